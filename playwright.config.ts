@@ -30,7 +30,11 @@ export default defineConfig({
   },
   webServer: {
     command: `tsx sandbox/main.ts`,
-    env: { SANDBOX_PORT: String(port), SANDBOX_QUIET: '1' },
+    env: {
+      SANDBOX_PORT: String(port),
+      SANDBOX_DIST: process.env.E2E_DIST ?? 'dist',
+      SANDBOX_QUIET: '1',
+    },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

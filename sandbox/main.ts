@@ -2,7 +2,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
-const root = resolve(__dirname, '..', 'dist');
+const root = resolve(__dirname, '..', process.env.SANDBOX_DIST ?? 'dist');
 const port = Number(process.env.SANDBOX_PORT ?? 8080);
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
