@@ -1,0 +1,2 @@
+export { isConnected, setConnectivitySwitch, clearConnectivitySwitch } from './connectivity';
+export type { Connectivity } from './connectivity';
