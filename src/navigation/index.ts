@@ -1,0 +1,1 @@
+export { NavigationService, navigationRef, navigate, reset, goBack } from './NavigationService';

@@ -1,0 +1,3 @@
+export { platformSecureStore } from './secureStore';
+export type { SecureKeyValueStore } from './secureStore.types';
+export { memorySecureStore } from './secureStore.memory';
