@@ -1,0 +1,439 @@
+/**
+ * Payment group: top-ups by new card, stored card and bank, the 3-D Secure and pay-by-bank
+ * hand-offs, the customer's payment cards and the recurring payment schedules.
+ */
+import type { ApiResult, PlainRecord, PlatformBody } from '../types';
+
+export const paymentTypes = {
+  ACCOUNT_VERIFICATION_FAIL: 'ACCOUNT_VERIFICATION_FAIL',
+  ACCOUNT_VERIFICATION_REQUEST: 'ACCOUNT_VERIFICATION_REQUEST',
+  ACCOUNT_VERIFICATION_SUCCESS: 'ACCOUNT_VERIFICATION_SUCCESS',
+  ADD_CLIENT_TRANSACTION_REF: 'ADD_CLIENT_TRANSACTION_REF',
+  ADD_NEW_CARD_REQUEST: 'addNewPaymentCardRequest',
+  ADD_PAYMENT_CARD_FAIL: 'ADD_PAYMENT_CARD_FAIL',
+  ADD_PAYMENT_CARD_SUCCESS: 'ADD_PAYMENT_CARD_SUCCESS',
+  CANCEL_SCHEDULE_FAILURE: 'CANCEL_SCHEDULE_FAILURE',
+  CANCEL_SCHEDULE_REQUEST: 'CANCEL_SCHEDULE_REQUEST',
+  CANCEL_SCHEDULE_RESET_REQUEST: 'CANCEL_SCHEDULE_RESET_REQUEST',
+  CANCEL_SCHEDULE_SUCCESS: 'CANCEL_SCHEDULE_SUCCESS',
+  CREATE_PAYMENT_SCHEDULE_FAIL: 'CREATE_PAYMENT_SCHEDULE_FAIL',
+  CREATE_PAYMENT_SCHEDULE_REQUEST: 'CREATE_PAYMENT_SCHEDULE_REQUEST',
+  CREATE_PAYMENT_SCHEDULE_SUCCESS: 'CREATE_PAYMENT_SCHEDULE_SUCCESS',
+  DELETE_PAYMENT_CARD: 'DELETE_PAYMENT_CARD',
+  DELETE_PAYMENT_CARD_FAIL: 'DELETE_PAYMENT_CARD_FAIL',
+  DELETE_PAYMENT_CARD_SUCCESS: 'DELETE_PAYMENT_CARD_SUCCESS',
+  GET_PAYMENT_CARDS_FAIL: 'GET_PAYMENT_CARDS_FAIL',
+  GET_PAYMENT_CARDS_REQUEST: 'GET_PAYMENT_CARDS_REQUEST',
+  GET_PAYMENT_CARDS_SUCCESS: 'GET_PAYMENT_CARDS_SUCCESS',
+  GUEST_CHECKOUT_REQUEST: 'GUEST_CHECKOUT_REQUEST',
+  GUEST_PAYMENT_FAIL: 'GUEST_PAYMENT_FAIL',
+  GUEST_PAYMENT_REQUEST: 'GUEST_PAYMENT_REQUEST',
+  GUEST_PAYMENT_SUCCESS: 'GUEST_PAYMENT_SUCCESS',
+  LIST_SCHEDULE_FAIL: 'LIST_SCHEDULE_FAIL',
+  LIST_SCHEDULE_REQUEST: 'LIST_SCHEDULE_REQUEST',
+  LIST_SCHEDULE_SUCCESS: 'LIST_SCHEDULE_SUCCESS',
+  OPEN_BANKING_PAYMENT_FAIL: 'OPEN_BANKING_PAYMENT_FAIL',
+  OPEN_BANKING_PAYMENT_REQUEST: 'OPEN_BANKING_PAYMENT_REQUEST',
+  OPEN_BANKING_RESET_PAYMENT: 'OPEN_BANKING_RESET_PAYMENT',
+  RESET_CREATE_PAYMENT_SCHEDULE_REQUEST: 'RESET_CREATE_PAYMENT_SCHEDULE__REQUEST',
+  RESUME_PBB_TRANSACTION_REQUEST: 'RESUME_PBB_TRANSACTION_REQUEST',
+  RESUME_PBB_TRANSACTION_SET_PARAMS: 'RESUME_PBB_TRANSACTION_SET_PARAMS',
+  RESUME_TRANSACTION_FAIL: 'RESUME_TRANSACTION_FAIL',
+  RESUME_TRANSACTION_REQUEST: 'RESUME_TRANSACTION_REQUEST',
+  RESUME_TRANSACTION_SET_PARAMS: 'RESUME_TRANSACTION_SET_PARAMS',
+  SET_DEFAULT_CARD_FAIL: 'SET_DEFAULT_CARD_FAIL',
+  SET_DEFAULT_CARD_REQUEST: 'setDefaultCardRequest',
+  SET_DEFAULT_CARD_SUCCESS: 'SET_DEFAULT_CARD_SUCCESS',
+  SET_GUEST_TRANSACTION: 'setGuestTransactionInfo',
+  SET_RECURRING_PAYMENT_CARD_VERIFIED_REQUEST: 'SET_RECURRING_PAYMENT_CARD_VERIFIED_REQUEST',
+  SET_SELECTED_CARD_FAIL: 'SET_SELECTED_CARD_FAIL',
+  SET_SELECTED_CARD_REQUEST: 'SET_SELECTED_CARD_REQUEST',
+  SET_SELECTED_CARD_SUCCESS: 'SET_SELECTED_CARD_SUCCESS',
+  SET_SELECTED_SCHEDULE_FAILURE: 'SET_SELECTED_SCHEDULE_FAILURE',
+  SET_SELECTED_SCHEDULE_REQUEST: 'SET_SELECTED_SCHEDULE_REQUEST',
+  SET_SELECTED_SCHEDULE_SUCCESS: 'SET_SELECTED_SCHEDULE_SUCCESS',
+  SET_UPDATE_CARD_SUCCESS_REQUEST: 'SET_UPDATE_CARD_SUCCESS_REQUEST',
+  STORED_CARD_PAYMENT_FAIL: 'STORED_CARD_PAYMENT_FAIL',
+  STORED_CARD_PAYMENT_REQUEST: 'STORED_CARD_PAYMENT_REQUEST',
+  STORED_CARD_PAYMENT_SUCCESS: 'STORED_CARD_PAYMENT_SUCCESS',
+  UPDATE_SCHEDULE_CARD_FAIL: 'UPDATE_SCHEDULE_CARD_FAIL',
+  UPDATE_SCHEDULE_CARD_REQUEST: 'UPDATE_SCHEDULE_CARD_REQUEST',
+  UPDATE_SCHEDULE_CARD_SUCCESS: 'UPDATE_SCHEDULE_CARD_SUCCESS',
+} as const;
+
+// ---- Records carried by the payment actions (only what the takers read is required) ----
+
+export interface BillingAddressRecord {
+  Address1?: string;
+  Address2?: string;
+  Address3?: string;
+  City?: string;
+  PostCode?: string;
+  [member: string]: unknown;
+}
+
+/** A stored payment card as the card listing returns it. */
+export interface PaymentCardRecord {
+  PaymentCardId?: string;
+  IsDefault?: boolean;
+  CardHolderName?: string;
+  CardEnding?: string;
+  CardType?: { Type?: string; CardTypeCode?: string; [member: string]: unknown };
+  IsExpired?: boolean;
+  ExpiryMonth?: string | number;
+  ExpiryYear?: string | number;
+  BillingAddress?: BillingAddressRecord | null;
+  NickName?: string;
+  [member: string]: unknown;
+}
+
+/** A recurring payment schedule as the schedule listing returns it. */
+export interface ScheduleRecord {
+  ScheduleId?: string;
+  Status?: string;
+  CustomerAccount?: { CustomerAccountNumber?: string; AccountType?: string };
+  Schedule?: PlainRecord;
+  CardDetails?: { CardLast4?: string; CardLastFour?: string };
+  Customer?: { Email?: string };
+  [member: string]: unknown;
+}
+
+/** The payment record of a card top-up with the reference of its notification URL. */
+export interface CardPaymentRequest {
+  payload: PlainRecord;
+  ClientTransactionNotificationRef: string;
+}
+export type StoredCardPaymentRequest = CardPaymentRequest;
+
+/** What a payment step stores before its wizard builds the request. */
+export interface GuestTransactionInfo {
+  cardInfo?: PlainRecord;
+  amount?: string;
+  billingAddress?: BillingAddressRecord;
+}
+
+/** The 3-D Secure hand-off of a payment outcome that asks for authentication. */
+export interface ResumeTransactionParams {
+  PaReq?: string;
+  CReq?: string;
+  ThreeDSServerTransId?: string;
+  TermUrl?: string;
+  MD?: string;
+  AcsUrl?: string;
+  ClientTransactionRef?: string;
+  TransactionId?: string;
+  resumeTransactionLoad?: boolean;
+  [member: string]: unknown;
+}
+
+export interface ResumeTransactionRequest {
+  ClientTransactionRef?: string;
+  TransactionId?: string;
+  ThreeDSServerTransId?: string;
+  AcsUrl?: string;
+  [member: string]: unknown;
+}
+
+/** The `Response` of a pay-by-bank consent outcome. */
+export interface PayByBankResponse {
+  PayByBankRedirectUrl?: string;
+  TransactionId?: string;
+  [member: string]: unknown;
+}
+
+export interface DeleteCardRequest {
+  PaymentCardId: string;
+  ClientTransactionRef: string;
+  Callback?: PlainRecord;
+  [member: string]: unknown;
+}
+
+/** The callback outcome of a settled payment: `data` holds the platform body. */
+export interface PaymentOutcome {
+  data?: PlatformBody | { Response: null } | null;
+  [member: string]: unknown;
+}
+
+const T = paymentTypes;
+
+// ---- Requests and settings ----
+
+export const accountVerificationRequest = (payload: PlainRecord, cardPayload: PlainRecord) => ({
+  type: T.ACCOUNT_VERIFICATION_REQUEST,
+  payload,
+  cardPayload,
+});
+export const addClientTransactionRef = (payload: { ClientTransactionRef: string }) => ({
+  type: T.ADD_CLIENT_TRANSACTION_REF,
+  payload,
+});
+export const addNewPaymentCard = (payload: PlainRecord) => ({
+  type: T.ADD_NEW_CARD_REQUEST,
+  payload,
+});
+export const cancelScheduleRequest = (payload: {
+  scheduleId: string;
+  servicesFilter?: string;
+}) => ({
+  type: T.CANCEL_SCHEDULE_REQUEST,
+  payload,
+});
+export const cancelScheduleResetRequest = (payload?: unknown) => ({
+  type: T.CANCEL_SCHEDULE_RESET_REQUEST,
+  payload,
+});
+export const createPaymentScheduleRequest = (
+  payload: PlainRecord & { servicesFilter?: string },
+) => ({
+  type: T.CREATE_PAYMENT_SCHEDULE_REQUEST,
+  payload,
+});
+export const deletePaymentCard = (payload: DeleteCardRequest) => ({
+  type: T.DELETE_PAYMENT_CARD,
+  payload,
+});
+export const getPaymentCards = (_ignored?: unknown) => ({ type: T.GET_PAYMENT_CARDS_REQUEST });
+/** Without a filter the record has no `payload` at all. */
+export const getSchedules = (servicesFilter?: string) =>
+  servicesFilter === undefined
+    ? { type: T.LIST_SCHEDULE_REQUEST }
+    : { type: T.LIST_SCHEDULE_REQUEST, payload: servicesFilter };
+export const guestCheckOut = (_ignored?: unknown) => ({ type: T.GUEST_CHECKOUT_REQUEST });
+export const guestPayment = (payload: CardPaymentRequest) => ({
+  type: T.GUEST_PAYMENT_REQUEST,
+  payload,
+});
+export const openBankingPayment = (payload: PlainRecord, ClientTransactionRef: string) => ({
+  type: T.OPEN_BANKING_PAYMENT_REQUEST,
+  payload,
+  ClientTransactionRef,
+});
+export const resetCreatePaymentScheduleRequest = (_ignored?: unknown) => ({
+  type: T.RESET_CREATE_PAYMENT_SCHEDULE_REQUEST,
+});
+export const resumePBBTransationRequest = (payload: {
+  resumePBBTransactionParams: PayByBankResponse | null;
+}) => ({ type: T.RESUME_PBB_TRANSACTION_REQUEST, payload });
+export const resumePBBTransationSetParams = (payload?: {
+  PBB_Response?: PayByBankResponse | null;
+  resumeTransactionLoad?: boolean;
+  [member: string]: unknown;
+}) => ({ type: T.RESUME_PBB_TRANSACTION_SET_PARAMS, payload });
+export const resumeTransationRequest = (payload: ResumeTransactionRequest) => ({
+  type: T.RESUME_TRANSACTION_REQUEST,
+  payload,
+});
+export const resumeTransationSetParams = (payload?: ResumeTransactionParams | null) => ({
+  type: T.RESUME_TRANSACTION_SET_PARAMS,
+  payload,
+});
+export const setDefaultCard = (payload: string) => ({ type: T.SET_DEFAULT_CARD_REQUEST, payload });
+export const setGuestTransactionInfo = (payload: GuestTransactionInfo) => ({
+  type: T.SET_GUEST_TRANSACTION,
+  payload,
+});
+export const setRecurringCardVerifiedRequest = (payload: boolean) => ({
+  type: T.SET_RECURRING_PAYMENT_CARD_VERIFIED_REQUEST,
+  payload,
+});
+export const setSelectedCardRequest = (payload?: unknown) => ({
+  type: T.SET_SELECTED_CARD_REQUEST,
+  payload,
+});
+export const setSelectedScheduleRequest = (payload?: unknown) => ({
+  type: T.SET_SELECTED_SCHEDULE_REQUEST,
+  payload,
+});
+export const setUpdateCardSuccessRequest = (payload: boolean) => ({
+  type: T.SET_UPDATE_CARD_SUCCESS_REQUEST,
+  payload,
+});
+export const storedCardPayment = (payload: StoredCardPaymentRequest) => ({
+  type: T.STORED_CARD_PAYMENT_REQUEST,
+  payload,
+});
+export const updateScheduleCardRequest = (payload: {
+  scheduleId: string;
+  RecurringCardId?: string;
+  CardLast4?: string;
+  CardLastFour?: string;
+  servicesFilter?: string;
+  [member: string]: unknown;
+}) => ({ type: T.UPDATE_SCHEDULE_CARD_REQUEST, payload });
+
+// ---- Results ----
+
+export const accountVerificationSuccess = (payload: PlainRecord | null | undefined) => ({
+  type: T.ACCOUNT_VERIFICATION_SUCCESS,
+  payload,
+});
+/** Its member is `repsonse`, as the add-card taker reads it. */
+export const addPaymentCardSuccess = (repsonse: unknown) => ({
+  type: T.ADD_PAYMENT_CARD_SUCCESS,
+  repsonse,
+});
+export const cancelScheduleSuccess = (_ignored?: unknown) => ({ type: T.CANCEL_SCHEDULE_SUCCESS });
+export const createPaymentScheduleSuccess = (payload: unknown) => ({
+  type: T.CREATE_PAYMENT_SCHEDULE_SUCCESS,
+  payload,
+});
+export const deletePaymentCardSuccess = (response: unknown) => ({
+  type: T.DELETE_PAYMENT_CARD_SUCCESS,
+  response,
+});
+export const getPaymentCardSuccess = (
+  response: ApiResult<PlatformBody<PaymentCardRecord[] | null> | null>,
+) => ({ type: T.GET_PAYMENT_CARDS_SUCCESS, response });
+export const getSchedulesSuccess = (payload: ScheduleRecord[] | null | undefined) => ({
+  type: T.LIST_SCHEDULE_SUCCESS,
+  payload,
+});
+export const guestPaymentSuccess = (response: PaymentOutcome) => ({
+  type: T.GUEST_PAYMENT_SUCCESS,
+  response,
+});
+export const setDefaultCardSuccess = (payload: unknown) => ({
+  type: T.SET_DEFAULT_CARD_SUCCESS,
+  payload,
+});
+export const setSelectedCardSuccess = (payload?: PaymentCardRecord) => ({
+  type: T.SET_SELECTED_CARD_SUCCESS,
+  payload,
+});
+export const setSelectedScheduleSuccess = (payload: ScheduleRecord | null) => ({
+  type: T.SET_SELECTED_SCHEDULE_SUCCESS,
+  payload,
+});
+export const storedCardPaymentSuccess = (response: PaymentOutcome) => ({
+  type: T.STORED_CARD_PAYMENT_SUCCESS,
+  response,
+});
+export const updateScheduleCardSuccess = (payload: ScheduleRecord[] | null | undefined) => ({
+  type: T.UPDATE_SCHEDULE_CARD_SUCCESS,
+  payload,
+});
+
+// ---- Failures ----
+
+export const accountVerificationFail = (_ignored?: unknown) => ({
+  type: T.ACCOUNT_VERIFICATION_FAIL,
+});
+export const addPaymentCardFail = (response: unknown) => ({
+  type: T.ADD_PAYMENT_CARD_FAIL,
+  response,
+});
+/** Accepts a payload, but the only dispatch gives none and the taker reads none. */
+export const cancelScheduleFailure = (payload?: unknown) =>
+  payload === undefined
+    ? { type: T.CANCEL_SCHEDULE_FAILURE }
+    : { type: T.CANCEL_SCHEDULE_FAILURE, payload };
+export const createPaymentScheduleFail = (_ignored?: unknown) => ({
+  type: T.CREATE_PAYMENT_SCHEDULE_FAIL,
+});
+export const deletePaymentCardFail = (response: unknown) => ({
+  type: T.DELETE_PAYMENT_CARD_FAIL,
+  response,
+});
+export const getPaymentCardFail = (response: unknown) => ({
+  type: T.GET_PAYMENT_CARDS_FAIL,
+  response,
+});
+export const getSchedulesFail = (payload: unknown) => ({ type: T.LIST_SCHEDULE_FAIL, payload });
+export const guestPaymentFail = (response: unknown) => ({ type: T.GUEST_PAYMENT_FAIL, response });
+export const openBankingPaymentFail = (response: unknown) => ({
+  type: T.OPEN_BANKING_PAYMENT_FAIL,
+  response,
+});
+export const openBankingResetPayment = (_ignored?: unknown) => ({
+  type: T.OPEN_BANKING_RESET_PAYMENT,
+});
+export const resumeTransactionFail = (_ignored?: unknown) => ({
+  type: T.RESUME_TRANSACTION_FAIL,
+});
+export const setDefaultCardFail = (payload: unknown) => ({
+  type: T.SET_DEFAULT_CARD_FAIL,
+  payload,
+});
+export const setSelectedCardFail = (payload?: PaymentCardRecord) => ({
+  type: T.SET_SELECTED_CARD_FAIL,
+  payload,
+});
+export const setSelectedScheduleFailure = (payload: unknown) => ({
+  type: T.SET_SELECTED_SCHEDULE_FAILURE,
+  payload,
+});
+export const storedCardPaymentFail = (response: unknown) => ({
+  type: T.STORED_CARD_PAYMENT_FAIL,
+  response,
+});
+export const updateScheduleCardFail = (_ignored?: unknown) => ({
+  type: T.UPDATE_SCHEDULE_CARD_FAIL,
+});
+
+export const paymentRequest = {
+  accountVerificationRequest,
+  addClientTransactionRef,
+  addNewPaymentCard,
+  cancelScheduleRequest,
+  cancelScheduleResetRequest,
+  createPaymentScheduleRequest,
+  deletePaymentCard,
+  getPaymentCards,
+  getSchedules,
+  guestCheckOut,
+  guestPayment,
+  openBankingPayment,
+  resetCreatePaymentScheduleRequest,
+  resumePBBTransationRequest,
+  resumePBBTransationSetParams,
+  resumeTransationRequest,
+  resumeTransationSetParams,
+  setDefaultCard,
+  setGuestTransactionInfo,
+  setRecurringCardVerifiedRequest,
+  setSelectedCardRequest,
+  setSelectedScheduleRequest,
+  setUpdateCardSuccessRequest,
+  storedCardPayment,
+  updateScheduleCardRequest,
+};
+
+export const paymentSuccess = {
+  accountVerificationSuccess,
+  addPaymentCardSuccess,
+  cancelScheduleSuccess,
+  createPaymentScheduleSuccess,
+  deletePaymentCardSuccess,
+  getPaymentCardSuccess,
+  getSchedulesSuccess,
+  guestPaymentSuccess,
+  setDefaultCardSuccess,
+  setSelectedCardSuccess,
+  setSelectedScheduleSuccess,
+  storedCardPaymentSuccess,
+  updateScheduleCardSuccess,
+};
+
+export const paymentFailure = {
+  accountVerificationFail,
+  addPaymentCardFail,
+  cancelScheduleFailure,
+  createPaymentScheduleFail,
+  deletePaymentCardFail,
+  getPaymentCardFail,
+  getSchedulesFail,
+  guestPaymentFail,
+  openBankingPaymentFail,
+  openBankingResetPayment,
+  resumeTransactionFail,
+  setDefaultCardFail,
+  setSelectedCardFail,
+  setSelectedScheduleFailure,
+  storedCardPaymentFail,
+  updateScheduleCardFail,
+};
+
+/** The payment index. */
+export const paymentActions = { ...paymentRequest, ...paymentSuccess, ...paymentFailure };
+
+export type PaymentAction = ReturnType<(typeof paymentActions)[keyof typeof paymentActions]>;

@@ -1,0 +1,84 @@
+import type { StoreAction } from '../actions';
+import {
+  servicesTypes as T,
+  type CustomerAccountRecord,
+  type ServiceDescriptor,
+  type ServiceEntry,
+} from './actions';
+
+export interface ServicesState {
+  serviceAvailable: ServiceEntry[];
+  selectedEnergy: ServiceDescriptor | ServiceEntry | '';
+  initialServices: ServiceDescriptor[];
+}
+
+export const servicesInitialState: ServicesState = {
+  serviceAvailable: [],
+  selectedEnergy: '',
+  initialServices: [],
+};
+
+const sameType = (a: unknown, b: unknown) =>
+  typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase();
+
+/** A balance of 0, empty or absent shows as no balance. */
+const balanceOf = (value: CustomerAccountRecord['CurrentBalance']) =>
+  value === undefined || value === null || value === '' || value === 0 ? null : value;
+
+/**
+ * Joins the customer's accounts to the configured service types: grouped by service type in the
+ * configured order, accounts in list order within each; accounts of no known type are dropped.
+ */
+export function joinServices(
+  descriptors: ServiceDescriptor[],
+  accounts: CustomerAccountRecord[] | null | undefined,
+): ServiceEntry[] {
+  if (!Array.isArray(accounts) || !Array.isArray(descriptors)) return [];
+  const entries: ServiceEntry[] = [];
+  for (const descriptor of descriptors) {
+    for (const account of accounts) {
+      if (!account || !sameType(descriptor.energyType, account.Product)) continue;
+      entries.push({
+        topUpCode: account.CustomerAccountNumber,
+        currentBalance: balanceOf(account.CurrentBalance),
+        energyType: descriptor.energyType,
+        energyName: descriptor.energyName,
+        prefix: descriptor.prefix,
+        paymentChip: descriptor.paymentChip,
+        penny: descriptor.penny,
+      });
+    }
+  }
+  return entries;
+}
+
+export function services(
+  state: ServicesState = servicesInitialState,
+  action: StoreAction,
+): ServicesState {
+  switch (action.type) {
+    case T.INIT_SERVICES:
+      return { ...state, initialServices: action.payload };
+    case T.SERVICES_UPLOAD:
+      return {
+        ...state,
+        serviceAvailable: joinServices(state.initialServices, action.payload?.Data),
+      };
+    case T.UPDATE_TOP_UP: {
+      const selectedType = state.selectedEnergy ? state.selectedEnergy.energyType : undefined;
+      if (!selectedType) return state;
+      return {
+        ...state,
+        serviceAvailable: state.serviceAvailable.map((entry) =>
+          sameType(entry.energyType, selectedType)
+            ? { ...entry, topUpCode: action.payload.topUpCode }
+            : entry,
+        ),
+      };
+    }
+    case T.SET_SELECTED_ENERGY:
+      return { ...state, selectedEnergy: action.payload };
+    default:
+      return state;
+  }
+}
