@@ -11,45 +11,28 @@
 // Transport and result
 // ---------------------------------------------------------------------------------------------
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+import type { Fetch, FetchOptions, HttpMethod, TransportResponse } from '../config';
 
-/** Options handed to the transport for one HTTP request. */
-export interface TransportOptions {
-  method: HttpMethod;
-  /** Milliseconds; every caller asks for 10000. */
-  timeout: number;
-  /** Absent when the request carries no header of the app's own (the callback reads). */
-  headers?: Record<string, string>;
-  /** JSON text; present only for POST, PUT, PATCH and DELETE. */
-  body?: string;
-}
-
-/** What the transport yields for an answer that arrived (any status). */
-export interface TransportReply {
-  /** True for a status from 200 to 299. */
-  ok: boolean;
-  status: number;
-  headers: { get(name: string): string | null };
-  /** Reads the body once as JSON; fails with an {@link InvalidJsonError} when it is not JSON. */
-  json(): Promise<unknown>;
-  /** Reads the body once as text. */
-  text(): Promise<string>;
-}
+export type { HttpMethod };
 
 /**
- * The transport: one HTTP request in, a reply or a failure out. It fails (rejects) when no
- * answer arrives: no connection, a broken connection, an unusable address, or the time-out.
+ * Options handed to the transport for one HTTP request: the method, the time-out (every caller
+ * asks for 10000 ms), the headers (absent for the callback reads, which carry none) and the JSON
+ * body text (only for POST, PUT, PATCH and DELETE).
  */
-export type Transport = (url: string, options: TransportOptions) => Promise<TransportReply>;
+export type TransportOptions = FetchOptions;
 
-/** The failure a transport raises when a body read as JSON is not JSON. */
-export class InvalidJsonError extends Error {
-  readonly invalidJson = true;
-  constructor(message = 'Invalid JSON body') {
-    super(message);
-    this.name = 'InvalidJsonError';
-  }
-}
+/**
+ * What the transport yields for an answer that arrived, whatever its status: `ok`, `status`, a
+ * header lookup, and the body read as text or as JSON (failing as invalid JSON when it is not).
+ */
+export type TransportReply = TransportResponse;
+
+/**
+ * The transport (the API environment's `fetch`): one HTTP request in, a reply out. It fails when
+ * no answer arrives: no connection, a broken connection, an unusable address, or the time-out.
+ */
+export type Transport = Fetch;
 
 /** The `data` of a failed {@link ApiResult}. */
 export interface FailureRecord {
