@@ -130,7 +130,11 @@ describe('bearer token', () => {
       },
     });
 
-    const calls = [api.getPaymentCards(), api.getCustomerAccount(), api.getUser()];
+    const calls: Promise<{ success: boolean }>[] = [
+      api.getPaymentCards(),
+      api.getCustomerAccount(),
+      api.getUser(),
+    ];
     await new Promise((resolve) => setTimeout(resolve, 0));
     // A call that starts while the refresh is on its way joins it too.
     calls.push(api.listSchedules('f'));
