@@ -2,7 +2,12 @@
  * What the persisted copy of the tree leaves out. The store module wraps `rootReducer` with
  * `createPersistConfig(<encrypted storage>)`; everything here is independent of the storage.
  */
-import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
+import {
+  createTransform,
+  type PersistConfig,
+  type StateReconciler,
+  type Storage,
+} from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import type { RootState } from './rootReducer';
 
@@ -42,6 +47,21 @@ export const memoryOnlyTransform = createTransform<unknown, unknown, RootState, 
   },
 );
 
+/**
+ * Lays each stored slice over its initial value. A blacklisted slice found in the copy (written
+ * by an older build) is ignored, so it can never bring form values back.
+ */
+export const reconcileStoredState: StateReconciler<RootState> = (
+  inbound,
+  original,
+  reduced,
+  config,
+) => {
+  const kept = { ...inbound } as Record<string, unknown>;
+  for (const key of persistBlacklist) delete kept[key];
+  return autoMergeLevel2(kept as typeof inbound, original, reduced, config);
+};
+
 /** The persistence settings of the store: the tree under "root", each slice laid over its initial state. */
 export function createPersistConfig(
   storage: Storage,
@@ -52,7 +72,7 @@ export function createPersistConfig(
     storage,
     blacklist: persistBlacklist,
     transforms: [memoryOnlyTransform],
-    stateReconciler: autoMergeLevel2,
+    stateReconciler: reconcileStoredState,
     ...overrides,
   };
 }

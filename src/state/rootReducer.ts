@@ -1,4 +1,4 @@
-import { combineReducers, type UnknownAction } from 'redux';
+import { combineReducers, type Action } from 'redux';
 import { reducer as form } from 'redux-form';
 import type { StoreAction } from './actions';
 import { authTypes } from './auth/actions';
@@ -26,7 +26,7 @@ export type RootState = ReturnType<typeof slices>;
  * included) but keeps the chosen language; every other action goes to the slice reducers, and a
  * type that none of them answers returns the very same tree.
  */
-export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
+export function rootReducer(state: RootState | undefined, action: Action): RootState {
   // Each slice reducer answers only the creator-made types it knows; anything else passes by.
   const storeAction = action as StoreAction;
   if (action.type === authTypes.RESET_STORE) {

@@ -1,0 +1,136 @@
+/** @jest-environment node */
+import { change, initialize } from 'redux-form';
+import type { Action } from 'redux';
+import { actions } from '../actions';
+import { rootReducer, initialRootState, type RootState } from '../rootReducer';
+import {
+  authToken,
+  email,
+  activationCode,
+  firstName,
+  lastName,
+  mobileNumber,
+  selectedEnergyType,
+} from '../selectors';
+import { authInitialState } from '../auth/reducer';
+import { paymentInitialState } from '../payment/reducer';
+import { servicesInitialState } from '../services/reducer';
+import { accountInitialState } from '../account/reducer';
+import { userInitialState } from '../user/reducer';
+import { addressInitialState } from '../address/reducer';
+
+const descriptor = {
+  topUpCode: null,
+  energyType: 'Electricity',
+  energyName: 'serviceType1_alias',
+  prefix: [9826],
+  paymentChip: ['10', 'Other'],
+  penny: false,
+};
+
+const run = (acts: Action[], from?: RootState) =>
+  acts.reduce<RootState>((state, action) => rootReducer(state, action), from ?? initialRootState);
+
+/** A tree in which every slice holds something a user left behind. */
+const used = run([
+  actions.setDefaultLanguage({ defaultLanguage: 'welsh' }),
+  actions.signIn({ username: 'ann@example.com', password: 'Secret#1' }),
+  actions.signInSuccess({ success: true, data: { access_token: 'tok', expires_in: 3600 } }),
+  actions.addUserSuccess({
+    IsSuccess: true,
+    Data: { FirstName: 'Ann', LastName: 'Lee', MobileNumber: '0770' },
+  }),
+  actions.initServices([descriptor]),
+  actions.updateServices({ Data: [{ CustomerAccountNumber: 'E-1', Product: 'Electricity' }] }),
+  actions.setSelectedEnergy(descriptor),
+  actions.setGuestTransactionInfo({ amount: '10', cardInfo: { cardNumber: '4111111111111111' } }),
+  actions.getPaymentCardSuccess({ success: true, data: { Data: [{ PaymentCardId: 'c1' }] } }),
+  actions.transactionHistorySuccess({ Data: [{ TransactionId: 't' }] }),
+  actions.forgotPasswordCodeVerified({ ActivationCode: '5555', isViaLink: true }),
+  actions.addressLookUpSuccess({ Street: 'High St' }),
+  initialize('login', { email: 'ann@example.com', password: 'Secret#1' }, { keepDirty: false }),
+  change('energyCode', 'topUpCode', '9826000000000000000'),
+  change('addAccountForm', 'topup', '9826000000000000001'),
+]);
+
+describe('state tree', () => {
+  it('starts with the seven slices at their initial states', () => {
+    expect(Object.keys(initialRootState)).toEqual([
+      'form',
+      'auth',
+      'payment',
+      'services',
+      'account',
+      'user',
+      'address',
+    ]);
+    expect(initialRootState).toEqual({
+      form: {},
+      auth: authInitialState,
+      payment: paymentInitialState,
+      services: servicesInitialState,
+      account: accountInitialState,
+      user: userInitialState,
+      address: addressInitialState,
+    });
+  });
+
+  it('yields the very same tree for a type that no reducer answers', () => {
+    for (const action of [
+      actions.getUser(),
+      { type: 'RESET_CODE' },
+      { type: 'INIT_SERVICES' },
+      { type: 'ADD_NEW_ACCOUNT_ERROR' },
+    ]) {
+      expect(rootReducer(used, action)).toBe(used);
+    }
+  });
+
+  it('keeps the forms of the screens in the form slice', () => {
+    expect(Object.keys(used.form).sort()).toEqual(['addAccountForm', 'energyCode', 'login']);
+  });
+
+  describe('resets', () => {
+    it('returns every slice to its initial state on RESET_STORE but keeps the language', () => {
+      const reset = rootReducer(used, actions.resetStore());
+      expect(reset).toEqual({
+        ...initialRootState,
+        auth: { ...authInitialState, defaultLanguage: 'welsh' },
+      });
+      expect(reset.form).toEqual({});
+      expect(authToken(reset)).toBe('');
+    });
+
+    it('returns the auth slice alone on sign-out, its language included', () => {
+      const out = rootReducer(used, actions.logout());
+      expect(out.auth).toEqual({ ...authInitialState, logoutLoad: true });
+      expect(out.auth.defaultLanguage).toBe('');
+      for (const key of ['form', 'payment', 'services', 'account', 'user', 'address'] as const) {
+        expect(out[key]).toBe(used[key]);
+      }
+    });
+
+    it('returns the payment slice alone when a top-up is left', () => {
+      const left = rootReducer(used, actions.guestCheckOut());
+      expect(left.payment).toEqual(paymentInitialState);
+      for (const key of ['form', 'auth', 'services', 'account', 'user', 'address'] as const) {
+        expect(left[key]).toBe(used[key]);
+      }
+    });
+
+    it('rebuilds the tree even when nothing was there before', () => {
+      expect(rootReducer(undefined, actions.resetStore())).toEqual(initialRootState);
+    });
+  });
+
+  it('offers the named readers of the tree', () => {
+    expect(authToken(used)).toBe('tok');
+    expect(email(used)).toBe('');
+    expect(firstName(used)).toBe('Ann');
+    expect(lastName(used)).toBe('Lee');
+    expect(mobileNumber(used)).toBe('0770');
+    expect(activationCode(used)).toBe('5555');
+    expect(selectedEnergyType(used)).toBe('Electricity');
+    expect(selectedEnergyType(initialRootState)).toBeUndefined();
+  });
+});
