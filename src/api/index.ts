@@ -19,7 +19,7 @@ function defaultDeps(): ApiDeps {
     translate: (key) => translate(key),
     bundleId: () => deviceInformation.getBundleId(),
     debug: (message) => {
-      if (__DEV__) console.debug(`[api] ${message}`);
+      if (typeof __DEV__ !== 'undefined' && __DEV__) console.debug(`[api] ${message}`);
     },
   };
 }

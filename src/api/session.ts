@@ -56,11 +56,15 @@ export function createSession(deps: ApiDeps, request: RequestFn) {
 
   /** Signs in; on success the three token values are stored before it completes. */
   async function signIn(credentials: SignInRequest): Promise<ApiResult<TokenResponse>> {
+    // Only the credentials travel, whatever else the caller's record holds.
+    const { username, password, isBiometric } = credentials;
+    const body: SignInRequest = { username, password };
+    if (isBiometric !== undefined) body.isBiometric = isBiometric;
     const result = await request<TokenResponse>(
       `${deps.settings.identityAPI}/login`,
       'POST',
       {},
-      credentials,
+      body,
     );
     if (!result.success) return result;
     // A success without usable tokens would leave the customer signed in with nothing to send.

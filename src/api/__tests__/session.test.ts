@@ -36,6 +36,14 @@ describe('signIn', () => {
     });
   });
 
+  it('sends only the credentials, not the rest of the action payload', async () => {
+    const { api, requests } = harness({ handler: () => ok(tokens(1)) });
+    const navigation: Record<string, unknown> = {};
+    navigation.self = navigation; // a screen handle cannot even be turned into JSON
+    await api.signIn({ username: 'a@b.test', password: 'pw', navigation } as never);
+    expect(requests[0].body).toEqual({ username: 'a@b.test', password: 'pw' });
+  });
+
   it('stores nothing when the credentials are refused (code 400 for the workflow)', async () => {
     const { api, store } = harness({ handler: () => ({ status: 400, body: {} }) });
     const result = await api.signIn({ username: 'a@b.test', password: 'wrong' });
