@@ -12,11 +12,41 @@ import { rootSaga } from './rootSaga';
 /** How long the persistence gate waits for the stored copy before it opens on the initial state. */
 export const PERSIST_TIMEOUT_MS = 5000;
 
+type PersistStorage = PersistConfig<RootState>['storage'];
+
 export interface AppStoreOptions {
-  storage?: PersistConfig<RootState>['storage'];
+  storage?: PersistStorage;
   /** Milliseconds; 0 waits for the read however long it takes. */
   timeout?: number;
   saga?: Saga;
+}
+
+/**
+ * A read of the stored copy that gives up after `ms`, so that a hanging store cannot hold the gate
+ * shut. (redux-persist's own time-out leaves its timer running after the read ends.)
+ */
+function withReadTimeout(storage: PersistStorage, ms: number): PersistStorage {
+  if (ms <= 0) return storage;
+  return {
+    ...storage,
+    getItem: (key: string) =>
+      new Promise((resolve, reject) => {
+        const timer = setTimeout(
+          () => reject(new Error(`reading the stored state timed out after ${ms} ms`)),
+          ms,
+        );
+        Promise.resolve(storage.getItem(key)).then(
+          (value) => {
+            clearTimeout(timer);
+            resolve(value);
+          },
+          (error) => {
+            clearTimeout(timer);
+            reject(error);
+          },
+        );
+      }),
+  };
 }
 
 /**
@@ -31,7 +61,7 @@ export function createAppStore({
   saga = rootSaga,
 }: AppStoreOptions = {}) {
   const persistedReducer = persistReducer(
-    createPersistConfig(storage, { timeout, keyPrefix: '' }),
+    createPersistConfig(withReadTimeout(storage, timeout), { timeout: 0, keyPrefix: '' }),
     rootReducer,
   );
   const sagaMiddleware = createSagaMiddleware();

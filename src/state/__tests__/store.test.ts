@@ -11,9 +11,9 @@ import type { RootState } from '..';
 import { createAppStore } from '../store';
 
 // The store singleton of the module is not used here: each test makes its own over the
-// in-memory encrypted store, with no rehydrate timer to keep jest waiting.
+// in-memory encrypted store.
 function makeStore() {
-  return createAppStore({ timeout: 0 });
+  return createAppStore();
 }
 
 async function restored(persistor: ReturnType<typeof makeStore>['persistor']): Promise<void> {
@@ -115,10 +115,22 @@ describe('persisted store', () => {
     errors.mockRestore();
   });
 
+  it('opens on the initial state when the stored copy does not come within the time-out', async () => {
+    const hanging = {
+      getItem: () => new Promise<string>(() => undefined),
+      setItem: async () => undefined,
+      removeItem: async () => undefined,
+    };
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store, persistor } = createAppStore({ storage: hanging, timeout: 20 });
+    await restored(persistor);
+    expect(withoutPersist(store.getState())).toEqual(initialRootState);
+    errors.mockRestore();
+  });
+
   it('starts the root workflow with the store', async () => {
     const started: string[] = [];
     const { persistor } = createAppStore({
-      timeout: 0,
       saga: function* probe() {
         started.push('root');
       },
