@@ -4,6 +4,7 @@
 jest.mock('../src/platform/secureStore/secureStore', () =>
   require('../src/platform/secureStore/secureStore.memory'),
 );
+jest.mock('../src/platform/camera/camera', () => require('../src/platform/camera/camera.memory'));
 
 // Gesture handler's own jest stand-in, needed by every navigator that a test mounts.
 require('react-native-gesture-handler/jestSetup');
