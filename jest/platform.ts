@@ -8,3 +8,7 @@ jest.mock('../src/platform/camera/camera', () => require('../src/platform/camera
 
 // Gesture handler's own jest stand-in, needed by every navigator that a test mounts.
 require('react-native-gesture-handler/jestSetup');
+jest.mock('../src/platform/device/device', () => require('../src/platform/device/device.memory'));
+jest.mock('../src/platform/push/push', () => require('../src/platform/push/push.memory'));
+jest.mock('../src/platform/dialog/dialog', () => require('../src/platform/dialog/dialog.memory'));
+jest.mock('../src/platform/splash/splash', () => require('../src/platform/splash/splash.memory'));

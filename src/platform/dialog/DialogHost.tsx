@@ -1,0 +1,91 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { dialogQueue } from './dialogQueue';
+
+/**
+ * Draws the newest open dialog in a system-dialog look, over everything else (modals included).
+ * Button texts are drawn as given; a tap beside the dialog closes it only when it is cancelable.
+ */
+export function DialogHost() {
+  const dialogs = useSyncExternalStore(dialogQueue.subscribe, dialogQueue.snapshot);
+  const dialog = dialogs[dialogs.length - 1];
+  if (!dialog) return null;
+  return (
+    <Modal
+      transparent
+      animationType="none"
+      visible
+      onRequestClose={() => dialogQueue.dismiss(dialog.id)}
+    >
+      <View style={styles.overlay}>
+        <Pressable
+          testID="dialog_backdrop"
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+          onPress={() => dialogQueue.dismiss(dialog.id)}
+        />
+        <View testID="dialog" accessibilityRole="alert" aria-modal style={styles.card}>
+          {dialog.title ? (
+            <Text testID="dialog_title" style={styles.title}>
+              {dialog.title}
+            </Text>
+          ) : null}
+          {dialog.message ? (
+            <Text testID="dialog_message" style={styles.message}>
+              {dialog.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button, index) => (
+              <Pressable
+                key={index}
+                testID={`dialog_button_${index}`}
+                accessibilityRole="button"
+                onPress={() => dialogQueue.press(dialog.id, index)}
+                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+              >
+                <Text
+                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+                >
+                  {button.text ?? 'OK'}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    elevation: 24,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+  },
+  title: { fontSize: 19, fontWeight: '600', color: '#212121', marginBottom: 12 },
+  message: { fontSize: 16, lineHeight: 22, color: '#424242', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 4 },
+  button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4, marginLeft: 4 },
+  buttonPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#00796B' },
+  destructive: { color: '#C62828' },
+});

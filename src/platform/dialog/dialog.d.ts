@@ -1,0 +1,9 @@
+// Resolved per platform: dialog.web.ts (drawn by the app), dialog.native.ts (the system's Alert),
+// dialog.memory.ts under jest (drawn by the app, like the browser).
+import type { ComponentType } from 'react';
+
+import type { DialogService } from './dialog.types';
+
+export declare const Dialog: DialogService;
+/** Draws the open dialogs where the system draws none; mounted once by the root component. */
+export declare const DialogHost: ComponentType;

@@ -1,0 +1,4 @@
+export { Dialog, DialogHost } from './dialog';
+export type { DialogButton, DialogButtonStyle, DialogOptions, DialogService } from './dialog.types';
+export { dialogQueue } from './dialogQueue';
+export type { OpenDialog } from './dialogQueue';

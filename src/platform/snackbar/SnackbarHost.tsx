@@ -1,0 +1,71 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { snackbarQueue } from './snackbarQueue';
+
+/** Draws the current snackbar at the foot of the window; mounted once by the root component. */
+export function SnackbarHost() {
+  const snackbar = useSyncExternalStore(snackbarQueue.subscribe, snackbarQueue.snapshot);
+  if (!snackbar) return null;
+  return (
+    <View pointerEvents="box-none" style={styles.dock}>
+      <View
+        testID="snackbar"
+        accessibilityLiveRegion="polite"
+        role="status"
+        style={[
+          styles.bar,
+          snackbar.backgroundColor ? { backgroundColor: snackbar.backgroundColor } : null,
+        ]}
+      >
+        <Text
+          testID="snackbar_text"
+          style={[styles.text, snackbar.textColor ? { color: snackbar.textColor } : null]}
+        >
+          {snackbar.text}
+        </Text>
+        {snackbar.action ? (
+          <Pressable
+            testID="snackbar_action"
+            accessibilityRole="button"
+            onPress={() => snackbarQueue.pressAction(snackbar.id)}
+            style={styles.action}
+          >
+            <Text
+              style={[
+                styles.actionText,
+                snackbar.action.textColor ? { color: snackbar.action.textColor } : null,
+              ]}
+            >
+              {snackbar.action.text}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dock: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 8, alignItems: 'center' },
+  bar: {
+    width: '100%',
+    maxWidth: 600,
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#323232',
+    borderRadius: 4,
+    paddingLeft: 16,
+    paddingRight: 8,
+    paddingVertical: 6,
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  text: { flex: 1, color: '#FFFFFF', fontSize: 14, lineHeight: 20, paddingVertical: 8 },
+  action: { marginLeft: 8, paddingVertical: 8, paddingHorizontal: 8 },
+  actionText: { color: '#4CAF50', fontSize: 14, fontWeight: '700' },
+});

@@ -1,0 +1,3 @@
+export { splashScreen } from './splash';
+export type { SplashScreenControl } from './splash.types';
+export { memorySplash } from './splash.memory';
