@@ -1,0 +1,148 @@
+// The in-app dialog. It never hides itself: it shows while the caller's `isVisible` is true, and
+// the caller's own handlers close it.
+import type { ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ColorValue,
+} from 'react-native';
+
+import { ClientConfig } from '../config';
+import { controlLabel } from './controlLabel';
+
+/** One action at the foot of the dialog. Other fields a caller puts in are ignored. */
+export interface DialogAction {
+  text: string;
+  onPress: () => void;
+}
+
+export interface CustomAlertProps {
+  isVisible: boolean;
+  title?: string;
+  message?: string;
+  textAlign?: 'auto' | 'left' | 'right' | 'center' | 'justify';
+  /** The message's colour; the theme's message colour when absent. */
+  messageStyles?: ColorValue;
+  child?: ReactNode;
+  leftAction?: DialogAction;
+  rightAction?: DialogAction;
+  /** The height the caller asks for; the dialog grows beyond it when its content needs more. */
+  height?: number;
+  /** Called when the user presses outside the dialog. */
+  onDismiss?: () => void;
+}
+
+export function CustomAlert({
+  isVisible,
+  title,
+  message,
+  textAlign = 'center',
+  messageStyles,
+  child,
+  leftAction,
+  rightAction,
+  height,
+  onDismiss,
+}: CustomAlertProps) {
+  const { width } = useWindowDimensions();
+  const colours = ClientConfig.theme.custom_alert;
+  return (
+    <Modal
+      visible={Boolean(isVisible)}
+      transparent
+      animationType="fade"
+      onRequestClose={() => onDismiss?.()}
+    >
+      <View style={local.overlay}>
+        <Pressable
+          testID="customAlertBackdrop"
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+          onPress={() => onDismiss?.()}
+        />
+        <View
+          accessibilityRole="alert"
+          accessibilityViewIsModal
+          style={[local.box, { width: width * 0.8 }, height ? { minHeight: height } : null]}
+        >
+          <View style={local.body}>
+            {title ? (
+              <Text
+                accessibilityRole="header"
+                style={[local.title, { color: colours.title_color }]}
+              >
+                {title}
+              </Text>
+            ) : null}
+            <Text
+              style={[local.message, { textAlign, color: messageStyles || colours.message_color }]}
+            >
+              {message}
+            </Text>
+            {child ? <View style={local.child}>{child}</View> : null}
+          </View>
+          <View style={local.actions}>
+            {leftAction ? (
+              <Pressable
+                testID="leftAction"
+                accessibilityLabel={controlLabel('leftAction', leftAction.text)}
+                accessibilityRole="button"
+                style={local.action}
+                onPress={() => leftAction.onPress()}
+              >
+                <Text style={[local.actionText, { color: colours.left_button }]}>
+                  {leftAction.text}
+                </Text>
+              </Pressable>
+            ) : null}
+            {rightAction ? (
+              <Pressable
+                testID="rightAction"
+                accessibilityLabel={controlLabel('rightAction', rightAction.text)}
+                accessibilityRole="button"
+                style={local.action}
+                onPress={() => rightAction.onPress()}
+              >
+                <Text style={[local.actionText, { color: colours.right_button }]}>
+                  {rightAction.text}
+                </Text>
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const local = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  box: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    overflow: 'hidden',
+    justifyContent: 'space-between',
+  },
+  body: { paddingHorizontal: 20, paddingTop: 20 },
+  title: { fontSize: 16, fontWeight: 'bold', textAlign: 'left' },
+  message: { fontSize: 14, fontWeight: 'normal', marginTop: 15, marginBottom: 5 },
+  child: { marginVertical: 10, alignItems: 'center' },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#C4C4C4',
+    marginTop: 10,
+  },
+  action: { height: 48, flex: 1, alignItems: 'center', justifyContent: 'center' },
+  actionText: { fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,92 @@
+// A plain underlined text input for screens that keep the value in their own state. It draws no
+// message of its own: screens put an error line under it.
+import { SimpleLineIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { translate } from '../i18n';
+import { passwordHints } from './fieldHints';
+import { styles } from './styles';
+
+type LineIconName = ComponentProps<typeof SimpleLineIcons>['name'];
+
+export interface InputFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText'> {
+  value?: string;
+  onChangeFun?: (text: string) => void;
+  placeholder?: string;
+  /** Any true value draws the underline in the error colour. */
+  error?: unknown;
+  optionText?: string;
+  /** A glyph of the line-icon font, drawn at the right; pressing it calls `iconOnClick`. */
+  iconName?: LineIconName;
+  iconOnClick?: () => void;
+  /** "changePassword" or "changeConfirmPassword" turn on password mode. */
+  action?: string;
+}
+
+export const PASSWORD_ACTIONS = ['changePassword', 'changeConfirmPassword'];
+
+export function InputField({
+  value,
+  onChangeFun,
+  placeholder,
+  error,
+  optionText,
+  iconName,
+  iconOnClick,
+  action,
+  style,
+  ...rest
+}: InputFieldProps) {
+  const passwordMode = action !== undefined && PASSWORD_ACTIONS.includes(action);
+  const [masked, setMasked] = useState(passwordMode);
+  return (
+    <View style={[styles.inputFieldWrapper, { borderBottomColor: error ? '#ff726f' : '#BFC5C9' }]}>
+      <TextInput
+        {...(passwordMode ? passwordHints : null)}
+        placeholderTextColor="#ACB4B8"
+        returnKeyType="done"
+        {...rest}
+        value={value}
+        placeholder={placeholder}
+        onChangeText={(text) => onChangeFun?.(text)}
+        secureTextEntry={passwordMode ? masked : rest.secureTextEntry}
+        style={[styles.textInput, local.input, style]}
+      />
+      {passwordMode ? (
+        <Pressable
+          testID="iconInputFiedl"
+          accessibilityRole="button"
+          accessibilityState={{ checked: !masked }}
+          onPress={() => setMasked((m) => !m)}
+          style={local.side}
+        >
+          <Text style={local.toggle}>{masked ? translate('show') : translate('hide')}</Text>
+        </Pressable>
+      ) : (
+        <>
+          {optionText ? <Text style={local.option}>{optionText}</Text> : null}
+          {iconName ? (
+            <Pressable
+              testID={`${rest.testID ?? 'input'}-icon`}
+              accessibilityRole="button"
+              accessibilityLabel={iconName}
+              onPress={() => iconOnClick?.()}
+              style={local.side}
+            >
+              <SimpleLineIcons name={iconName} size={20} color="#378DD5" />
+            </Pressable>
+          ) : null}
+        </>
+      )}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  input: { flex: 1 },
+  side: { paddingHorizontal: 6, paddingVertical: 8, justifyContent: 'center' },
+  option: { fontSize: 14, color: '#98A1A7', marginLeft: 8 },
+  toggle: { fontSize: 14, fontWeight: 'bold', color: '#378DD5' },
+});

@@ -1,0 +1,21 @@
+// The busy indicator. Screens show it inside a modal overlay while a request runs: the overlay's
+// dimmed backdrop blocks the screen's controls and the spinner shows over it.
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+export function Loader() {
+  return (
+    <View style={local.row} testID="loader">
+      <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 10,
+  },
+});

@@ -1,0 +1,74 @@
+// The step indicator under a wizard's header: one segment per step, each but the last ending in a
+// dot; segments and dots of the steps reached take the theme's progress colours.
+import { StyleSheet, View } from 'react-native';
+
+import { ClientConfig } from '../config';
+
+const GREY = '#C4C4C4';
+
+export interface ProgressBarProps {
+  /** The step shown, counted from 1. */
+  active: number;
+  /** Number of steps; 3 unless given. */
+  totalSteps?: number;
+}
+
+export function ProgressBar({ active, totalSteps = 3 }: ProgressBarProps) {
+  const { progress_steps: barColour, progress_circle: dotColour } = ClientConfig.theme.buttons;
+  const dotted = Array.from({ length: Math.max(totalSteps - 1, 0) }, (_, i) => i + 1);
+  const lastReached = active === totalSteps;
+  return (
+    <View
+      testID="progresID"
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 1, max: totalSteps, now: active }}
+      style={local.row}
+    >
+      {dotted.map((i) => {
+        const reached = i <= active;
+        return (
+          <View key={i} style={local.segment}>
+            <View
+              testID={`progress-bar-${i}`}
+              style={[
+                local.bar,
+                local.barUnderDot,
+                { backgroundColor: reached ? barColour : GREY },
+              ]}
+            />
+            <View
+              testID={`progress-dot-${i}`}
+              style={[local.dot, { backgroundColor: reached ? dotColour : GREY }]}
+            />
+          </View>
+        );
+      })}
+      <View style={local.segment}>
+        <View
+          testID={`progress-bar-${totalSteps}`}
+          style={[local.bar, { backgroundColor: lastReached ? barColour : GREY }]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const DOT = 20;
+const BAR = 8;
+const RAISE = 5;
+
+const local = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 16, marginTop: 16 },
+  segment: { flex: 1, height: DOT },
+  bar: { position: 'absolute', left: 0, right: 0, top: RAISE, height: BAR },
+  // The bar runs on under the dot's left half, so segments join without a gap.
+  barUnderDot: { right: DOT / 2 },
+  dot: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+  },
+});

@@ -1,0 +1,111 @@
+// A drop-down choice bound to a redux-form field: a box showing the chosen entry (or the
+// placeholder) that opens a list of at most 150 points; choosing an entry stores its value.
+import { SimpleLineIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { WrappedFieldProps } from 'redux-form';
+
+import { deviceInformation } from '../platform/device';
+import { FieldErrorLine } from './FieldErrorLine';
+import { styles } from './styles';
+
+export interface DropDownOption {
+  label: string;
+  value: string | number;
+}
+
+export interface ReduxDropDownProps extends WrappedFieldProps {
+  placeholder?: string;
+  options: DropDownOption[];
+}
+
+/** Height of an entry row: lower under large text settings so that more entries fit. */
+export function optionRowHeight(fontScale: number | undefined): number {
+  return fontScale !== undefined && fontScale >= 1.5 ? 65 : 75;
+}
+
+export function ReduxDropDown({ input, meta, placeholder, options }: ReduxDropDownProps) {
+  const [open, setOpen] = useState(false);
+  const [fontScale, setFontScale] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    setFontScale(deviceInformation.getFontScale());
+  }, []);
+  const chosen = options.find((option) => option.value === input.value);
+  const rowHeight = optionRowHeight(fontScale);
+
+  const toggle = () => {
+    if (open) input.onBlur(input.value);
+    else input.onFocus(undefined as never);
+    setOpen(!open);
+  };
+  const choose = (option: DropDownOption) => {
+    input.onChange(option.value);
+    input.onBlur(option.value);
+    setOpen(false);
+  };
+
+  return (
+    <View>
+      <Pressable
+        testID={input.name}
+        accessibilityRole="button"
+        accessibilityLabel={chosen ? chosen.label : (placeholder ?? input.name)}
+        accessibilityState={{ expanded: open }}
+        onPress={toggle}
+        style={local.box}
+      >
+        <Text style={[local.text, chosen ? null : local.placeholder]} numberOfLines={1}>
+          {chosen ? chosen.label : placeholder}
+        </Text>
+        <SimpleLineIcons name={open ? 'arrow-up' : 'arrow-down'} size={14} color="#374046" />
+      </Pressable>
+      {open ? (
+        <ScrollView style={local.list} nestedScrollEnabled testID={`${input.name}-options`}>
+          {options.map((option) => (
+            <Pressable
+              key={String(option.value)}
+              testID={`${input.name}-option-${option.value}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: option.value === input.value }}
+              onPress={() => choose(option)}
+              style={[local.row, { height: rowHeight }]}
+            >
+              <Text style={local.text}>{option.label}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
+      <FieldErrorLine
+        name={input.name}
+        meta={meta}
+        style={StyleSheet.flatten([styles.errorText, { marginTop: 10 }])}
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: '#C4C4C4',
+    paddingVertical: 12,
+  },
+  text: { flex: 1, fontSize: 16, color: '#000000' },
+  placeholder: { color: '#98A1A7' },
+  list: {
+    maxHeight: 150,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E4E7EA',
+    borderTopWidth: 0,
+  },
+  row: {
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#C4C4C4',
+    paddingHorizontal: 12,
+  },
+});

@@ -1,0 +1,92 @@
+// The form field of the sign-in and registration screens: an unfiltered text input bound to a
+// redux-form field, with an optional image button (the screens put a show-password eye there).
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+import type { WrappedFieldProps } from 'redux-form';
+
+import { testProps } from '../validation';
+import { FieldErrorLine } from './FieldErrorLine';
+import { fieldHints } from './fieldHints';
+import { styles } from './styles';
+
+export interface ReduxFormFieldProps
+  extends
+    WrappedFieldProps,
+    Omit<TextInputProps, 'value' | 'onChangeText' | 'onFocus' | 'onBlur' | 'onChange' | 'style'> {
+  placeholder?: string;
+  /** Layout of the outer box (the screens set margins). */
+  style?: StyleProp<ViewStyle>;
+  sourceIcon?: ImageSourcePropType;
+  onPressIcon?: () => void;
+  iconStyle?: StyleProp<ImageStyle>;
+}
+
+export function ReduxFormField({
+  input,
+  meta,
+  placeholder,
+  style,
+  sourceIcon,
+  onPressIcon,
+  iconStyle,
+  ...rest
+}: ReduxFormFieldProps) {
+  const value = input.value === undefined || input.value === null ? '' : String(input.value);
+  const revealed =
+    sourceIcon && rest.secureTextEntry !== undefined ? !rest.secureTextEntry : undefined;
+  return (
+    <View style={style}>
+      <View style={styles.inputFieldWrapper}>
+        <TextInput
+          {...fieldHints(input.name)}
+          returnKeyType="done"
+          {...rest}
+          {...testProps(input.name)}
+          placeholder={placeholder}
+          placeholderTextColor="#ACB4B8"
+          value={value}
+          onChangeText={(text) => input.onChange(text)}
+          // redux-form only marks the field active; it reads nothing from the event.
+          onFocus={() => input.onFocus(undefined as never)}
+          // Blur with the stored text: the phones' blur events carry no text to read.
+          onBlur={() => input.onBlur(value)}
+          style={[styles.textInput, local.input, { width: sourceIcon ? '90%' : '100%' }]}
+        />
+        {sourceIcon ? (
+          <Pressable
+            testID={`${input.name}-icon`}
+            accessibilityRole="button"
+            accessibilityLabel={`${input.name}-icon`}
+            accessibilityState={revealed === undefined ? undefined : { checked: revealed }}
+            onPress={() => onPressIcon?.()}
+            hitSlop={10}
+            style={local.iconButton}
+          >
+            <Image source={sourceIcon} style={[local.icon, iconStyle]} resizeMode="contain" />
+          </Pressable>
+        ) : null}
+      </View>
+      <FieldErrorLine name={input.name} meta={meta} style={local.error} />
+    </View>
+  );
+}
+
+/** The component index offers this field as `ReduxFormInput`. */
+export const ReduxFormInput = ReduxFormField;
+
+const local = StyleSheet.create({
+  input: { fontSize: 16, fontWeight: '400' },
+  iconButton: { marginLeft: 'auto', padding: 4 },
+  icon: { width: 22, height: 22 },
+  error: { color: 'red', fontSize: 12, lineHeight: 14, marginTop: 4 },
+});

@@ -1,0 +1,116 @@
+// A text field bound to a field of a redux-form form. It shapes what the user types (see
+// inputFilters.ts), shows an optional prefix and image button, and the error line once touched.
+import { useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+import type { WrappedFieldProps } from 'redux-form';
+
+import { FieldErrorLine, showsError } from './FieldErrorLine';
+import { fieldHints } from './fieldHints';
+import { PASSWORD_ACTIONS } from './InputField';
+import { filterFieldInput } from './inputFilters';
+import { styles } from './styles';
+
+export interface ReduxInputFieldProps
+  extends
+    WrappedFieldProps,
+    Omit<TextInputProps, 'value' | 'onChangeText' | 'onFocus' | 'onBlur' | 'onChange'> {
+  placeholder?: string;
+  /** Appended directly to the placeholder (a required mark, or an optional text). */
+  optionText?: string;
+  /** Shown before the input, followed by a blank (the currency sign of amounts). */
+  prefix?: string;
+  /** An image at the right of the input, in a 20 by 20 touchable that calls `iconOnClick`. */
+  iconName?: ImageSourcePropType;
+  iconOnClick?: () => void;
+  /** False keeps digits only. */
+  decimal?: boolean;
+  /** "changePassword" or "changeConfirmPassword" turn on password mode. */
+  action?: string;
+  errorStyle?: StyleProp<TextStyle>;
+}
+
+export function ReduxInputField({
+  input,
+  meta,
+  placeholder,
+  optionText,
+  prefix,
+  iconName,
+  iconOnClick,
+  decimal = true,
+  action,
+  errorStyle,
+  testID,
+  accessibilityLabel,
+  style,
+  ...rest
+}: ReduxInputFieldProps) {
+  const slashAdded = useRef(false);
+  const passwordMode = action !== undefined && PASSWORD_ACTIONS.includes(action);
+  const [masked, setMasked] = useState(passwordMode);
+  const failing = showsError(meta);
+  const width = iconName ? (prefix ? '86%' : '90%') : '100%';
+  const value = input.value === undefined || input.value === null ? '' : String(input.value);
+
+  const onChangeText = (text: string) => {
+    const result = filterFieldInput(input.name, text, decimal, slashAdded.current);
+    slashAdded.current = result.slashAdded;
+    input.onChange(result.value);
+  };
+
+  return (
+    <View>
+      <View
+        style={[styles.inputFieldWrapper, { borderBottomColor: failing ? '#ff726f' : '#BFC5C9' }]}
+      >
+        {prefix ? <Text style={[styles.textInput, local.prefix]}>{`${prefix} `}</Text> : null}
+        <TextInput
+          {...fieldHints(input.name)}
+          placeholderTextColor="#ACB4B8"
+          {...rest}
+          testID={testID ?? input.name}
+          accessibilityLabel={accessibilityLabel ?? testID ?? input.name}
+          placeholder={`${placeholder ?? ''}${optionText ?? ''}`}
+          value={value}
+          onChangeText={onChangeText}
+          // redux-form only marks the field active; it reads nothing from the event.
+          onFocus={() => input.onFocus(undefined as never)}
+          // Blur with the stored text: the phones' blur events carry no text to read.
+          onBlur={() => input.onBlur(value)}
+          secureTextEntry={passwordMode ? masked : rest.secureTextEntry}
+          style={[styles.textInput, { width }, style]}
+        />
+        {iconName ? (
+          <Pressable
+            testID={`${input.name}-icon`}
+            accessibilityRole="button"
+            accessibilityLabel={`${input.name}-icon`}
+            onPress={() => (passwordMode ? setMasked((m) => !m) : iconOnClick?.())}
+            style={local.icon}
+            hitSlop={10}
+          >
+            <Image source={iconName} style={local.image} resizeMode="contain" />
+          </Pressable>
+        ) : null}
+      </View>
+      <FieldErrorLine name={input.name} meta={meta} style={errorStyle} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  prefix: { color: '#000000' },
+  icon: { width: 20, height: 20, marginLeft: 'auto', justifyContent: 'center' },
+  image: { width: 20, height: 20 },
+});

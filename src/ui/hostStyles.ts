@@ -1,0 +1,70 @@
+// The look of the dialog and snackbar hosts that src/platform draws where the system draws none
+// (the browser, and tests). They import these records from the kit, so that every dialog of the
+// app shares the in-app dialog's theme colours. This module reads only the configuration.
+import { StyleSheet } from 'react-native';
+
+import { ClientConfig } from '../config';
+
+const alertColours = ClientConfig.theme.custom_alert;
+const buttons = ClientConfig.theme.buttons;
+
+export const dialogHostStyles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 6,
+    elevation: 24,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+  },
+  title: { fontSize: 16, fontWeight: 'bold', color: alertColours.title_color, marginBottom: 10 },
+  message: { fontSize: 14, lineHeight: 20, color: ClientConfig.theme.themeColor.dark_grey },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    marginTop: 12,
+  },
+  button: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, borderRadius: 4 },
+  buttonPressed: { backgroundColor: buttons.hover_button },
+  buttonText: { fontSize: 16, fontWeight: 'bold', color: alertColours.right_button },
+  cancelText: { color: alertColours.left_button, fontWeight: 'normal' },
+  destructive: { color: '#D2202F' },
+});
+
+export const snackbarHostStyles = StyleSheet.create({
+  dock: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 8, alignItems: 'center' },
+  bar: {
+    width: '100%',
+    maxWidth: 600,
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: ClientConfig.theme.themeColor.dark_grey,
+    borderRadius: 8,
+    paddingLeft: 16,
+    paddingRight: 8,
+    paddingVertical: 6,
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  text: { flex: 1, color: '#FFFFFF', fontSize: 14, lineHeight: 20, paddingVertical: 8 },
+  action: { marginLeft: 8, paddingVertical: 8, paddingHorizontal: 8, minHeight: 44 },
+  actionText: { color: buttons.hover_button, fontSize: 14, fontWeight: 'bold' },
+});

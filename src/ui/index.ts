@@ -1,0 +1,46 @@
+// The UI kit: the style sheet, the image index, the step stack and the shared widgets. The style
+// records come first: the platform's dialog and snackbar hosts read them, and this index reaches
+// those hosts' module in turn, so they must be defined before any widget module loads.
+export { styles, makeStyles } from './styles';
+export type { SheetTheme, StyleSheetRecord } from './styles';
+export { dialogHostStyles, snackbarHostStyles } from './hostStyles';
+export { Images } from './images';
+export type { ImageName } from './images';
+
+export {
+  addScreens,
+  goBack,
+  goBackGuestTopUp,
+  initialStepState,
+  reduceStepState,
+} from './stepStack';
+export type { StepAction, StepDispatch, StepState } from './stepStack';
+export { filterFieldInput, ConTwoDecDigit } from './inputFilters';
+export { fieldHints, oneTimeCodeHints, passwordHints } from './fieldHints';
+export type { FieldHints } from './fieldHints';
+
+// The component index.
+export { CustomHeader } from './CustomHeader';
+export type { CustomHeaderProps } from './CustomHeader';
+export { CustomModal } from './CustomModal';
+export type { CustomModalProps, MobileVerificationRecord } from './CustomModal';
+export { InputField } from './InputField';
+export type { InputFieldProps } from './InputField';
+export { Loader } from './Loader';
+export { OutlineButton } from './OutlineButton';
+export type { OutlineButtonProps } from './OutlineButton';
+export { ProgressBar } from './ProgressBar';
+export type { ProgressBarProps } from './ProgressBar';
+export { ReduxFormInput, ReduxFormField } from './ReduxFormInput';
+export type { ReduxFormFieldProps } from './ReduxFormInput';
+export { ReduxInputField } from './ReduxInputField';
+export type { ReduxInputFieldProps } from './ReduxInputField';
+export { SolidButton } from './SolidButton';
+export type { SolidButtonProps } from './SolidButton';
+
+// Reached by the screens directly, outside the component index.
+export { CustomAlert } from './CustomAlert';
+export type { CustomAlertProps, DialogAction } from './CustomAlert';
+export { ReduxDropDown } from './ReduxDropDown';
+export type { DropDownOption, ReduxDropDownProps } from './ReduxDropDown';
+export { FieldErrorLine } from './FieldErrorLine';

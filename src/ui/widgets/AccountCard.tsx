@@ -1,0 +1,63 @@
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { ClientConfig } from '../../config';
+import { testProps } from '../../validation';
+import { getServiceAccIcon } from './serviceIcons';
+
+export interface AccountCardProps {
+  /** The service type's name: shown as it is and used to pick the icon. */
+  energyType: string;
+  accountNumber?: string;
+  /** An action icon at the right end (`trashCan` to delete, `arrowRight` to open). */
+  icon?: ImageSourcePropType;
+  onIconPress?: () => void;
+}
+
+const { themeColor } = ClientConfig.theme;
+
+/** A bordered card of one top-up card: its service icon, type and number. */
+export function AccountCard({
+  energyType,
+  accountNumber = '',
+  icon,
+  onIconPress,
+}: AccountCardProps) {
+  return (
+    <View testID="accountCardID" style={styles.card}>
+      <Image source={getServiceAccIcon(energyType)} style={styles.serviceIcon} />
+      <View style={styles.texts}>
+        <Text style={styles.type}>{energyType}</Text>
+        {accountNumber !== '' ? <Text style={styles.number}>{accountNumber}</Text> : null}
+      </View>
+      {icon ? (
+        <TouchableOpacity {...testProps('account-card-icon')} onPress={onIconPress} hitSlop={10}>
+          <Image source={icon} style={styles.actionIcon} />
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#CFD3D7',
+    borderRadius: 8,
+    padding: 12,
+  },
+  serviceIcon: { width: 40, height: 40, resizeMode: 'contain' },
+  texts: { flex: 1, marginLeft: 12 },
+  type: { fontSize: 16, fontWeight: 'bold', color: themeColor.text },
+  number: { fontSize: 16, color: themeColor.dark_grey, marginTop: 2 },
+  actionIcon: { width: 24, height: 24, resizeMode: 'contain' },
+});
