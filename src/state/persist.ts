@@ -69,6 +69,8 @@ export function createPersistConfig(
 ): PersistConfig<RootState> {
   return {
     key: PERSIST_KEY,
+    // The copy lives under "root" itself, not redux-persist's default "persist:root".
+    keyPrefix: '',
     storage,
     blacklist: persistBlacklist,
     transforms: [memoryOnlyTransform],

@@ -25,7 +25,7 @@ async function launch() {
 }
 
 const storedCopy = () => {
-  const raw = memorySecureStore.snapshot()[`persist:${PERSIST_KEY}`];
+  const raw = memorySecureStore.snapshot()[PERSIST_KEY];
   const outer = JSON.parse(raw) as Record<string, string>;
   const slices = Object.fromEntries(
     Object.entries(outer).map(([key, value]) => [key, JSON.parse(value)]),
@@ -58,6 +58,7 @@ beforeEach(() => memorySecureStore.reset());
 describe('persisted copy of the state', () => {
   it('holds every slice but form, without the memory-only fields, and no secret anywhere', async () => {
     await useTheApp();
+    expect(Object.keys(memorySecureStore.snapshot())).toEqual(['root']);
     const { raw, slices } = storedCopy();
     expect(Object.keys(slices).sort()).toEqual([
       '_persist',
@@ -119,7 +120,7 @@ describe('persisted copy of the state', () => {
 
   it('never lets an older copy bring card details or credentials back', async () => {
     memorySecureStore.seed({
-      [`persist:${PERSIST_KEY}`]: JSON.stringify({
+      [PERSIST_KEY]: JSON.stringify({
         auth: JSON.stringify({
           token: 'old',
           pendingBiometricEnrollment: { username: 'a', password: PASSWORD },
