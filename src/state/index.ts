@@ -31,3 +31,4 @@ export {
   createPersistConfig,
 } from './persist';
 export type { ApiResult, PlatformBody, PlainRecord } from './types';
+export * from './common';

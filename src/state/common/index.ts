@@ -1,0 +1,20 @@
+/** Helpers shared by every workflow: watchers, user messages and the no-network rule. */
+export { latestWins, latestWinsEach } from './latestWins';
+export {
+  ERROR_SNACKBAR_ACTION_COLOUR,
+  showErrorSnackbar,
+  showLater,
+  showLongSnackbar,
+  showMessageDialog,
+  showShortSnackbar,
+  showSystemDialog,
+} from './messages';
+export {
+  GENERAL_ERROR_KEY,
+  NO_NETWORK_KEY,
+  NOT_NETWORK_ACCESS,
+  failureText,
+  isNoNetwork,
+  textOf,
+} from './noNetwork';
+export { MESSAGE_DELAY_MS } from './timing';
