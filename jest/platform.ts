@@ -12,3 +12,9 @@ jest.mock('../src/platform/device/device', () => require('../src/platform/device
 jest.mock('../src/platform/push/push', () => require('../src/platform/push/push.memory'));
 jest.mock('../src/platform/dialog/dialog', () => require('../src/platform/dialog/dialog.memory'));
 jest.mock('../src/platform/splash/splash', () => require('../src/platform/splash/splash.memory'));
+jest.mock('../src/platform/keychain/keychain', () =>
+  require('../src/platform/keychain/keychain.memory'),
+);
+jest.mock('../src/platform/biometrics/biometrics', () =>
+  require('../src/platform/biometrics/biometrics.memory'),
+);

@@ -1,7 +1,10 @@
 import { translate } from '../i18n';
 
-/** What a form field can hold: text as typed, a number, or nothing yet. */
-export type FieldValue = string | number | boolean | null | undefined;
+/**
+ * What a form field holds: as a rule text as typed, a number, or nothing yet. Typed as unknown
+ * because the form-state facility hands validators whatever the field holds.
+ */
+export type FieldValue = unknown;
 
 /** A field validator gives nothing for a value that passes and the message for one that fails. */
 export type Validator = (value: FieldValue) => string | undefined;
@@ -12,7 +15,7 @@ export function isAbsent(value: FieldValue): value is null | undefined {
 }
 
 /** Neither absent nor the empty text. */
-export function isPresent(value: FieldValue): value is string | number | boolean {
+export function isPresent(value: FieldValue): boolean {
   return !isAbsent(value) && value !== '';
 }
 

@@ -1,0 +1,3 @@
+import { nativeBiometrics } from './localAuthentication';
+
+export const platformBiometrics = nativeBiometrics('android');

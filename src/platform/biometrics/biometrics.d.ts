@@ -1,0 +1,5 @@
+// Resolved per platform: biometrics.ios.ts and biometrics.android.ts (the system's sensor query),
+// biometrics.web.ts (a user-verifying platform authenticator), biometrics.memory.ts under jest.
+import type { BiometricSensor } from './biometrics.types';
+
+export declare const platformBiometrics: BiometricSensor;

@@ -1,0 +1,8 @@
+export { platformBiometrics } from './biometrics';
+export type {
+  BiometricSensor,
+  BiometricSupport,
+  BiometryType,
+  PlatformFamily,
+} from './biometrics.types';
+export { memoryBiometrics } from './biometrics.memory';
