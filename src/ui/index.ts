@@ -44,3 +44,28 @@ export type { CustomAlertProps, DialogAction } from './CustomAlert';
 export { ReduxDropDown } from './ReduxDropDown';
 export type { DropDownOption, ReduxDropDownProps } from './ReduxDropDown';
 export { FieldErrorLine } from './FieldErrorLine';
+
+// Domain widgets: top-up cards, payment cards, balances, schedules and the barcode scanner, with
+// the card and service functions the screens classify and picture them by.
+export { AccountCard } from './widgets/AccountCard';
+export type { AccountCardProps } from './widgets/AccountCard';
+export { BarCodeScanner } from './widgets/BarCodeScanner';
+export type { BarCodeScannerProps } from './widgets/BarCodeScanner';
+export { CustomAlertCardSchedule } from './widgets/CustomAlertCardSchedule';
+export type { CustomAlertCardScheduleProps } from './widgets/CustomAlertCardSchedule';
+export { PaymentMethodCard } from './widgets/PaymentMethodCard';
+export type { PaymentMethodCardProps } from './widgets/PaymentMethodCard';
+export { SavedCard } from './widgets/SavedCard';
+export type { SavedCardProps } from './widgets/SavedCard';
+export { ServiceCard } from './widgets/ServiceCard';
+export type { ServiceCardProps } from './widgets/ServiceCard';
+export { ServiceCardSchedule } from './widgets/ServiceCardSchedule';
+export type { ServiceCardScheduleProps } from './widgets/ServiceCardSchedule';
+export { BalanceStrip } from './widgets/BalanceStrip';
+export type { BalanceRecord, BalanceStripProps } from './widgets/BalanceStrip';
+export { getEnergyType } from './widgets/getEnergyType';
+export { getCardImage, getServiceAccIcon } from './widgets/serviceIcons';
+export { paymentFreqInterval } from './widgets/paymentFreqInterval';
+export type { FrequencyOption } from './widgets/paymentFreqInterval';
+export { matchScannedTopUp } from './widgets/matchScannedTopUp';
+export type { ScannableService } from './widgets/matchScannedTopUp';
