@@ -21,7 +21,6 @@ export function DialogHost() {
       <View style={styles.overlay}>
         <Pressable
           testID="dialog_backdrop"
-          accessible={false}
           style={StyleSheet.absoluteFill}
           onPress={() => dialogQueue.dismiss(dialog.id)}
         />

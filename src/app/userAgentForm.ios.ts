@@ -1,0 +1,3 @@
+import { iosUserAgent } from './userAgent';
+
+export const platformUserAgent = iosUserAgent;
