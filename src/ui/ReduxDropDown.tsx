@@ -1,12 +1,12 @@
 // A drop-down choice bound to a redux-form field: a box showing the chosen entry (or the
 // placeholder) that opens a list of at most 150 points; choosing an entry stores its value.
-import { SimpleLineIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { WrappedFieldProps } from 'redux-form';
 
 import { deviceInformation } from '../platform/device';
 import { FieldErrorLine } from './FieldErrorLine';
+import { Images } from './images';
 import { styles } from './styles';
 
 export interface DropDownOption {
@@ -57,7 +57,7 @@ export function ReduxDropDown({ input, meta, placeholder, options }: ReduxDropDo
         <Text style={[local.text, chosen ? null : local.placeholder]} numberOfLines={1}>
           {chosen ? chosen.label : placeholder}
         </Text>
-        <SimpleLineIcons name={open ? 'arrow-up' : 'arrow-down'} size={14} color="#374046" />
+        <Image source={open ? Images.arrowUp : Images.arrowDown} style={local.arrow} />
       </Pressable>
       {open ? (
         <ScrollView style={local.list} nestedScrollEnabled testID={`${input.name}-options`}>
@@ -95,6 +95,7 @@ const local = StyleSheet.create({
   },
   text: { flex: 1, fontSize: 16, color: '#000000' },
   placeholder: { color: '#98A1A7' },
+  arrow: { width: 16, height: 16, marginLeft: 8 },
   list: {
     maxHeight: 150,
     backgroundColor: '#FFFFFF',

@@ -1,0 +1,124 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { setI18nConfig } from '../../i18n';
+import { expiryDateTwoDigitFormat, required, validateTopUpAmount } from '../../validation';
+import { ReduxInputField } from '../ReduxInputField';
+import { formValue, makeForm, makeStore, withStore } from './formHarness';
+
+beforeAll(() => setI18nConfig('english'));
+
+function setup(name: string, props: Record<string, unknown> = {}, validate?: FieldValidate[]) {
+  const store = makeStore();
+  const Form = makeForm([{ name, component: ReduxInputField as never, props, validate }]);
+  render(withStore(<Form />, store));
+  const input = () => screen.getByTestId(name);
+  const stored = () => (formValue(store, name) as string | undefined) ?? '';
+  const type = (chars: string) => {
+    for (const ch of chars) fireEvent.changeText(input(), stored() + ch);
+  };
+  const erase = () => fireEvent.changeText(input(), stored().slice(0, -1));
+  return { store, input, stored, type, erase };
+}
+type FieldValidate = (value: unknown) => string | undefined;
+
+const underline = (input: ReturnType<typeof screen.getByTestId>) =>
+  StyleSheet.flatten(input.parent?.parent?.props.style).borderBottomColor;
+
+describe('expiry date', () => {
+  it('shows 12/ after 1 and 2, and 12/28 after 2 and 8', () => {
+    const f = setup('expiryDate');
+    f.type('12');
+    expect(f.stored()).toBe('12/');
+    expect(f.input().props.value).toBe('12/');
+    f.type('28');
+    expect(f.stored()).toBe('12/28');
+  });
+
+  it('keeps 12 when the slash is deleted, so typing 5 gives 125', () => {
+    const f = setup('expiryDate');
+    f.type('12');
+    f.erase();
+    expect(f.stored()).toBe('12');
+    f.type('5');
+    expect(f.stored()).toBe('125');
+  });
+});
+
+it('start date typed digit by digit gives 01/, then 01/02/, then 01/02/27', () => {
+  const f = setup('startDate');
+  f.type('01');
+  expect(f.stored()).toBe('01/');
+  f.type('02');
+  expect(f.stored()).toBe('01/02/');
+  f.type('27');
+  expect(f.stored()).toBe('01/02/27');
+});
+
+it.each([
+  [true, '12.345', '12.34'],
+  [true, '12.3.4', '12.3'],
+  [false, '12.34', '1234'],
+  [false, '1a2', '12'],
+])('the amount field with decimal %p stores %p as %p', (decimal, typed, stored) => {
+  const f = setup('otherAmount', { decimal, prefix: '£' });
+  fireEvent.changeText(f.input(), typed);
+  expect(f.stored()).toBe(stored);
+});
+
+it('shows the error line and the red underline only once the field was touched', () => {
+  const f = setup('otherAmount', { decimal: false }, [validateTopUpAmount, required]);
+  fireEvent.changeText(f.input(), '500');
+  expect(screen.queryByTestId('otherAmount-error')).toBeNull();
+  expect(underline(f.input())).toBe('#BFC5C9');
+
+  fireEvent(f.input(), 'focus');
+  fireEvent(f.input(), 'blur');
+  expect(screen.getByTestId('otherAmount-error')).toHaveTextContent(
+    '*Enter whole pounds between £1 and £200',
+  );
+  expect(screen.getByLabelText('otherAmount-error')).toBeTruthy();
+  expect(underline(f.input())).toBe('#ff726f');
+  expect(f.stored()).toBe('500');
+});
+
+it('a submitted form shows the errors of fields never touched', () => {
+  const f = setup('expiryDate', {}, [required, expiryDateTwoDigitFormat]);
+  expect(screen.queryByTestId('expiryDate-error')).toBeNull();
+  fireEvent.press(screen.getByTestId('submit'));
+  expect(screen.getByTestId('expiryDate-error')).toHaveTextContent('*Required');
+  expect(f.stored()).toBe('');
+});
+
+it('takes the test id and label the screen gives, and shows the placeholder with its mark', () => {
+  setup('cardNo', {
+    testID: 'card_number',
+    accessibilityLabel: 'card number',
+    placeholder: 'Card number',
+    optionText: ' *',
+    maxLength: 19,
+  });
+  const input = screen.getByTestId('card_number');
+  expect(input.props.accessibilityLabel).toBe('card number');
+  expect(input.props.placeholder).toBe('Card number *');
+  expect(input.props.maxLength).toBe(19);
+  // The card number field is offered to the card autofill, with digits only on the keypad.
+  expect(input.props.autoComplete).toBe('cc-number');
+  expect(input.props.keyboardType).toBe('number-pad');
+});
+
+it('the image button calls iconOnClick', () => {
+  const onInfo = jest.fn();
+  setup('securityCode', { iconName: 1, iconOnClick: onInfo });
+  fireEvent.press(screen.getByTestId('securityCode-icon'));
+  expect(onInfo).toHaveBeenCalledTimes(1);
+});
+
+it('in password mode the image shows and hides the text instead', () => {
+  const onInfo = jest.fn();
+  setup('password', { iconName: 1, iconOnClick: onInfo, action: 'changePassword' });
+  expect(screen.getByTestId('password').props.secureTextEntry).toBe(true);
+  fireEvent.press(screen.getByTestId('password-icon'));
+  expect(screen.getByTestId('password').props.secureTextEntry).toBe(false);
+  expect(onInfo).not.toHaveBeenCalled();
+});

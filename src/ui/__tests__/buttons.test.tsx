@@ -1,0 +1,78 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ClientConfig } from '../../config';
+import { OutlineButton } from '../OutlineButton';
+import { SolidButton } from '../SolidButton';
+
+const enabled = { backgroundColor: '#123456', borderColor: '#654321' };
+const { disabled_button: disabledColour, hover_button: hoverColour } = ClientConfig.theme.buttons;
+
+describe('SolidButton', () => {
+  it.each([
+    [true, true],
+    ['Invalid Post Code', true],
+    ['any other message', true],
+    [false, false],
+    [undefined, false],
+    [null, false],
+    ['', false],
+  ])('with disabled %p it is disabled: %p', (disabled, isDisabled) => {
+    const onPress = jest.fn();
+    render(
+      <SolidButton
+        title="Top Up Now"
+        buttonStyle={enabled}
+        disabled={disabled}
+        onButtonPressed={onPress}
+      />,
+    );
+    const button = screen.getByTestId('button');
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(isDisabled ? 0 : 1);
+    expect(button).toHaveStyle(
+      isDisabled
+        ? { backgroundColor: disabledColour, borderColor: disabledColour }
+        : { backgroundColor: '#123456', borderColor: '#654321' },
+    );
+  });
+
+  it('a disabled button takes its own disabled colour, or the theme colour when that is absent', () => {
+    const { rerender } = render(
+      <SolidButton title="Cancel" buttonStyle={enabled} disabled disabledStyle="#DEE1E3" />,
+    );
+    expect(screen.getByTestId('button')).toHaveStyle({ backgroundColor: '#DEE1E3' });
+    rerender(
+      <SolidButton title="Cancel" buttonStyle={enabled} disabled disabledStyle={undefined} />,
+    );
+    expect(screen.getByTestId('button')).toHaveStyle({ backgroundColor: disabledColour });
+  });
+
+  it('turns to the hover colour while pressed, and keeps the caller-independent id and label', () => {
+    render(<SolidButton title="Next" buttonStyle={enabled} />);
+    const button = screen.getByLabelText('button');
+    fireEvent(button, 'pressIn');
+    expect(button).toHaveStyle({ backgroundColor: hoverColour, borderColor: '#654321' });
+    fireEvent(button, 'pressOut');
+    expect(button).toHaveStyle({ backgroundColor: '#123456' });
+  });
+});
+
+describe('OutlineButton', () => {
+  it('is found as "landing-button", calls its handler, and shows the press colour', () => {
+    const onPress = jest.fn();
+    render(
+      <OutlineButton
+        title="Sign in"
+        onButtonPressed={onPress}
+        buttonStyle={{ backgroundColor: '#FFFFFF' }}
+      />,
+    );
+    const button = screen.getByLabelText('landing-button');
+    expect(button).toHaveTextContent('Sign in');
+    fireEvent(button, 'pressIn');
+    expect(button).toHaveStyle({ backgroundColor: hoverColour });
+    fireEvent(button, 'pressOut');
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
