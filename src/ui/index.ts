@@ -69,3 +69,6 @@ export { paymentFreqInterval } from './widgets/paymentFreqInterval';
 export type { FrequencyOption } from './widgets/paymentFreqInterval';
 export { matchScannedTopUp } from './widgets/matchScannedTopUp';
 export type { ScannableService } from './widgets/matchScannedTopUp';
+export { BiometricIcon } from './widgets/BiometricIcon';
+export type { BiometricIconProps } from './widgets/BiometricIcon';
+export { BiometricSettings } from './widgets/BiometricSettings';
