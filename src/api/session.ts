@@ -36,9 +36,11 @@ export function createSession(deps: ApiDeps, request: RequestFn) {
   const _getAuthTokenStore = async () => (await storage.get(StorageKeys.authToken)) ?? null;
   const _removeAuthToken = () => storage.remove(StorageKeys.authToken);
   const _setRefreshToken = (token: string) => storage.set(StorageKeys.refreshToken, token);
+  const _removeRefreshToken = () => storage.remove(StorageKeys.refreshToken);
   const _getRefreshToken = async () => (await storage.get(StorageKeys.refreshToken)) ?? null;
   const _setExpireTime = (ms: number) => storage.set(StorageKeys.expireTime, JSON.stringify(ms));
   const _getExpireTime = async () => (await storage.get(StorageKeys.expireTime)) ?? null;
+  const _removeExpireTime = () => storage.remove(StorageKeys.expireTime);
   const _setUserAgent = (userAgent: string) =>
     storage.set(StorageKeys.userAgent, JSON.stringify(userAgent));
   const _getUserAgent = async () => (await storage.get(StorageKeys.userAgent)) ?? null;
@@ -149,8 +151,10 @@ export function createSession(deps: ApiDeps, request: RequestFn) {
     _removeAuthToken,
     _setRefreshToken,
     _getRefreshToken,
+    _removeRefreshToken,
     _setExpireTime,
     _getExpireTime,
+    _removeExpireTime,
     _setUserAgent,
     _getUserAgent,
     _setDeviceID,

@@ -107,6 +107,18 @@ describe('bearer token', () => {
     expect(requests).toHaveLength(0);
   });
 
+  it('once every token value is removed, no bearer call can renew the session', async () => {
+    const { api, client, requests } = harness({
+      stored: signedIn(NOW),
+      handler: (r) => (isRefresh(r) ? { status: 400, body: {} } : ok()),
+    });
+    await client.session._removeAuthToken();
+    await client.session._removeRefreshToken();
+    await client.session._removeExpireTime();
+    await expect(api.getPaymentCards()).resolves.toBe(authResponse);
+    expect(requests.map((r) => r.body)).toEqual([{ refresh_token: null }]);
+  });
+
   it('on first launch sends a refresh with a null token, then nothing else', async () => {
     const { api, requests } = harness({
       handler: (r) => (isRefresh(r) ? { status: 400, body: {} } : ok()),
