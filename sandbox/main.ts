@@ -1,28 +1,24 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { DEMO } from './seed';
+import { startSandbox } from './server';
 
-const root = resolve(__dirname, '..', process.env.SANDBOX_DIST ?? 'dist');
-const port = Number(process.env.SANDBOX_PORT ?? 8080);
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-};
-
-const server = createServer((req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-  let file = join(root, path);
-  if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-    file = join(root, 'index.html');
-  }
-  res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
-});
-
-server.listen(port, '127.0.0.1', () => {
-  console.log(`Kiv top-up app: http://127.0.0.1:${port}/`);
-});
+// `npm run sandbox` (and `npm start`): the simulated services, with the exported web app beside them.
+// Settings: SANDBOX_PORT (default 8080; 0 for a free port), SANDBOX_DIST (folder of the web build,
+// default dist), SANDBOX_QUIET (no request log), SANDBOX_OUTCOME_DELAY_MS,
+// SANDBOX_TOKEN_LIFETIME_SECONDS.
+startSandbox()
+  .then((running) => {
+    console.log(`Kiv top-up app: ${running.url}/`);
+    console.log(`Demo sign-in: ${DEMO.email} / ${DEMO.password}`);
+    console.log(`Sandbox control: ${running.url}/__sandbox (see sandbox/README.md)`);
+    const stop = () => {
+      void running.close().then(() => process.exit(0));
+    };
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  })
+  .catch((error: unknown) => {
+    console.error(
+      `The sandbox could not start: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    process.exit(1);
+  });
