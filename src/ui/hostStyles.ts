@@ -1,9 +1,11 @@
 // The look of the dialog and snackbar hosts that src/platform draws where the system draws none
-// (the browser, and tests). They import these records from the kit, so that every dialog of the
-// app shares the in-app dialog's theme colours. This module reads only the configuration.
+// (the browser, and tests): the kit registers these styles with the hosts when it loads, so that
+// every dialog of the app shares the in-app dialog's theme colours.
 import { StyleSheet } from 'react-native';
 
 import { ClientConfig } from '../config';
+import { setDialogHostTheme } from '../platform/dialog';
+import { setSnackbarHostTheme } from '../platform/snackbar';
 
 const alertColours = ClientConfig.theme.custom_alert;
 const buttons = ClientConfig.theme.buttons;
@@ -68,3 +70,6 @@ export const snackbarHostStyles = StyleSheet.create({
   action: { marginLeft: 8, paddingVertical: 8, paddingHorizontal: 8, minHeight: 44 },
   actionText: { color: buttons.hover_button, fontSize: 14, fontWeight: 'bold' },
 });
+
+setDialogHostTheme(dialogHostStyles);
+setSnackbarHostTheme(snackbarHostStyles);

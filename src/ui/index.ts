@@ -1,6 +1,5 @@
-// The UI kit: the style sheet, the image index, the step stack and the shared widgets. The style
-// records come first: the platform's dialog and snackbar hosts read them, and this index reaches
-// those hosts' module in turn, so they must be defined before any widget module loads.
+// The UI kit: the style sheet, the image index, the step stack and the shared widgets. Loading it
+// also gives the platform's dialog and snackbar hosts the app's look (hostStyles.ts).
 export { styles, makeStyles } from './styles';
 export type { SheetTheme, StyleSheetRecord } from './styles';
 export { dialogHostStyles, snackbarHostStyles } from './hostStyles';

@@ -1,7 +1,36 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { dialogQueue } from './dialogQueue';
+
+export type DialogHostStyleName =
+  | 'overlay'
+  | 'card'
+  | 'title'
+  | 'message'
+  | 'buttons'
+  | 'button'
+  | 'buttonPressed'
+  | 'buttonText'
+  | 'cancelText'
+  | 'destructive';
+export type DialogHostTheme = Partial<Record<DialogHostStyleName, StyleProp<TextStyle>>>;
+
+// Styles laid over the host's own: the UI kit registers the app's theme here when it loads.
+let kit: DialogHostTheme = {};
+
+/** Sets the styles that the host lays over its own look. */
+export function setDialogHostTheme(theme: DialogHostTheme): void {
+  kit = theme;
+}
 
 /**
  * Draws the newest open dialog in a system-dialog look, over everything else (modals included).
@@ -18,34 +47,39 @@ export function DialogHost() {
       visible
       onRequestClose={() => dialogQueue.dismiss(dialog.id)}
     >
-      <View style={styles.overlay}>
+      <View style={[styles.overlay, kit.overlay]}>
         <Pressable
           testID="dialog_backdrop"
           style={StyleSheet.absoluteFill}
           onPress={() => dialogQueue.dismiss(dialog.id)}
         />
-        <View testID="dialog" accessibilityRole="alert" aria-modal style={styles.card}>
+        <View testID="dialog" accessibilityRole="alert" aria-modal style={[styles.card, kit.card]}>
           {dialog.title ? (
-            <Text testID="dialog_title" style={styles.title}>
+            <Text testID="dialog_title" style={[styles.title, kit.title]}>
               {dialog.title}
             </Text>
           ) : null}
           {dialog.message ? (
-            <Text testID="dialog_message" style={styles.message}>
+            <Text testID="dialog_message" style={[styles.message, kit.message]}>
               {dialog.message}
             </Text>
           ) : null}
-          <View style={styles.buttons}>
+          <View style={[styles.buttons, kit.buttons]}>
             {dialog.buttons.map((button, index) => (
               <Pressable
                 key={index}
                 testID={`dialog_button_${index}`}
                 accessibilityRole="button"
                 onPress={() => dialogQueue.press(dialog.id, index)}
-                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+                style={({ pressed }) => [styles.button, kit.button, pressed && kit.buttonPressed]}
               >
                 <Text
-                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+                  style={[
+                    styles.buttonText,
+                    kit.buttonText,
+                    button.style === 'cancel' && kit.cancelText,
+                    button.style === 'destructive' && kit.destructive,
+                  ]}
                 >
                   {button.text ?? 'OK'}
                 </Text>

@@ -1,26 +1,39 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { snackbarQueue } from './snackbarQueue';
+
+export type SnackbarHostTheme = Partial<
+  Record<'dock' | 'bar' | 'text' | 'action' | 'actionText', StyleProp<TextStyle>>
+>;
+
+// Styles laid over the host's own: the UI kit registers the app's theme here when it loads.
+let kit: SnackbarHostTheme = {};
+
+/** Sets the styles that the host lays over its own look. */
+export function setSnackbarHostTheme(theme: SnackbarHostTheme): void {
+  kit = theme;
+}
 
 /** Draws the current snackbar at the foot of the window; mounted once by the root component. */
 export function SnackbarHost() {
   const snackbar = useSyncExternalStore(snackbarQueue.subscribe, snackbarQueue.snapshot);
   if (!snackbar) return null;
   return (
-    <View pointerEvents="box-none" style={styles.dock}>
+    <View pointerEvents="box-none" style={[styles.dock, kit.dock]}>
       <View
         testID="snackbar"
         accessibilityLiveRegion="polite"
         role="status"
         style={[
           styles.bar,
+          kit.bar,
           snackbar.backgroundColor ? { backgroundColor: snackbar.backgroundColor } : null,
         ]}
       >
         <Text
           testID="snackbar_text"
-          style={[styles.text, snackbar.textColor ? { color: snackbar.textColor } : null]}
+          style={[styles.text, kit.text, snackbar.textColor ? { color: snackbar.textColor } : null]}
         >
           {snackbar.text}
         </Text>
@@ -29,11 +42,12 @@ export function SnackbarHost() {
             testID="snackbar_action"
             accessibilityRole="button"
             onPress={() => snackbarQueue.pressAction(snackbar.id)}
-            style={styles.action}
+            style={[styles.action, kit.action]}
           >
             <Text
               style={[
                 styles.actionText,
+                kit.actionText,
                 snackbar.action.textColor ? { color: snackbar.action.textColor } : null,
               ]}
             >
