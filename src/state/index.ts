@@ -30,5 +30,5 @@ export {
   memoryOnlyTransform,
   createPersistConfig,
 } from './persist';
-export type { ApiResult, PlatformBody, PlainRecord } from './types';
+export type { PlainRecord, PlatformBody } from './types';
 export * from './common';

@@ -13,6 +13,8 @@ import { servicesTypes } from '../services/actions';
 import { accountTypes } from '../account/actions';
 import { addressTypes, addressRequest, addressSuccess, addressFailure } from '../address/actions';
 import * as publicSurface from '..';
+import { partial } from './fixtures';
+import type { CardVerificationRequest, AddCardRequest, PayByBankConsentRequest } from '../../api';
 
 /**
  * How a creator carries its data: under `payload`, `response`, `error` or `repsonse`; `none` for a
@@ -259,8 +261,8 @@ describe('the action catalogue', () => {
   );
 
   it('puts the verification record under payload and the add-card record under cardPayload', () => {
-    const verification = { CardNumber: 'v' };
-    const card = { cardNumber: 'c' };
+    const verification = partial<CardVerificationRequest>({ CardNumber: 'v' });
+    const card = partial<AddCardRequest>({ cardNumber: 'c' });
     expect(actions.accountVerificationRequest(verification, card)).toStrictEqual({
       type: 'ACCOUNT_VERIFICATION_REQUEST',
       payload: verification,
@@ -269,7 +271,7 @@ describe('the action catalogue', () => {
   });
 
   it('keeps the pay-by-bank reference beside the consent record, not inside it', () => {
-    const consent = { amount: 10 };
+    const consent = partial<PayByBankConsentRequest>({ returnUrl: 'kiv://paid' });
     expect(actions.openBankingPayment(consent, 'ref-1')).toStrictEqual({
       type: 'OPEN_BANKING_PAYMENT_REQUEST',
       payload: consent,

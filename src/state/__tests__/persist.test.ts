@@ -6,6 +6,7 @@ import { memorySecureStore } from '../../platform/secureStore';
 import { actions } from '../actions';
 import { rootReducer, initialRootState } from '../rootReducer';
 import { createPersistConfig, PERSIST_KEY } from '../persist';
+import { tokens } from './fixtures';
 
 const PASSWORD = 'Secret#Pass1';
 const CARD_NUMBER = '4111111111111111';
@@ -38,7 +39,7 @@ async function useTheApp() {
   const steps: Action[] = [
     actions.setDefaultLanguage({ defaultLanguage: 'english' }),
     actions.signIn({ username: 'ann@example.com', password: PASSWORD }),
-    actions.signInSuccess({ success: true, data: { access_token: 'tok-1', expires_in: 3600 } }),
+    actions.signInSuccess(tokens('tok-1', 3600)),
     actions.setPendingBiometricEnrollment({ username: 'ann@example.com', password: PASSWORD }),
     actions.setGuestTransactionInfo({
       amount: '15',

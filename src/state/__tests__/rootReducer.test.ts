@@ -18,6 +18,7 @@ import { servicesInitialState } from '../services/reducer';
 import { accountInitialState } from '../account/reducer';
 import { userInitialState } from '../user/reducer';
 import { addressInitialState } from '../address/reducer';
+import { card, tokens, transaction } from './fixtures';
 
 const descriptor = {
   topUpCode: null,
@@ -35,7 +36,7 @@ const run = (acts: Action[], from?: RootState) =>
 const used = run([
   actions.setDefaultLanguage({ defaultLanguage: 'welsh' }),
   actions.signIn({ username: 'ann@example.com', password: 'Secret#1' }),
-  actions.signInSuccess({ success: true, data: { access_token: 'tok', expires_in: 3600 } }),
+  actions.signInSuccess(tokens('tok', 3600)),
   actions.addUserSuccess({
     IsSuccess: true,
     Data: { FirstName: 'Ann', LastName: 'Lee', MobileNumber: '0770' },
@@ -44,8 +45,8 @@ const used = run([
   actions.updateServices({ Data: [{ CustomerAccountNumber: 'E-1', Product: 'Electricity' }] }),
   actions.setSelectedEnergy(descriptor),
   actions.setGuestTransactionInfo({ amount: '10', cardInfo: { cardNumber: '4111111111111111' } }),
-  actions.getPaymentCardSuccess({ success: true, data: { Data: [{ PaymentCardId: 'c1' }] } }),
-  actions.transactionHistorySuccess({ Data: [{ TransactionId: 't' }] }),
+  actions.getPaymentCardSuccess({ success: true, data: { IsSuccess: true, Data: [card('c1')] } }),
+  actions.transactionHistorySuccess({ Data: [transaction('t')] }),
   actions.forgotPasswordCodeVerified({ ActivationCode: '5555', isViaLink: true }),
   actions.addressLookUpSuccess({ Street: 'High St' }),
   initialize('login', { email: 'ann@example.com', password: 'Secret#1' }, { keepDirty: false }),

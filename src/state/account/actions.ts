@@ -2,6 +2,12 @@
  * Account group: adding and removing the customer's top-up cards, the payment history and a
  * single payment, the profile editor that is open, and the push-token unregistration.
  */
+import type {
+  FailureRecord,
+  PlatformResponse,
+  TransactionHistoryPage,
+  TransactionRecord,
+} from '../../api';
 import type { PlainRecord } from '../types';
 
 export const accountTypes = {
@@ -21,26 +27,8 @@ export const accountTypes = {
   UNREGISTER_PUSH_NOTIFICATION_TOKEN: 'UNREGISTER_PUSH_NOTIFICATION_TOKEN',
 } as const;
 
-/** One payment as the platform lists it in a history page or returns it as its details. */
-export interface TransactionRecord {
-  TransactionId?: string;
-  TransactionDateTime?: string;
-  Amount?: number | string;
-  TransactionResult?: string;
-  Channel?: string;
-  TransactionType?: string;
-  UTRN?: string;
-  MaskedPan?: string;
-  AccountType?: string;
-  TotalAmount?: number | string;
-  [member: string]: unknown;
-}
-
-/** A payment-history page: its `Data` lists the payments. */
-export interface TransactionHistoryPage {
-  Data?: TransactionRecord[] | null;
-  [member: string]: unknown;
-}
+/** What a failed read of a receipt leaves to show: the failure record or the platform body. */
+export type TransactionFailure = FailureRecord | PlatformResponse | PlainRecord | null;
 
 export interface AddAccountPayload {
   topup: string;
@@ -94,7 +82,7 @@ export const transactionDetailsSuccess = (payload: TransactionRecord) => ({
   type: T.TRANSACTION_DETAILS_SUCCESS,
   payload,
 });
-export const transactionDetailsFail = (payload: PlainRecord | null) => ({
+export const transactionDetailsFail = (payload: TransactionFailure) => ({
   type: T.TRANSACTION_DETAILS_FAIL,
   payload,
 });

@@ -1,6 +1,6 @@
-import type { PlainRecord } from '../types';
+import type { TransactionHistoryPage, TransactionRecord } from '../../api';
 import type { StoreAction } from '../actions';
-import { accountTypes as T, type TransactionHistoryPage, type TransactionRecord } from './actions';
+import { accountTypes as T, type TransactionFailure } from './actions';
 
 export interface AccountState {
   fieldType: string;
@@ -9,7 +9,7 @@ export interface AccountState {
   /** The last history page; the initial empty list counts as no page. */
   transactions: TransactionHistoryPage | never[];
   /** 0 while a receipt is fetched, the record once read, the failure data when not. */
-  currentTransaction: TransactionRecord | PlainRecord | 0 | null;
+  currentTransaction: TransactionRecord | TransactionFailure | 0;
   loading: boolean;
   customerRefNumber: string;
 }

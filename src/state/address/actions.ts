@@ -1,6 +1,6 @@
 /** Address group: the postcode lookup and the billing-address update of a stored card. */
-import type { PlatformBody, PlainRecord } from '../types';
-import type { BillingAddressRecord } from '../payment/actions';
+import type { CardAddressUpdateRequest, StoredBillingAddress } from '../../api';
+import type { PlatformBody } from '../types';
 
 export const addressTypes = {
   ADDRESS_LOOKUP_REQUEST: 'ADDRESS_LOOKUP_REQUEST',
@@ -36,7 +36,7 @@ export const addressLookUpRequest = (payload: AddressLookupRequest) => ({
   payload,
 });
 export const addressLookUpReset = (_ignored?: unknown) => ({ type: T.ADDRESS_LOOKUP_RESET });
-export const updateAddressRequest = (payload: PlainRecord) => ({
+export const updateAddressRequest = (payload: CardAddressUpdateRequest) => ({
   type: T.UPDATE_ADDRESS_REQUEST,
   payload,
 });
@@ -45,7 +45,7 @@ export const addressLookUpSuccess = (payload: LookupAddress) => ({
   type: T.ADDRESS_LOOKUP_SUCCESS,
   payload,
 });
-export const addressSelectedCardSuccess = (payload: BillingAddressRecord | LookupAddress) => ({
+export const addressSelectedCardSuccess = (payload: StoredBillingAddress | LookupAddress) => ({
   type: T.ADDRESS_SELECTED_CARD_SUCCESS,
   payload,
 });

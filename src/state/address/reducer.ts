@@ -1,11 +1,11 @@
+import type { StoredBillingAddress } from '../../api';
 import type { PlatformBody } from '../types';
 import type { StoreAction } from '../actions';
-import type { BillingAddressRecord } from '../payment/actions';
 import { addressTypes as T, type LookupAddress } from './actions';
 
 export interface AddressState {
   addressLookUpLoader: boolean;
-  address: LookupAddress | BillingAddressRecord | null;
+  address: LookupAddress | StoredBillingAddress | null;
   addressLookUpError: unknown;
   updateAddressLoader: boolean;
   updateAddressError: unknown;

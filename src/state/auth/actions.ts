@@ -3,7 +3,14 @@
  * settings, push notifications, biometric sign-in, the forgotten-password flow and the settings of
  * the signed-out area.
  */
-import type { ApiResult, PlainRecord, PlatformBody } from '../types';
+import type {
+  ApiResult,
+  ApiSuccess,
+  PlatformResponse,
+  TokenResponse,
+  VerifyRegistrationData,
+} from '../../api';
+import type { PlainRecord, PlatformBody } from '../types';
 import type { ServiceDescriptor, ServiceEntry } from '../services/actions';
 
 export const authTypes = {
@@ -163,29 +170,8 @@ export interface NewPasswordPayload {
   NewPassword: string;
 }
 
-export interface TokenResponse {
-  access_token: string;
-  refresh_token?: string;
-  expires_in: number;
-  [member: string]: unknown;
-}
-
-export interface UserRecordData {
-  EmailAddress?: string;
-  FirstName?: string;
-  LastName?: string;
-  MobileNumber?: string;
-  SmsReceiptRequested?: boolean;
-  EmailReceiptRequested?: boolean;
-  IsMobileVerified?: boolean;
-  [member: string]: unknown;
-}
-
-export interface ActivationData {
-  Username?: string;
-  RegistrationRequestId?: string | number;
-  [member: string]: unknown;
-}
+/** `Data` of the activation-code answer: what the add-user step sends. */
+export type ActivationData = VerifyRegistrationData;
 
 export type AuthType = 'signIn' | 'register' | 'guest';
 
@@ -278,7 +264,7 @@ export const clearPendingBiometricEnrollment = (_ignored?: unknown) => ({
 });
 export const updateEmail = (payload: {
   data: EmailVerificationPayload['data'];
-  response: PlatformBody;
+  response: PlatformBody | null;
 }) => ({ type: T.UPDATE_EMAIL, payload });
 export const updateEmailReceipt = (payload: EmailReceiptPayload) => ({
   type: T.UPDATE_EMAIL_RECEIPT,
@@ -364,7 +350,8 @@ export const resetStore = (_ignored?: unknown) => ({ type: T.RESET_STORE });
 
 // ---- Results ----
 
-export const addUserSuccess = (payload: PlatformBody<UserRecordData> | PlainRecord) => ({
+/** The user record read or created, an empty record after a failed step, or a failure record. */
+export const addUserSuccess = (payload: PlatformBody | PlainRecord) => ({
   type: T.SET_ADD_USER_RESPONSE,
   payload,
 });
@@ -382,17 +369,18 @@ export const sendEmailActivationCodeSuccess = (payload: PlatformBody | { error: 
   type: T.SET_EMAIL_REGISTER_RESPONSE,
   payload,
 });
-export const signInSuccess = (response: ApiResult<TokenResponse>) => ({
+export const signInSuccess = (response: ApiSuccess<TokenResponse>) => ({
   type: T.SIGN_IN_SUCCESS,
   response,
 });
-export const userContactVerificationSuccess = (payload: ApiResult<PlatformBody | null>) => ({
+export const userContactVerificationSuccess = (payload: ApiResult<PlatformResponse | null>) => ({
   type: T.SET_USER_CONTACT_VERIFICATION,
   payload,
 });
-export const verifyEmailActivationCodeSuccess = (
-  payload: PlatformBody<ActivationData> | PlainRecord,
-) => ({ type: T.SET_EMAIL_ACTIVATION_RESPONSE, payload });
+export const verifyEmailActivationCodeSuccess = (payload: PlatformBody | PlainRecord) => ({
+  type: T.SET_EMAIL_ACTIVATION_RESPONSE,
+  payload,
+});
 
 // ---- Failures ----
 

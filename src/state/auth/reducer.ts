@@ -1,12 +1,8 @@
-import type { PlainRecord, PlatformBody } from '../types';
+import type { RegisterUserData, UserRecord, VerifyRegistrationData } from '../../api';
+import { isSuccessBody, type PlainRecord, type PlatformBody } from '../types';
 import type { StoreAction } from '../actions';
 import { servicesTypes } from '../services/actions';
-import {
-  authTypes as T,
-  type ActivationData,
-  type BiometricCredentials,
-  type UserRecordData,
-} from './actions';
+import { authTypes as T, type BiometricCredentials } from './actions';
 
 export interface AuthState {
   authType: string;
@@ -32,9 +28,9 @@ export interface AuthState {
   logoutLoad: boolean;
   registerLoad: boolean;
   accessOBConnect: boolean;
-  registerEmailResponse: PlatformBody | PlainRecord | null;
-  verifyActivationCodeResp: PlatformBody<ActivationData> | PlainRecord;
-  addUserResponse: PlatformBody<UserRecordData> | PlainRecord;
+  registerEmailResponse: PlatformBody<RegisterUserData> | PlainRecord | null;
+  verifyActivationCodeResp: PlatformBody<VerifyRegistrationData> | PlainRecord;
+  addUserResponse: PlatformBody<UserRecord> | PlainRecord;
   loader: boolean;
   numberPaymentsSuccessfullyDone: number;
   isRegistrationFlow: boolean;
@@ -83,10 +79,9 @@ export const authInitialState: AuthState = {
 };
 
 /** The profile fields that a user record fills, or empties when it was not read. */
-function profileFrom(body: PlatformBody<UserRecordData> | PlainRecord): Partial<AuthState> {
-  const record = body as PlatformBody<UserRecordData>;
-  if (record.IsSuccess === true) {
-    const data: UserRecordData = record.Data ?? {};
+function profileFrom(body: PlatformBody | PlainRecord): Partial<AuthState> {
+  if (isSuccessBody(body)) {
+    const data: Partial<UserRecord> = (body as PlatformBody<UserRecord>).Data ?? {};
     return {
       email: data.EmailAddress ?? '',
       firstName: data.FirstName ?? '',
@@ -183,7 +178,7 @@ export function auth(state: AuthState = authInitialState, action: StoreAction): 
     case T.UPDATE_PUSH_NOTIFICATION_FLAG:
       return { ...state, pushNotification: action.payload.enablePushNotification };
     case T.UPDATE_EMAIL:
-      if (action.payload.response?.IsSuccess !== true) return state;
+      if (!isSuccessBody(action.payload.response)) return state;
       return {
         ...state,
         email: action.payload.data.email,
@@ -201,17 +196,25 @@ export function auth(state: AuthState = authInitialState, action: StoreAction): 
     case T.UPDATE_EMAIL_RECEIPT:
       return { ...state, emailReceipt: action.payload.emailReceipt };
     case T.SET_USER_CONTACT_VERIFICATION:
-      return { ...state, IsMobileVerified: action.payload?.data?.IsSuccess === true };
+      return { ...state, IsMobileVerified: isSuccessBody(action.payload?.data) };
     case T.UPDATE_NAME:
       return { ...state, firstName: action.payload.firstName, lastName: action.payload.lastName };
     case T.SET_EMAIL_ACTIVATION_RESPONSE:
-      return { ...state, verifyActivationCodeResp: action.payload, loader: false };
+      return {
+        ...state,
+        verifyActivationCodeResp: action.payload as AuthState['verifyActivationCodeResp'],
+        loader: false,
+      };
     case T.SET_EMAIL_REGISTER_RESPONSE:
-      return { ...state, registerEmailResponse: action.payload, loader: false };
+      return {
+        ...state,
+        registerEmailResponse: action.payload as AuthState['registerEmailResponse'],
+        loader: false,
+      };
     case T.SET_ADD_USER_RESPONSE:
       return {
         ...state,
-        addUserResponse: action.payload,
+        addUserResponse: action.payload as AuthState['addUserResponse'],
         loader: false,
         registerLoad: false,
         ...profileFrom(action.payload ?? {}),

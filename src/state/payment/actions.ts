@@ -2,7 +2,27 @@
  * Payment group: top-ups by new card, stored card and bank, the 3-D Secure and pay-by-bank
  * hand-offs, the customer's payment cards and the recurring payment schedules.
  */
-import type { ApiResult, PlainRecord, PlatformBody } from '../types';
+import type {
+  AddCardRequest,
+  ApiResult,
+  BillingAddress,
+  CallbackEnvelope,
+  CallbackTarget,
+  CardPaymentRequest as CardPaymentRecord,
+  CardVerificationOutcomeData,
+  CardVerificationRequest,
+  PayByBankConsentRequest,
+  PayByBankOutcome,
+  PayByBankResponse,
+  PaymentCardRecord,
+  PaymentOutcome,
+  ScheduleCancelPayload,
+  ScheduleCardUpdatePayload,
+  ScheduleRecord,
+  ScheduleRequest,
+  StoredCardPaymentRequest as StoredCardPaymentRecord,
+} from '../../api';
+import type { PlainRecord, PlatformBody } from '../types';
 
 export const paymentTypes = {
   ACCOUNT_VERIFICATION_FAIL: 'ACCOUNT_VERIFICATION_FAIL',
@@ -61,104 +81,72 @@ export const paymentTypes = {
   UPDATE_SCHEDULE_CARD_SUCCESS: 'UPDATE_SCHEDULE_CARD_SUCCESS',
 } as const;
 
-// ---- Records carried by the payment actions (only what the takers read is required) ----
+// ---- Records carried by the payment actions: the wire records are the API client's ----
 
-export interface BillingAddressRecord {
-  Address1?: string;
-  Address2?: string;
-  Address3?: string;
-  City?: string;
-  PostCode?: string;
-  [member: string]: unknown;
-}
+/** A billing address as a payment step stores it (empty until one is given). */
+export type BillingAddressRecord = Partial<BillingAddress>;
 
-/** A stored payment card as the card listing returns it. */
-export interface PaymentCardRecord {
-  PaymentCardId?: string;
-  IsDefault?: boolean;
-  CardHolderName?: string;
-  CardEnding?: string;
-  CardType?: { Type?: string; CardTypeCode?: string; [member: string]: unknown };
-  IsExpired?: boolean;
-  ExpiryMonth?: string | number;
-  ExpiryYear?: string | number;
-  BillingAddress?: BillingAddressRecord | null;
-  NickName?: string;
-  [member: string]: unknown;
-}
-
-/** A recurring payment schedule as the schedule listing returns it. */
-export interface ScheduleRecord {
-  ScheduleId?: string;
-  Status?: string;
-  CustomerAccount?: { CustomerAccountNumber?: string; AccountType?: string };
-  Schedule?: PlainRecord;
-  CardDetails?: { CardLast4?: string; CardLastFour?: string };
-  Customer?: { Email?: string };
-  [member: string]: unknown;
-}
-
-/** The payment record of a card top-up with the reference of its notification URL. */
+/** A new-card payment record with the reference of its notification URL. */
 export interface CardPaymentRequest {
-  payload: PlainRecord;
+  payload: CardPaymentRecord;
   ClientTransactionNotificationRef: string;
 }
-export type StoredCardPaymentRequest = CardPaymentRequest;
+
+/** A stored-card payment record with the reference of its notification URL. */
+export interface StoredCardPaymentRequest {
+  payload: StoredCardPaymentRecord;
+  ClientTransactionNotificationRef: string;
+}
 
 /** What a payment step stores before its wizard builds the request. */
 export interface GuestTransactionInfo {
+  /** The card form's values, card number and security code among them: memory only. */
   cardInfo?: PlainRecord;
   amount?: string;
   billingAddress?: BillingAddressRecord;
 }
 
-/** The 3-D Secure hand-off of a payment outcome that asks for authentication. */
+/**
+ * The 3-D Secure hand-off of a payment outcome that asks for authentication: `PaReq` (3-D Secure
+ * 1), `ThreeDSServerTransId` (3-D Secure 2 without challenge) or `CReq` with it (challenge).
+ */
 export interface ResumeTransactionParams {
-  PaReq?: string;
-  CReq?: string;
-  ThreeDSServerTransId?: string;
-  TermUrl?: string;
-  MD?: string;
-  AcsUrl?: string;
-  ClientTransactionRef?: string;
-  TransactionId?: string;
+  PaReq?: string | null;
+  CReq?: string | null;
+  ThreeDSServerTransId?: string | null;
+  TermUrl?: string | null;
+  MD?: string | null;
+  AcsUrl?: string | null;
+  ClientTransactionRef?: string | null;
+  TransactionId?: string | null;
   resumeTransactionLoad?: boolean;
-  [member: string]: unknown;
 }
 
+/** What the wizard hands to the resume, copied from the hand-off. */
 export interface ResumeTransactionRequest {
-  ClientTransactionRef?: string;
-  TransactionId?: string;
-  ThreeDSServerTransId?: string;
-  AcsUrl?: string;
-  [member: string]: unknown;
-}
-
-/** The `Response` of a pay-by-bank consent outcome. */
-export interface PayByBankResponse {
-  PayByBankRedirectUrl?: string;
-  TransactionId?: string;
-  [member: string]: unknown;
+  ClientTransactionRef?: string | null;
+  TransactionId?: string | null;
+  ThreeDSServerTransId?: string | null;
+  AcsUrl?: string | null;
 }
 
 export interface DeleteCardRequest {
   PaymentCardId: string;
   ClientTransactionRef: string;
-  Callback?: PlainRecord;
-  [member: string]: unknown;
+  Callback?: CallbackTarget | PlainRecord;
 }
 
-/** The callback outcome of a settled payment: `data` holds the platform body. */
-export interface PaymentOutcome {
-  data?: PlatformBody | { Response: null } | null;
-  [member: string]: unknown;
-}
+/** The callback read of a settled payment: its `data` is the outcome's platform body. */
+export type SettledPayment = CallbackEnvelope<PaymentOutcome | PayByBankOutcome>;
 
 const T = paymentTypes;
 
 // ---- Requests and settings ----
 
-export const accountVerificationRequest = (payload: PlainRecord, cardPayload: PlainRecord) => ({
+export const accountVerificationRequest = (
+  payload: CardVerificationRequest,
+  cardPayload: AddCardRequest,
+) => ({
   type: T.ACCOUNT_VERIFICATION_REQUEST,
   payload,
   cardPayload,
@@ -167,14 +155,11 @@ export const addClientTransactionRef = (payload: { ClientTransactionRef: string 
   type: T.ADD_CLIENT_TRANSACTION_REF,
   payload,
 });
-export const addNewPaymentCard = (payload: PlainRecord) => ({
+export const addNewPaymentCard = (payload: AddCardRequest) => ({
   type: T.ADD_NEW_CARD_REQUEST,
   payload,
 });
-export const cancelScheduleRequest = (payload: {
-  scheduleId: string;
-  servicesFilter?: string;
-}) => ({
+export const cancelScheduleRequest = (payload: ScheduleCancelPayload) => ({
   type: T.CANCEL_SCHEDULE_REQUEST,
   payload,
 });
@@ -182,9 +167,7 @@ export const cancelScheduleResetRequest = (payload?: unknown) => ({
   type: T.CANCEL_SCHEDULE_RESET_REQUEST,
   payload,
 });
-export const createPaymentScheduleRequest = (
-  payload: PlainRecord & { servicesFilter?: string },
-) => ({
+export const createPaymentScheduleRequest = (payload: ScheduleRequest) => ({
   type: T.CREATE_PAYMENT_SCHEDULE_REQUEST,
   payload,
 });
@@ -203,7 +186,10 @@ export const guestPayment = (payload: CardPaymentRequest) => ({
   type: T.GUEST_PAYMENT_REQUEST,
   payload,
 });
-export const openBankingPayment = (payload: PlainRecord, ClientTransactionRef: string) => ({
+export const openBankingPayment = (
+  payload: PayByBankConsentRequest,
+  ClientTransactionRef: string,
+) => ({
   type: T.OPEN_BANKING_PAYMENT_REQUEST,
   payload,
   ClientTransactionRef,
@@ -252,18 +238,16 @@ export const storedCardPayment = (payload: StoredCardPaymentRequest) => ({
   type: T.STORED_CARD_PAYMENT_REQUEST,
   payload,
 });
-export const updateScheduleCardRequest = (payload: {
-  scheduleId: string;
-  RecurringCardId?: string;
-  CardLast4?: string;
-  CardLastFour?: string;
-  servicesFilter?: string;
-  [member: string]: unknown;
-}) => ({ type: T.UPDATE_SCHEDULE_CARD_REQUEST, payload });
+export const updateScheduleCardRequest = (payload: ScheduleCardUpdatePayload) => ({
+  type: T.UPDATE_SCHEDULE_CARD_REQUEST,
+  payload,
+});
 
 // ---- Results ----
 
-export const accountVerificationSuccess = (payload: PlainRecord | null | undefined) => ({
+export const accountVerificationSuccess = (
+  payload: CardVerificationOutcomeData | null | undefined,
+) => ({
   type: T.ACCOUNT_VERIFICATION_SUCCESS,
   payload,
 });
@@ -282,13 +266,13 @@ export const deletePaymentCardSuccess = (response: unknown) => ({
   response,
 });
 export const getPaymentCardSuccess = (
-  response: ApiResult<PlatformBody<PaymentCardRecord[] | null> | null>,
+  response: ApiResult<PlatformBody<PaymentCardRecord[]> | null>,
 ) => ({ type: T.GET_PAYMENT_CARDS_SUCCESS, response });
 export const getSchedulesSuccess = (payload: ScheduleRecord[] | null | undefined) => ({
   type: T.LIST_SCHEDULE_SUCCESS,
   payload,
 });
-export const guestPaymentSuccess = (response: PaymentOutcome) => ({
+export const guestPaymentSuccess = (response: SettledPayment) => ({
   type: T.GUEST_PAYMENT_SUCCESS,
   response,
 });
@@ -296,7 +280,8 @@ export const setDefaultCardSuccess = (payload: unknown) => ({
   type: T.SET_DEFAULT_CARD_SUCCESS,
   payload,
 });
-export const setSelectedCardSuccess = (payload?: PaymentCardRecord) => ({
+/** A stored card, or an empty record to clear the choice. */
+export const setSelectedCardSuccess = (payload?: PaymentCardRecord | Record<string, never>) => ({
   type: T.SET_SELECTED_CARD_SUCCESS,
   payload,
 });
@@ -304,7 +289,7 @@ export const setSelectedScheduleSuccess = (payload: ScheduleRecord | null) => ({
   type: T.SET_SELECTED_SCHEDULE_SUCCESS,
   payload,
 });
-export const storedCardPaymentSuccess = (response: PaymentOutcome) => ({
+export const storedCardPaymentSuccess = (response: SettledPayment) => ({
   type: T.STORED_CARD_PAYMENT_SUCCESS,
   response,
 });
@@ -354,7 +339,7 @@ export const setDefaultCardFail = (payload: unknown) => ({
   type: T.SET_DEFAULT_CARD_FAIL,
   payload,
 });
-export const setSelectedCardFail = (payload?: PaymentCardRecord) => ({
+export const setSelectedCardFail = (payload?: PaymentCardRecord | Record<string, never>) => ({
   type: T.SET_SELECTED_CARD_FAIL,
   payload,
 });

@@ -1,13 +1,16 @@
+import type {
+  CardVerificationOutcomeData,
+  PayByBankResponse,
+  PaymentCardRecord,
+  ScheduleRecord,
+} from '../../api';
 import type { PlainRecord } from '../types';
 import type { StoreAction } from '../actions';
 import {
   paymentTypes as T,
   type BillingAddressRecord,
-  type PaymentCardRecord,
-  type PaymentOutcome,
-  type PayByBankResponse,
   type ResumeTransactionParams,
-  type ScheduleRecord,
+  type SettledPayment,
 } from './actions';
 
 export interface PaymentState {
@@ -20,7 +23,7 @@ export interface PaymentState {
   getPayCardLoad: boolean;
   guestPaymentLoad: boolean;
   isPaymentError: boolean;
-  paymentResponse: PaymentOutcome | null;
+  paymentResponse: SettledPayment | null;
   deleteCardLoader: boolean;
   addCardLoader: boolean;
   setDefaultCardLoader: boolean;
@@ -28,7 +31,7 @@ export interface PaymentState {
   resumePBBTransactionParams: PayByBankResponse | null;
   resumeTransactionLoad: boolean;
   verifyAccountLoad: boolean;
-  verifiedAccountData: PlainRecord | null;
+  verifiedAccountData: CardVerificationOutcomeData | null;
   ClientTransactionRef: string;
   schedulesListLoader: boolean;
   schedulesList: ScheduleRecord[];
@@ -44,7 +47,8 @@ export interface PaymentState {
   updateCardSuccess: boolean;
   recurringPaymentCardVerified: boolean;
   selectedCardLoad: boolean;
-  selectedCard: PaymentCardRecord;
+  /** The stored card chosen for the payment, or an empty record. */
+  selectedCard: PaymentCardRecord | Record<string, never>;
 }
 
 export const paymentInitialState: PaymentState = {
@@ -100,7 +104,8 @@ export function payment(
     case T.GET_PAYMENT_CARDS_REQUEST:
       return { ...state, getPayCardLoad: true };
     case T.GET_PAYMENT_CARDS_SUCCESS: {
-      const cards = action.response?.data?.Data;
+      const listing = action.response?.data as { Data?: unknown } | null | undefined;
+      const cards = listing?.Data as PaymentCardRecord[] | null | undefined;
       return { ...state, userCard: Array.isArray(cards) ? cards : [], getPayCardLoad: false };
     }
     case T.GET_PAYMENT_CARDS_FAIL:

@@ -30,17 +30,19 @@ export interface ServiceEntry {
   penny: boolean;
 }
 
-/** One customer account as the platform lists it (or as the registration wizard types it). */
-export interface CustomerAccountRecord {
+/**
+ * One customer account as the platform lists it, or as the registration wizard types it (without
+ * a balance).
+ */
+export interface UploadedAccount {
   CustomerAccountNumber: string;
   Product: string;
   CurrentBalance?: number | string | null;
-  [member: string]: unknown;
 }
 
+/** A record whose `Data` lists the customer's accounts. */
 export interface ServicesUpload {
-  Data?: CustomerAccountRecord[] | null;
-  [member: string]: unknown;
+  Data?: UploadedAccount[] | null;
 }
 
 const T = servicesTypes;

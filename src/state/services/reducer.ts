@@ -1,7 +1,7 @@
 import type { StoreAction } from '../actions';
 import {
   servicesTypes as T,
-  type CustomerAccountRecord,
+  type UploadedAccount,
   type ServiceDescriptor,
   type ServiceEntry,
 } from './actions';
@@ -22,7 +22,7 @@ const sameType = (a: unknown, b: unknown) =>
   typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase();
 
 /** A balance of 0, empty or absent shows as no balance. */
-const balanceOf = (value: CustomerAccountRecord['CurrentBalance']) =>
+const balanceOf = (value: UploadedAccount['CurrentBalance']) =>
   value === undefined || value === null || value === '' || value === 0 ? null : value;
 
 /**
@@ -31,7 +31,7 @@ const balanceOf = (value: CustomerAccountRecord['CurrentBalance']) =>
  */
 export function joinServices(
   descriptors: ServiceDescriptor[],
-  accounts: CustomerAccountRecord[] | null | undefined,
+  accounts: UploadedAccount[] | null | undefined,
 ): ServiceEntry[] {
   if (!Array.isArray(accounts) || !Array.isArray(descriptors)) return [];
   const entries: ServiceEntry[] = [];

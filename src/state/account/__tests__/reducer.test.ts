@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import { actions } from '../../actions';
 import { account, accountInitialState } from '../reducer';
+import { transaction } from '../../__tests__/fixtures';
 
-const page = { Data: [{ TransactionId: 't1', Amount: 10 }] };
+const page = { Data: [transaction('t1', { Amount: 10 })] };
 
 describe('account slice', () => {
   it('records which profile editor is open', () => {
@@ -33,8 +34,10 @@ describe('account slice', () => {
     );
     expect(fetching.currentTransaction).toBe(0);
     expect(fetching.fetchingTransactionHistory).toBe(true);
-    expect(account(fetching, actions.transactionDetailsSuccess({ UTRN: 'u' }))).toMatchObject({
-      currentTransaction: { UTRN: 'u' },
+    expect(
+      account(fetching, actions.transactionDetailsSuccess(transaction('t1', { UTRN: 'u' }))),
+    ).toMatchObject({
+      currentTransaction: { TransactionId: 't1', UTRN: 'u' },
       fetchingTransactionHistory: false,
     });
     const failure = { message: 'Transaction not found' };

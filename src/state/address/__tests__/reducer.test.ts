@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { actions } from '../../actions';
 import { address, addressInitialState } from '../reducer';
+import { partial } from '../../__tests__/fixtures';
+import type { CardAddressUpdateRequest } from '../../../api';
 
 const found = {
   Property: '1',
@@ -55,7 +57,7 @@ describe('address slice', () => {
   it('runs the billing-address update to success, failure and reset', () => {
     const updating = address(
       addressInitialState,
-      actions.updateAddressRequest({ PaymentCardId: 'c1' }),
+      actions.updateAddressRequest(partial<CardAddressUpdateRequest>({ CardId: 'c1' })),
     );
     expect(updating.updateAddressLoader).toBe(true);
     const done = address(updating, actions.updateAddressSuccess({ IsSuccess: true }));

@@ -2,6 +2,7 @@
 import { actions } from '../../actions';
 import type { StoreAction } from '../../actions';
 import { auth, authInitialState, type AuthState } from '../reducer';
+import { tokens } from '../../__tests__/fixtures';
 
 const run = (acts: StoreAction[], from: AuthState = authInitialState) =>
   acts.reduce((state, action) => auth(state, action), from);
@@ -9,7 +10,7 @@ const run = (acts: StoreAction[], from: AuthState = authInitialState) =>
 const signedIn = run([
   actions.setDefaultLanguage({ defaultLanguage: 'english' }),
   actions.signIn({ username: 'ann@example.com', password: 'Secret#1' }),
-  actions.signInSuccess({ success: true, data: { access_token: 'tok', expires_in: 3600 } }),
+  actions.signInSuccess(tokens('tok', 3600)),
   actions.setPendingBiometricEnrollment({ username: 'ann@example.com', password: 'Secret#1' }),
 ]);
 
@@ -66,10 +67,7 @@ describe('auth slice', () => {
 
     it('stores the token and expiry of the result and clears the failure count', () => {
       const failedTwice = run([actions.signInFail({}), actions.signInFail({})]);
-      const state = run(
-        [actions.signInSuccess({ success: true, data: { access_token: 'tok', expires_in: 99 } })],
-        failedTwice,
-      );
+      const state = run([actions.signInSuccess(tokens('tok', 99))], failedTwice);
       expect(state).toMatchObject({
         token: 'tok',
         tokenExpire: 99,
@@ -272,7 +270,10 @@ describe('auth slice', () => {
     it.each([
       [actions.updateEmailReceipt({ email: 'x', emailReceipt: false }), { emailReceipt: false }],
       [
-        actions.userContactVerificationSuccess({ success: true, data: { IsSuccess: false } }),
+        actions.userContactVerificationSuccess({
+          success: true as const,
+          data: { IsSuccess: false },
+        }),
         { IsMobileVerified: false },
       ],
       [
@@ -289,7 +290,7 @@ describe('auth slice', () => {
 
     it('marks the number verified when the code check succeeds', () => {
       const unverified = { ...profile, IsMobileVerified: false };
-      const result = { success: true, data: { IsSuccess: true } };
+      const result = { success: true as const, data: { IsSuccess: true } };
       expect(
         auth(unverified, actions.userContactVerificationSuccess(result)).IsMobileVerified,
       ).toBe(true);

@@ -2,16 +2,22 @@
 import { actions } from '../../actions';
 import type { StoreAction } from '../../actions';
 import { payment, paymentInitialState, type PaymentState } from '../reducer';
+import { card as storedCard, partial, schedule } from '../../__tests__/fixtures';
+import type {
+  AddCardRequest,
+  CardPaymentRequest,
+  CardVerificationRequest,
+  PayByBankConsentRequest,
+  ScheduleCardUpdatePayload,
+  ScheduleRequest,
+  StoredCardPaymentRequest,
+} from '../../../api';
 
 const run = (acts: StoreAction[], from: PaymentState = paymentInitialState) =>
   acts.reduce((state, action) => payment(state, action), from);
 
-const schedules = [
-  { ScheduleId: 's1', Status: 'Active' },
-  { ScheduleId: 's2', Status: 'Cancelled' },
-  { ScheduleId: 's3', Status: 'Active' },
-];
-const card = { PaymentCardId: 'c1', IsDefault: true, CardEnding: '4242' };
+const schedules = [schedule('s1', 'Active'), schedule('s2', 'Cancelled'), schedule('s3', 'Active')];
+const card = storedCard('c1', { IsDefault: true });
 const cardForm = { cardNumber: '4111111111111111', cvv: '123', cardName: 'A LEE', otherAmount: '' };
 const threeDS = {
   PaReq: 'pa',
@@ -56,7 +62,10 @@ describe('payment slice', () => {
       const outcome = { data: { IsSuccess: true, Data: { TransactionDateTime: 'now' } } };
       let state = payment(
         { ...paymentInitialState, isPaymentError: true },
-        actions.guestPayment({ payload: {}, ClientTransactionNotificationRef: 'n1' }),
+        actions.guestPayment({
+          payload: partial<CardPaymentRequest>({}),
+          ClientTransactionNotificationRef: 'n1',
+        }),
       );
       expect(state).toMatchObject({ guestPaymentLoad: true, isPaymentError: false });
       state = payment(state, actions.resumeTransationSetParams(threeDS));
@@ -94,7 +103,10 @@ describe('payment slice', () => {
       const outcome = { data: { IsSuccess: true, Data: {} } };
       let state = payment(
         paymentInitialState,
-        actions.storedCardPayment({ payload: {}, ClientTransactionNotificationRef: 'n' }),
+        actions.storedCardPayment({
+          payload: partial<StoredCardPaymentRequest>({}),
+          ClientTransactionNotificationRef: 'n',
+        }),
       );
       expect(state.guestPaymentLoad).toBe(true);
       state = payment(
@@ -162,7 +174,10 @@ describe('payment slice', () => {
       );
       expect(state.paymentResponse).toEqual({ data: { Response: null } });
       expect(state.isPaymentError).toBe(false);
-      state = payment({ ...state, guestPaymentLoad: true }, actions.openBankingPayment({}, 'ref'));
+      state = payment(
+        { ...state, guestPaymentLoad: true },
+        actions.openBankingPayment(partial<PayByBankConsentRequest>({}), 'ref'),
+      );
       expect(state).toMatchObject({ guestPaymentLoad: false, isPaymentError: false });
       const response = { PayByBankRedirectUrl: 'https://bank', TransactionId: 't7' };
       state = payment(
@@ -215,7 +230,7 @@ describe('payment slice', () => {
     it.each([
       [
         'add',
-        actions.addNewPaymentCard({}),
+        actions.addNewPaymentCard(partial<AddCardRequest>({})),
         'addCardLoader',
         [actions.addPaymentCardSuccess({}), actions.addPaymentCardFail({})],
       ],
@@ -239,7 +254,7 @@ describe('payment slice', () => {
 
     it('never writes defaultCardNo', () => {
       const state = run([
-        actions.getPaymentCardSuccess({ success: true, data: { Data: [card] } }),
+        actions.getPaymentCardSuccess({ success: true, data: { IsSuccess: true, Data: [card] } }),
         actions.setDefaultCard('c1'),
         actions.setDefaultCardSuccess({}),
       ]);
@@ -272,7 +287,7 @@ describe('payment slice', () => {
       const selected = run([
         actions.getSchedulesSuccess(schedules),
         actions.setSelectedScheduleSuccess(schedules[2]),
-        actions.updateScheduleCardRequest({ scheduleId: 's3' }),
+        actions.updateScheduleCardRequest(partial<ScheduleCardUpdatePayload>({ scheduleId: 's3' })),
       ]);
       expect(selected).toMatchObject({ updateScheduleLoad: true, updateCardSuccess: false });
       const state = payment(selected, actions.updateScheduleCardSuccess(fresh));
@@ -286,7 +301,7 @@ describe('payment slice', () => {
     });
 
     it('leaves no selection when the fresh list lacks the schedule', () => {
-      const selected = run([actions.setSelectedScheduleSuccess({ ScheduleId: 'gone' })]);
+      const selected = run([actions.setSelectedScheduleSuccess(schedule('gone', 'Active'))]);
       const state = payment(selected, actions.updateScheduleCardSuccess(schedules));
       expect(state.selectedSchedule).toBeNull();
       expect(state.updateCardSuccess).toBe(true);
@@ -322,8 +337,8 @@ describe('payment slice', () => {
       let state = payment(
         { ...paymentInitialState, recurringPaymentCardVerified: true },
         actions.accountVerificationRequest(
-          { CardNumber: '4111111111111111' },
-          { cardNumber: '4111111111111111' },
+          partial<CardVerificationRequest>({ CardNumber: '4111111111111111' }),
+          partial<AddCardRequest>({ cardNumber: '4111111111111111' }),
         ),
       );
       expect(state).toMatchObject({ verifyAccountLoad: true, recurringPaymentCardVerified: false });
@@ -334,7 +349,7 @@ describe('payment slice', () => {
         verifiedAccountData: verified,
         recurringPaymentCardVerified: true,
       });
-      state = payment(state, actions.createPaymentScheduleRequest({}));
+      state = payment(state, actions.createPaymentScheduleRequest(partial<ScheduleRequest>({})));
       expect(state.createPaymentScheduleLoad).toBe(true);
       state = payment(state, actions.createPaymentScheduleSuccess({ ScheduleId: 'new' }));
       expect(state).toMatchObject({
@@ -374,7 +389,7 @@ describe('payment slice', () => {
       const busy = {
         ...paymentInitialState,
         verifyAccountLoad: true,
-        verifiedAccountData: { a: 1 },
+        verifiedAccountData: { RecurringPaymentCardId: 'r', CardLastFour: '1' },
         recurringPaymentCardVerified: true,
         createPaymentScheduleLoad: true,
         createPaymentScheduleData: { b: 2 },
@@ -387,7 +402,7 @@ describe('payment slice', () => {
   it('returns the whole slice to its initial state when a top-up is left', () => {
     const used = run([
       actions.setGuestTransactionInfo({ amount: '20', cardInfo: cardForm }),
-      actions.getPaymentCardSuccess({ success: true, data: { Data: [card] } }),
+      actions.getPaymentCardSuccess({ success: true, data: { IsSuccess: true, Data: [card] } }),
       actions.getSchedulesSuccess(schedules),
       actions.guestPaymentSuccess({ data: { Data: {} } }),
     ]);
