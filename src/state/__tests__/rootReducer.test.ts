@@ -18,7 +18,13 @@ import { servicesInitialState } from '../services/reducer';
 import { accountInitialState } from '../account/reducer';
 import { userInitialState } from '../user/reducer';
 import { addressInitialState } from '../address/reducer';
-import { card, tokens, transaction } from './fixtures';
+import { card, partial, tokens, transaction } from './fixtures';
+import type {
+  AddCardRequest,
+  CardPaymentRequest,
+  CardVerificationRequest,
+  StoredCardPaymentRequest,
+} from '../../api';
 
 const descriptor = {
   topUpCode: null,
@@ -122,6 +128,54 @@ describe('state tree', () => {
     it('rebuilds the tree even when nothing was there before', () => {
       expect(rootReducer(undefined, actions.resetStore())).toEqual(initialRootState);
     });
+  });
+
+  it('keeps no password, card number or security code of a request in any slice', () => {
+    const SECRET = 'S3cret-4111111111111111-737';
+    const cardRecord = {
+      CardNumber: SECRET,
+      CardDetails: { CardNumber: SECRET, CVV: SECRET, CardToken: SECRET },
+    };
+    // A payment record of any kind carrying the secrets where the card form puts them.
+    const poisoned = <T>() => cardRecord as unknown as T;
+    const requests: Action[] = [
+      actions.signIn({ username: 'ann@example.com', password: SECRET }),
+      actions.signIn({ username: 'ann@example.com', password: SECRET, isBiometric: true }),
+      actions.addUserDetailsRegister({
+        firstName: 'A',
+        lastName: 'B',
+        mobile: '07',
+        password: SECRET,
+        confirmPassword: SECRET,
+      }),
+      actions.updateRegisterInfo({
+        firstName: 'A',
+        lastName: 'B',
+        mobile: '07',
+        password: SECRET,
+        confirmPassword: SECRET,
+      }),
+      actions.updatePassword({ CurrentPassword: SECRET, NewPassword: SECRET }),
+      actions.enableBiometricRequest({ username: 'ann@example.com', password: SECRET }),
+      actions.resetForgotPassword({ NewPassword: SECRET }),
+      actions.guestPayment({
+        payload: poisoned<CardPaymentRequest>(),
+        ClientTransactionNotificationRef: 'n',
+      }),
+      actions.storedCardPayment({
+        payload: poisoned<StoredCardPaymentRequest>(),
+        ClientTransactionNotificationRef: 'n',
+      }),
+      actions.addNewPaymentCard(
+        partial<AddCardRequest>({ cardNumber: SECRET, ClientTransactionRef: 'r' }),
+      ),
+      actions.accountVerificationRequest(
+        poisoned<CardVerificationRequest>(),
+        partial<AddCardRequest>({ cardNumber: SECRET }),
+      ),
+    ];
+    const after = run(requests, used);
+    expect(JSON.stringify(after)).not.toContain(SECRET);
   });
 
   it('offers the named readers of the tree', () => {
