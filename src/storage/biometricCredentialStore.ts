@@ -76,7 +76,7 @@ export function createBiometricStore(deps: BiometricStoreDependencies) {
   const SESSION = StorageKeys.BIOMETRIC_SESSION_ID;
 
   /** The translation, or our fixed text where the table has none. */
-  const text = (key: keyof typeof FIXED_TEXTS | string, fixed?: string) =>
+  const text = (key: string, fixed?: string): string =>
     deps.translate(key) || fixed || FIXED_TEXTS[key as keyof typeof FIXED_TEXTS] || '';
 
   function promptTexts(title?: string): BiometricPromptTexts {
