@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Under jest every platform layer of src/platform runs on its in-memory implementation. A test
-// that wants the browser or native one imports that file (x.web.ts, x.native.ts) directly.
+// that wants the browser one imports that file (x.web.ts) directly; the native one is the file that
+// jest resolves the mocked path to, so a test reaches it with jest.requireActual('…/x.native').
 jest.mock('../src/platform/secureStore/secureStore', () =>
   require('../src/platform/secureStore/secureStore.memory'),
 );
