@@ -14,7 +14,11 @@ export {
   NO_NETWORK_KEY,
   NOT_NETWORK_ACCESS,
   failureText,
+  isAccepted,
+  isConfirmed,
   isNoNetwork,
+  refusalText,
   textOf,
+  thrownMessage,
 } from './noNetwork';
 export { MESSAGE_DELAY_MS } from './timing';

@@ -39,3 +39,46 @@ export function isNoNetwork(result: unknown): boolean {
 export function failureText(result: unknown, otherKey: string = GENERAL_ERROR_KEY): string {
   return isNoNetwork(result) ? textOf(NO_NETWORK_KEY) : textOf(otherKey);
 }
+
+/**
+ * For a refusal the platform explains: the no-network text when the device was offline, else the
+ * `Message` of the platform's answer when it has one, else the text of `otherKey`.
+ */
+export function refusalText(result: unknown, otherKey: string = GENERAL_ERROR_KEY): string {
+  if (isNoNetwork(result)) return textOf(NO_NETWORK_KEY);
+  const data =
+    typeof result === 'object' && result !== null ? (result as { data?: unknown }).data : null;
+  const message =
+    typeof data === 'object' && data !== null ? (data as { Message?: unknown }).Message : null;
+  return typeof message === 'string' && message.trim() !== '' ? message : textOf(otherKey);
+}
+
+/** Whether a result is a success that the platform's answer does not refuse (`IsSuccess` false). */
+export function isAccepted(result: unknown): boolean {
+  if (typeof result !== 'object' || result === null) return false;
+  const { success, data } = result as { success?: unknown; data?: unknown };
+  if (success !== true) return false;
+  return !(
+    typeof data === 'object' &&
+    data !== null &&
+    (data as { IsSuccess?: unknown }).IsSuccess === false
+  );
+}
+
+/** Whether a result is a success whose platform answer says `IsSuccess` true. */
+export function isConfirmed(result: unknown): boolean {
+  if (typeof result !== 'object' || result === null) return false;
+  const { success, data } = result as { success?: unknown; data?: unknown };
+  return (
+    success === true &&
+    typeof data === 'object' &&
+    data !== null &&
+    (data as { IsSuccess?: unknown }).IsSuccess === true
+  );
+}
+
+/** The text of something thrown, for a failure action (never shown or logged as it is). */
+export function thrownMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return typeof error === 'string' ? error : '';
+}

@@ -1,0 +1,327 @@
+import { initServices } from '../../services/actions';
+import {
+  deferred,
+  startWorkflow,
+  useEnglish,
+  type FakeReplySpec,
+  type Workflow,
+} from '../../common/__tests__/sagaHarness';
+import { authInitialState } from '../reducer';
+import { authSaga } from '../authSaga';
+import { authSagaConfig } from '../authSagaConfig';
+import { checkAccess, logout, signIn } from '../actions';
+import {
+  descriptors,
+  signedInRoutes,
+  storedSession,
+  tokenReply,
+  userRecord,
+} from './authSagaFixtures';
+
+const GENERAL = 'Sorry we cannot complete your request at the moment. Please try again later.';
+const NO_NETWORK = 'Please check your internet connection and try again.';
+
+let flow: Workflow;
+beforeAll(useEnglish);
+afterEach(() => {
+  flow?.stop();
+  jest.restoreAllMocks();
+});
+
+function start(options: Parameters<typeof startWorkflow>[1] = {}) {
+  flow = startWorkflow(authSaga, options);
+  flow.dispatch(initServices(descriptors));
+  return flow;
+}
+
+describe('sign-in', () => {
+  it('signs in, opens "Landing" at once, then loads the accounts, the user and the enrolment', async () => {
+    start({ routes: signedInRoutes });
+    flow.dispatch(signIn({ username: 'ann@example.com', password: 'Secret#1' }));
+    await flow.until(() => flow.types().includes('SET_PENDING_BIOMETRIC_ENROLLMENT'));
+
+    expect(flow.steps().slice(1)).toEqual([
+      'SIGN_IN_REQUEST',
+      'POST /identity/User/v1/login',
+      'SIGN_IN_SUCCESS',
+      'reset Landing',
+      'GET /lorventa/Lorventa/v1/customeraccounts',
+      'servicesUpload',
+      'GET /usermanagement/lorventa-user-management/v1/user',
+      'SET_ADD_USER_RESPONSE',
+      'SET_PENDING_BIOMETRIC_ENROLLMENT',
+    ]);
+    expect(flow.requests[0].body).toEqual({ username: 'ann@example.com', password: 'Secret#1' });
+    const { auth, services } = flow.state();
+    expect(auth).toMatchObject({
+      token: 'access-1',
+      signInLoad: false,
+      failedLogin: false,
+      email: userRecord.EmailAddress,
+      firstName: 'Ann',
+      contact: '07700900123',
+      IsMobileVerified: true,
+      pendingBiometricEnrollment: { username: 'ann@example.com', password: 'Secret#1' },
+    });
+    expect(services.serviceAvailable.map((s) => [s.topUpCode, s.energyType])).toEqual([
+      ['9826012345678901234', 'Electricity'],
+      ['9826198765432109876', 'Gas'],
+    ]);
+    expect(flow.storage.values.get('@AUTH_TOKEN')).toBe('access-1');
+    expect(flow.storage.values.get('@REFRESH_TOKEN')).toBe('refresh-1');
+    expect(flow.snackbars()).toEqual([]);
+  });
+
+  it('sends isBiometric on the biometric path and leaves no pending enrolment', async () => {
+    start({ routes: signedInRoutes });
+    flow.dispatch(signIn({ username: 'ann@example.com', password: 'Secret#1', isBiometric: true }));
+    await flow.until(() => flow.types().includes('SET_ADD_USER_RESPONSE'));
+    await flow.settle();
+    expect(flow.requests[0].body).toEqual({
+      username: 'ann@example.com',
+      password: 'Secret#1',
+      isBiometric: true,
+    });
+    expect(flow.types()).not.toContain('SET_PENDING_BIOMETRIC_ENROLLMENT');
+    expect(flow.state().auth.pendingBiometricEnrollment).toBeNull();
+  });
+
+  it('leaves no pending enrolment when biometric sign-in is off in the configuration', async () => {
+    jest.spyOn(authSagaConfig, 'biometricSignIn').mockReturnValue(false);
+    start({ routes: signedInRoutes });
+    flow.dispatch(signIn({ username: 'ann@example.com', password: 'Secret#1' }));
+    await flow.until(() => flow.types().includes('SET_ADD_USER_RESPONSE'));
+    await flow.settle();
+    expect(flow.types()).not.toContain('SET_PENDING_BIOMETRIC_ENROLLMENT');
+  });
+
+  it('stays in the signed-in area without accounts and without reading the user', async () => {
+    start({ routes: { ...signedInRoutes, 'GET /customeraccounts': { status: 500, body: {} } } });
+    flow.dispatch(signIn({ username: 'ann@example.com', password: 'Secret#1' }));
+    await flow.until(() => flow.types().includes('SET_PENDING_BIOMETRIC_ENROLLMENT'));
+    expect(flow.types()).not.toContain('servicesUpload');
+    expect(flow.requests.map((r) => r.method + ' ' + r.url.split('/').pop())).not.toContain(
+      'GET user',
+    );
+    expect(flow.navigation()).toEqual([{ kind: 'reset', route: 'Landing', params: undefined }]);
+    expect(flow.snackbars()).toEqual([]);
+  });
+
+  it.each<[string, FakeReplySpec | null, boolean, string | null]>([
+    ['wrong credentials (400 without an error code)', { status: 400, body: {} }, true, null],
+    ['a 400 with a message', { status: 400, body: { message: 'invalid_grant' } }, true, null],
+    ['a 401', { status: 401, body: { message: 'locked' } }, true, GENERAL],
+    [
+      'the server down',
+      { status: 502, body: 'Bad gateway', contentType: 'text/html' },
+      true,
+      GENERAL,
+    ],
+    ['no network', null, false, NO_NETWORK],
+  ])('reports %s', async (_name, reply, online, snackbar) => {
+    start({ routes: reply ? { 'POST /login': reply } : {}, online });
+    flow.dispatch(signIn({ username: 'ann@example.com', password: 'wrong' }));
+    await flow.until(() => flow.types().includes('SIGN_IN_FAIL'));
+    await flow.settle();
+
+    expect(flow.snackbars().map((s) => s.text)).toEqual(snackbar ? [snackbar] : []);
+    if (snackbar) {
+      // Shown before the failure is put, stays up until dismissed by its "OK".
+      expect(flow.steps().indexOf(`snackbar ${snackbar}`)).toBeLessThan(
+        flow.steps().indexOf('SIGN_IN_FAIL'),
+      );
+      expect(flow.snackbars()[0]).toMatchObject({ duration: 0, action: 'OK' });
+    }
+    expect(flow.state().auth).toMatchObject({
+      token: '',
+      email: '',
+      signInLoad: false,
+      failedLogin: true,
+      failedLoginAttempts: 1,
+    });
+    expect(flow.navigation()).toEqual([]);
+  });
+
+  it('reports a thrown error with the general snackbar and a failed sign-in', async () => {
+    start({
+      api: {
+        storage: {
+          get: async () => {
+            throw new Error('keystore locked');
+          },
+          set: async () => undefined,
+          remove: async () => undefined,
+        },
+      },
+    });
+    flow.dispatch(signIn({ username: 'ann@example.com', password: 'Secret#1' }));
+    await flow.until(() => flow.types().includes('SIGN_IN_FAIL'));
+    expect(flow.snackbars().map((s) => s.text)).toEqual([GENERAL]);
+    expect(flow.state().auth.signInLoad).toBe(false);
+  });
+
+  it('lets the newest sign-in win: the older answer is dropped', async () => {
+    const first = deferred<FakeReplySpec>();
+    start({
+      routes: {
+        ...signedInRoutes,
+        'POST /login': (request) =>
+          (request.body as { username: string }).username === 'old@example.com'
+            ? first.promise
+            : tokenReply('access-new'),
+      },
+    });
+    flow.dispatch(signIn({ username: 'old@example.com', password: 'a' }));
+    await flow.until(() => flow.requests.length === 1);
+    flow.dispatch(signIn({ username: 'new@example.com', password: 'b' }));
+    await flow.until(() => flow.types().includes('SET_PENDING_BIOMETRIC_ENROLLMENT'));
+    first.resolve({ status: 400, body: {} });
+    await flow.settle(50);
+
+    expect(flow.types().filter((t) => t.startsWith('SIGN_IN_'))).toEqual([
+      'SIGN_IN_REQUEST',
+      'SIGN_IN_REQUEST',
+      'SIGN_IN_SUCCESS',
+    ]);
+    expect(flow.state().auth.token).toBe('access-new');
+    expect(flow.state().auth.pendingBiometricEnrollment?.username).toBe('new@example.com');
+  });
+});
+
+describe('access check at start-up', () => {
+  it('goes to "Auth" without any call when the restored state has no token', async () => {
+    start({ routes: signedInRoutes });
+    flow.dispatch(checkAccess());
+    await flow.until(() => flow.navigation().length > 0);
+    expect(flow.navigation()).toEqual([{ kind: 'reset', route: 'Auth', params: undefined }]);
+    expect(flow.requests).toEqual([]);
+  });
+
+  it('loads the accounts and the user, and only then opens "Landing"', async () => {
+    const now = Date.now();
+    start({
+      routes: signedInRoutes,
+      stored: storedSession(now),
+      state: { auth: { ...authInitialState, token: 'access-0' } },
+    });
+    flow.dispatch(checkAccess());
+    await flow.until(() => flow.navigation().length > 0);
+    expect(flow.steps().slice(2)).toEqual([
+      'GET /lorventa/Lorventa/v1/customeraccounts',
+      'servicesUpload',
+      'GET /usermanagement/lorventa-user-management/v1/user',
+      'SET_ADD_USER_RESPONSE',
+      'reset Landing',
+    ]);
+    expect(flow.requests[0].headers?.Authorization).toBe('Bearer access-0');
+    expect(flow.state().services.serviceAvailable).toHaveLength(2);
+  });
+
+  it('goes to "Auth" and keeps the token when the accounts cannot be read', async () => {
+    start({
+      routes: { 'GET /customeraccounts': { status: 401, body: {} } },
+      stored: storedSession(Date.now()),
+      state: { auth: { ...authInitialState, token: 'access-0' } },
+    });
+    flow.dispatch(checkAccess());
+    await flow.until(() => flow.navigation().length > 0);
+    expect(flow.navigation()).toEqual([{ kind: 'reset', route: 'Auth', params: undefined }]);
+    expect(flow.state().auth.token).toBe('access-0');
+    expect(flow.snackbars()).toEqual([]);
+    expect(flow.types()).not.toContain('SET_ADD_USER_RESPONSE');
+  });
+
+  it('goes to "Auth" offline as well', async () => {
+    start({ online: false, state: { auth: { ...authInitialState, token: 'access-0' } } });
+    flow.dispatch(checkAccess());
+    await flow.until(() => flow.navigation().length > 0);
+    expect(flow.navigation()[0].route).toBe('Auth');
+    expect(flow.snackbars()).toEqual([]);
+  });
+
+  it('sends the user to "Auth" with the general snackbar when the check throws', async () => {
+    start({
+      state: { auth: { ...authInitialState, token: 'access-0' } },
+      api: {
+        storage: {
+          get: async () => {
+            throw new Error('keystore locked');
+          },
+          set: async () => undefined,
+          remove: async () => undefined,
+        },
+      },
+    });
+    flow.dispatch(checkAccess());
+    await flow.until(() => flow.navigation().length > 0);
+    expect(flow.steps().slice(-3)).toEqual([`snackbar ${GENERAL}`, 'SIGN_IN_FAIL', 'reset Auth']);
+  });
+});
+
+describe('sign-out', () => {
+  it('forgets the whole stored session, then goes to "Auth"', async () => {
+    const now = Date.now();
+    start({
+      routes: { ...signedInRoutes, 'POST /login/refresh': tokenReply('renewed') },
+      stored: { ...storedSession(now), '@USER_AGENT': '"Kiv/1.0"' },
+      state: { auth: { ...authInitialState, token: 'access-0', email: 'ann@example.com' } },
+    });
+    flow.dispatch(logout());
+    // The slice is signed out before the workflow does anything.
+    expect(flow.state().auth).toEqual({ ...authInitialState, logoutLoad: true });
+    await flow.until(() => flow.navigation().length > 0);
+    expect(flow.steps().slice(-3)).toEqual(['LOGOUT_REQUEST', 'LOGOUT_SUCCESS', 'reset Auth']);
+    expect([...flow.storage.values.keys()]).toEqual(['@USER_AGENT']);
+    expect(flow.state().auth.logoutLoad).toBe(false);
+  });
+
+  it('leaves nothing from which a later call could renew the session', async () => {
+    const now = Date.now();
+    start({
+      routes: {
+        ...signedInRoutes,
+        // The identity service renews only with a refresh token it issued.
+        'POST /login/refresh': (request) =>
+          (request.body as { refresh_token: unknown }).refresh_token === 'refresh-0'
+            ? tokenReply('renewed')
+            : { status: 400, body: { message: 'invalid_grant' } },
+      },
+      stored: storedSession(now),
+    });
+    flow.dispatch(logout());
+    await flow.until(() => flow.navigation().length > 0);
+
+    flow.clock.advance(2 * 3_600_000);
+    flow.dispatch({ type: 'GET_USER_REQUEST' });
+    await flow.until(() => flow.requests.length > 0);
+    await flow.settle();
+    // Only a refresh without a token goes out, and the service refuses to renew with nothing.
+    expect(flow.requests.map((r) => r.body)).toEqual([{ refresh_token: null }]);
+    expect(flow.storage.values.has('@AUTH_TOKEN')).toBe(false);
+    expect(flow.last('SET_ADD_USER_RESPONSE')).toBeUndefined();
+  });
+
+  it('puts LOGOUT_FAIL and stays when the stored token cannot be removed', async () => {
+    const values = new Map<string, string>();
+    start({
+      api: {
+        storage: {
+          get: async (key) => values.get(key) ?? null,
+          set: async (key, value) => {
+            values.set(key, value);
+          },
+          remove: async (key) => {
+            if (key === '@REFRESH_TOKEN') throw new Error('keystore locked');
+            values.delete(key);
+          },
+        },
+      },
+    });
+    flow.dispatch(logout());
+    await flow.until(() => flow.types().includes('LOGOUT_FAIL'));
+    await flow.settle();
+    expect(flow.navigation()).toEqual([]);
+    expect(flow.types()).not.toContain('LOGOUT_SUCCESS');
+    expect(flow.state().auth.logoutLoad).toBe(false);
+  });
+});

@@ -1,0 +1,147 @@
+import { all, fork } from 'redux-saga/effects';
+
+import { latestWins, latestWinsEach } from '../common';
+import { authTypes as T } from './actions';
+import {
+  biometricLoginSaga,
+  checkBiometricAvailabilitySaga,
+  disableBiometricSaga,
+  enableBiometricSaga,
+} from './biometricSaga';
+import { checkAccessOBSaga } from './openBankingSaga';
+import {
+  editUserContactSaga,
+  editUserEmailSaga,
+  editUserNameSaga,
+  updateUserPasswordSaga,
+  verifyUserContactSaga,
+  verifyUserEmailSaga,
+} from './profileSaga';
+import {
+  getPushNotidicationTokenSaga,
+  resgisterPushNotificationTokenSaga,
+  updatePushNotificationSaga,
+} from './pushSaga';
+import {
+  addUserSaga,
+  sendRegisterEmailVerification,
+  verifyActivationCodeSaga,
+} from './registrationSaga';
+import { checkAccessSaga, logoutSaga, signInSaga } from './sessionSaga';
+import { getUserSaga } from './userRecordSaga';
+
+// Each watcher takes its request type latest-wins: a newer request cancels the running task.
+
+export function* signInCall() {
+  yield latestWins(T.SIGN_IN_REQUEST, signInSaga);
+}
+export function* checkAccessCall() {
+  yield latestWins(T.CHECK_ACCESS, checkAccessSaga);
+}
+export function* checkAccessOBCall() {
+  yield latestWins(T.CHECK_ACCESS_OB_CONNECT, checkAccessOBSaga);
+}
+export function* logoutCall() {
+  yield latestWins(T.LOGOUT_REQUEST, logoutSaga);
+}
+export function* registerEmailCall() {
+  yield latestWins(T.SEND_EMAIL_REGISTER, sendRegisterEmailVerification);
+}
+export function* verifyActivationCode() {
+  yield latestWins(T.VERIFY_EMAIL_ACTIVATION, verifyActivationCodeSaga);
+}
+export function* resgisterPushNotificationTokenCall() {
+  yield latestWins(T.REGISTER_PUSH_NOTIFICATION_TOKEN, resgisterPushNotificationTokenSaga);
+}
+export function* addUserRegisterCall() {
+  yield latestWins(T.ADD_USER_REGISTER, addUserSaga);
+}
+export function* updatePushNotificationCall() {
+  yield latestWins(T.UPDATE_PUSH_NOTIFICATION, updatePushNotificationSaga);
+}
+export function* getPushNotidicationTokenCall() {
+  yield latestWins(T.GET_PUSH_NOTIFICATION_TOKEN, getPushNotidicationTokenSaga);
+}
+export function* getUserCall() {
+  yield latestWins(T.GET_USER_REQUEST, getUserSaga);
+}
+/** One rule per type: a new name change cancels only a running name change. */
+export function* editUserAccountDetailCall() {
+  yield* latestWinsEach({
+    [T.UPDATE_USER_EMAIL]: editUserEmailSaga,
+    [T.UPDATE_USER_CONTACT]: editUserContactSaga,
+    [T.UPDATE_NAME]: editUserNameSaga,
+  });
+}
+export function* verifyUserAccountDetailCall() {
+  yield* latestWinsEach({
+    [T.SEND_EMAIL_VERIFICATION]: verifyUserEmailSaga,
+    [T.SEND_CONTACT_VERIFICATION]: verifyUserContactSaga,
+  });
+}
+export function* updatePasswordCall() {
+  yield latestWins(T.UPDATE_PASSWORD, updateUserPasswordSaga);
+}
+export function* biometricLoginCall() {
+  yield latestWins(T.BIOMETRIC_LOGIN_REQUEST, biometricLoginSaga);
+}
+export function* checkBiometricAvailabilityCall() {
+  yield latestWins(T.CHECK_BIOMETRIC_AVAILABILITY, checkBiometricAvailabilitySaga);
+}
+export function* enableBiometricCall() {
+  yield latestWins(T.ENABLE_BIOMETRIC_REQUEST, enableBiometricSaga);
+}
+export function* disableBiometricCall() {
+  yield latestWins(T.DISABLE_BIOMETRIC_REQUEST, disableBiometricSaga);
+}
+
+/** The watchers of the auth workflow, in the order they start. */
+export const authWatchers = [
+  signInCall,
+  checkAccessCall,
+  checkAccessOBCall,
+  logoutCall,
+  registerEmailCall,
+  verifyActivationCode,
+  resgisterPushNotificationTokenCall,
+  addUserRegisterCall,
+  updatePushNotificationCall,
+  getPushNotidicationTokenCall,
+  getUserCall,
+  editUserAccountDetailCall,
+  verifyUserAccountDetailCall,
+  updatePasswordCall,
+  biometricLoginCall,
+  checkBiometricAvailabilityCall,
+  enableBiometricCall,
+  disableBiometricCall,
+] as const;
+
+/** The auth workflow: started once with the store, it lives as long as the process. */
+export function* authSaga() {
+  yield all(authWatchers.map((watcher) => fork(watcher)));
+}
+
+export {
+  addUserSaga,
+  biometricLoginSaga,
+  checkAccessOBSaga,
+  checkAccessSaga,
+  checkBiometricAvailabilitySaga,
+  disableBiometricSaga,
+  editUserContactSaga,
+  editUserEmailSaga,
+  editUserNameSaga,
+  enableBiometricSaga,
+  getPushNotidicationTokenSaga,
+  getUserSaga,
+  logoutSaga,
+  resgisterPushNotificationTokenSaga,
+  sendRegisterEmailVerification,
+  signInSaga,
+  updatePushNotificationSaga,
+  updateUserPasswordSaga,
+  verifyActivationCodeSaga,
+  verifyUserContactSaga,
+  verifyUserEmailSaga,
+};
