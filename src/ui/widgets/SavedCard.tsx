@@ -37,6 +37,9 @@ export interface SavedCardProps {
 const { themeColor } = ClientConfig.theme;
 const themeText = themeColor.text;
 
+const RIBBON_WIDTH = 23;
+const RIBBON_LABEL_LENGTH = 80;
+
 const ADDRESS_SHOWN_WHOLE = 26;
 const ADDRESS_CUT_AT = 27;
 
@@ -87,9 +90,11 @@ export function SavedCard({
         </View>
         {expired ? (
           <View testID="expiredRibbon" style={styles.ribbon}>
-            <Text numberOfLines={1} style={styles.ribbonText}>
-              {translate('expired')}
-            </Text>
+            <View style={styles.ribbonLabel}>
+              <Text numberOfLines={1} style={styles.ribbonText}>
+                {translate('expired')}
+              </Text>
+            </View>
           </View>
         ) : null}
       </TouchableOpacity>
@@ -118,17 +123,22 @@ const styles = StyleSheet.create({
   trash: { width: 20, height: 20, resizeMode: 'contain', marginRight: 16 },
   ribbon: {
     alignSelf: 'stretch',
-    width: 23,
+    width: RIBBON_WIDTH,
     backgroundColor: '#BFC5C9',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ribbonText: {
-    width: 90,
-    textAlign: 'center',
-    color: '#FFFFFF',
-    fontSize: 12,
-    fontWeight: '600',
+  // Laid out lengthwise, centred on the ribbon, then turned to read upwards.
+  ribbonLabel: {
+    position: 'absolute',
+    width: RIBBON_LABEL_LENGTH,
+    height: RIBBON_WIDTH,
+    left: (RIBBON_WIDTH - RIBBON_LABEL_LENGTH) / 2,
+    top: '50%',
+    marginTop: -RIBBON_WIDTH / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
     transform: [{ rotate: '-90deg' }],
   },
+  ribbonText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
 });

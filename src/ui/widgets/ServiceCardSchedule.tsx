@@ -26,6 +26,8 @@ export interface ServiceCardScheduleProps {
 
 const { currency } = ClientConfig.content;
 const textColour = ClientConfig.theme.themeColor.text;
+const RIBBON_WIDTH = 23;
+const RIBBON_HEIGHT = 135;
 
 /** One recurring payment schedule in a list, with its status ribbon. */
 export function ServiceCardSchedule({
@@ -68,9 +70,14 @@ export function ServiceCardSchedule({
         testID="scheduleStatusRibbon"
         style={[styles.ribbon, { backgroundColor: getStatusBGColor(status) }]}
       >
-        <Text numberOfLines={1} style={[styles.ribbonText, { color: getStatusTextColor(status) }]}>
-          {status ?? ''}
-        </Text>
+        <View style={styles.ribbonLabel}>
+          <Text
+            numberOfLines={1}
+            style={[styles.ribbonText, { color: getStatusTextColor(status) }]}
+          >
+            {status ?? ''}
+          </Text>
+        </View>
       </View>
     </TouchableOpacity>
   );
@@ -87,19 +94,24 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, color: textColour },
   value: { fontSize: 16, fontWeight: 'bold', color: textColour, marginTop: 2 },
   ribbon: {
-    width: 23,
-    height: 135,
+    width: RIBBON_WIDTH,
+    height: RIBBON_HEIGHT,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
     borderTopRightRadius: 8,
     borderBottomRightRadius: 8,
   },
-  ribbonText: {
-    width: 120,
-    textAlign: 'center',
-    fontSize: 12,
-    fontWeight: '600',
+  // The label is laid out lengthwise along the ribbon, then turned to read upwards.
+  ribbonLabel: {
+    position: 'absolute',
+    width: RIBBON_HEIGHT,
+    height: RIBBON_WIDTH,
+    left: (RIBBON_WIDTH - RIBBON_HEIGHT) / 2,
+    top: (RIBBON_HEIGHT - RIBBON_WIDTH) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
     transform: [{ rotate: '-90deg' }],
   },
+  ribbonText: { fontSize: 12, fontWeight: '600' },
 });

@@ -1,0 +1,80 @@
+// Serves the widget gallery (e2e/gallery/index.tsx) for browser tests: an Expo dev server on its
+// own port bundles the gallery entry with the app's own Metro set-up, pictures and fonts included.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..', '..');
+const ENTRY = '/e2e/gallery/index.bundle?platform=web&dev=false&minify=false';
+const START_TIMEOUT_MS = 150_000;
+
+export interface Gallery {
+  origin: string;
+  /** The gallery page's address for a widget; serve it with `route`. */
+  url(widget: string): string;
+  /** The HTML of the gallery page. */
+  html: string;
+  stop(): void;
+}
+
+async function waitFor(check: () => Promise<boolean>, what: string, log: () => string) {
+  const started = Date.now();
+  for (;;) {
+    try {
+      if (await check()) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() - started > START_TIMEOUT_MS) {
+      throw new Error(`gallery server: ${what} did not happen in time\n${log()}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+}
+
+export async function startGallery(port: number): Promise<Gallery> {
+  const child = spawn('npx', ['expo', 'start', '--web', '--port', String(port)], {
+    cwd: root,
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', BROWSER: 'none' },
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout?.on('data', (chunk) => (output += String(chunk)));
+  child.stderr?.on('data', (chunk) => (output += String(chunk)));
+  const stop = () => {
+    if (child.pid && child.exitCode === null) {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }
+  };
+  const origin = `http://127.0.0.1:${port}`;
+  try {
+    await waitFor(
+      async () => (await fetch(`${origin}/status`)).ok,
+      'the dev server start',
+      () => output,
+    );
+    // The first request bundles the gallery; later page loads get it from Metro's cache.
+    await waitFor(
+      async () => (await fetch(origin + ENTRY)).ok,
+      'the gallery bundle',
+      () => output,
+    );
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  const html =
+    '<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1">' +
+    '<style>html,body,#root{height:100%;margin:0}#root{display:flex}</style></head>' +
+    `<body><div id="root"></div><script src="${ENTRY}"></script></body></html>`;
+  return {
+    origin,
+    html,
+    url: (widget) => `${origin}/__gallery/index.html?widget=${encodeURIComponent(widget)}`,
+    stop,
+  };
+}
