@@ -35,7 +35,7 @@ import { sleep } from './util';
 
 export interface StartOptions extends Partial<Omit<SandboxSettings, 'host'>> {
   /** Settings are read from here (default: the process environment), then `options` win. */
-  env?: NodeJS.ProcessEnv;
+  env?: Record<string, string | undefined>;
   logger?: Logger;
 }
 

@@ -67,7 +67,7 @@ function numberSetting(value: string | undefined, fallback: number): number {
 }
 
 export function loadSettings(
-  env: NodeJS.ProcessEnv = process.env,
+  env: Record<string, string | undefined> = process.env,
   overrides: Partial<SandboxSettings> = {},
 ): SandboxSettings {
   const api = ApiEnvironment;

@@ -47,7 +47,7 @@ function paidAccount(sandbox: Sandbox, number: unknown, accountType: unknown) {
   const product = productOf(sandbox, number);
   if (!product) fail(refused(400, 'The top-up card number is not valid.', 'SV110'));
   if (!sameProduct(accountType, product)) {
-    fail(refused(400, `The top-up card number is not a ${String(accountType)} card.`, 'SV111'));
+    fail(refused(400, `The top-up card number is not for ${String(accountType)}.`, 'SV111'));
   }
   return meterAccount(sandbox, number as string, product);
 }
