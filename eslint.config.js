@@ -10,6 +10,7 @@ module.exports = tseslint.config(
     ignores: [
       'node_modules/**',
       'dist/**',
+      'dist-*/**',
       '.expo/**',
       'coverage/**',
       'test-results/**',

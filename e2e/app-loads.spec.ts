@@ -54,7 +54,10 @@ async function storedValue(page: Page, key: string): Promise<string | null> {
       .replace(/\+/g, '-')
       .replace(/\//g, '_')
       .replace(/=+$/, '');
-    const record = await get<{ iv: Uint8Array; data: ArrayBuffer } | undefined>('values', id);
+    const record = await get<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined>(
+      'values',
+      id,
+    );
     db.close();
     if (!record) return null;
     const plain = await crypto.subtle.decrypt(
