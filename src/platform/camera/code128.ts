@@ -1,10 +1,10 @@
-import {
-  BinaryBitmap,
-  Code128Reader,
-  DecodeHintType,
-  HybridBinarizer,
-  RGBLuminanceSource,
-} from '@zxing/library';
+// The reader's own modules rather than the library's index, which would bring every symbology
+// (and its browser helpers) into the app's bundle: about a tenth of the size.
+import BinaryBitmap from '@zxing/library/esm/core/BinaryBitmap';
+import HybridBinarizer from '@zxing/library/esm/core/common/HybridBinarizer';
+import DecodeHintType from '@zxing/library/esm/core/DecodeHintType';
+import Code128Reader from '@zxing/library/esm/core/oned/Code128Reader';
+import RGBLuminanceSource from '@zxing/library/esm/core/RGBLuminanceSource';
 
 /** One grey-scale camera frame: one luminance byte per pixel, row by row. */
 export interface LumaFrame {
