@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { runSaga } from 'redux-saga';
 import { take } from 'redux-saga/effects';
 
@@ -23,9 +22,15 @@ describe('root workflow', () => {
     task.cancel();
   });
 
-  it('runs with the workflows that exist so far', () => {
+  it('starts the auth workflow first and the forgotten-password one after it', () => {
+    expect(domainSagas.map((saga) => saga.name)).toEqual(
+      expect.arrayContaining(['authSaga', 'userSaga']),
+    );
+    const names = domainSagas.map((saga) => saga.name);
+    expect(names.indexOf('authSaga')).toBeLessThan(names.indexOf('userSaga'));
     const task = runSaga({ dispatch: () => undefined, getState: () => ({}) }, rootSaga);
+    expect(task.isRunning()).toBe(true);
     expect(task.error()).toBeUndefined();
-    expect(domainSagas.every((saga) => typeof saga === 'function')).toBe(true);
+    task.cancel();
   });
 });

@@ -1,47 +1,49 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each launch loads the app into a fresh module registry */
-import '@testing-library/react-native/build/matchers/extend-expect';
-
+/* eslint-disable @typescript-eslint/no-require-imports -- each launch loads the app's modules anew */
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import * as React from 'react';
 import type { ComponentType } from 'react';
+import * as ReactNative from 'react-native';
 
-// Each test loads the app afresh, as a launch does: the store module reads the stored copy when it
-// is first loaded, so what a launch finds is seeded before the app's modules load. React and the
-// testing library come from the same fresh module registry as the app.
-type Rtl = typeof import('@testing-library/react-native/pure');
+import type { memoryPush as MemoryPush } from '../../platform/push';
+import type { memorySecureStore as MemorySecureStore } from '../../platform/secureStore';
+import type { memorySplash as MemorySplash } from '../../platform/splash';
 
-let cleanup: (() => void) | undefined;
-
-interface Launch extends Pick<Rtl, 'act' | 'waitFor'> {
-  /** Mounts the app; the result holds the queries. */
-  start(): ReturnType<Rtl['render']>;
+// Each test loads the app's modules afresh, as a launch does: the store module reads the stored
+// copy when it is first loaded, so what a launch finds is seeded first. React and React Native
+// stay the test's own, so that rendering and act work on one copy.
+interface Launch {
+  App: ComponentType;
   store: { getState(): { auth: { token: string } } };
-  memorySecureStore: typeof import('../../platform/secureStore').memorySecureStore;
-  memorySplash: typeof import('../../platform/splash').memorySplash;
-  memoryPush: typeof import('../../platform/push').memoryPush;
+  memorySecureStore: typeof MemorySecureStore;
+  memorySplash: typeof MemorySplash;
+  memoryPush: typeof MemoryPush;
 }
 
 function launch(stored: Record<string, string>, { android = false } = {}): Launch {
-  jest.resetModules();
-  if (android) {
-    // Android (and the browser) show no splash picture after start-up.
-    jest.doMock('../launchSplash', () => ({ SPLASH_IMAGE_MS: 0, LaunchSplash: null }));
-  }
-  const { memorySecureStore } = require('../../platform/secureStore');
-  memorySecureStore.reset();
-  memorySecureStore.seed(stored);
-  const React = require('react') as typeof import('react');
-  const rtl = require('@testing-library/react-native/pure') as Rtl;
-  cleanup = rtl.cleanup;
-  const App = require('../App').App as ComponentType;
-  return {
-    start: () => rtl.render(React.createElement(App)),
-    act: rtl.act,
-    waitFor: rtl.waitFor,
-    store: require('../../state/store').store,
-    memorySecureStore,
-    memorySplash: require('../../platform/splash').memorySplash,
-    memoryPush: require('../../platform/push').memoryPush,
-  };
+  let loaded!: Launch;
+  jest.isolateModules(() => {
+    jest.doMock('react', () => React);
+    jest.doMock('react-native', () => ReactNative);
+    if (android) {
+      // Android (and the browser) show no splash picture after start-up.
+      jest.doMock('../launchSplash', () => ({ SPLASH_IMAGE_MS: 0, LaunchSplash: null }));
+    }
+    const { memorySecureStore } = require('../../platform/secureStore');
+    memorySecureStore.reset();
+    memorySecureStore.seed(stored);
+    loaded = {
+      App: require('../App').App,
+      store: require('../../state/store').store,
+      memorySecureStore,
+      memorySplash: require('../../platform/splash').memorySplash,
+      memoryPush: require('../../platform/push').memoryPush,
+    };
+  });
+  return loaded;
 }
+
+/** Lets the start-up timers (the splash flag's 0 ms one) run inside act. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 const storedSession = {
   root: JSON.stringify({ auth: JSON.stringify({ token: 'restored-token' }) }),
@@ -52,17 +54,16 @@ beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  cleanup?.();
   jest.restoreAllMocks();
   jest.dontMock('../launchSplash');
 });
 
 describe('App', () => {
   it('holds the not-ready view under the launch screen, then on the iPhone the splash picture for 3000 ms', async () => {
-    const { start, act, memorySplash, store } = launch(storedSession);
+    const { App, memorySplash, store } = launch(storedSession);
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     try {
-      const screen = start();
+      render(<App />);
       expect(screen.getByTestId('app_not_ready')).toBeTruthy();
       expect(memorySplash.state()).not.toBe('hidden');
 
@@ -91,17 +92,19 @@ describe('App', () => {
   });
 
   it('on Android shows the navigation container as soon as it is ready and the copy restored', async () => {
-    const { start, store, memorySecureStore } = launch(storedSession, { android: true });
-    const screen = start();
+    const { App, store, memorySecureStore } = launch(storedSession, { android: true });
+    render(<App />);
     expect(await screen.findByTestId('app_root')).toBeTruthy();
+    await settle();
     expect(store.getState().auth.token).toBe('restored-token');
     expect(memorySecureStore.snapshot()['@DEVICE_ID']).toBe('test-device-id');
   });
 
-  it('opens on the initial state, with English, when nothing is stored', async () => {
-    const { start, store, memorySecureStore } = launch({}, { android: true });
-    const screen = start();
+  it('opens on the initial state when nothing is stored', async () => {
+    const { App, store, memorySecureStore } = launch({}, { android: true });
+    render(<App />);
     expect(await screen.findByTestId('app_root')).toBeTruthy();
+    await settle();
     expect(store.getState().auth.token).toBe('');
     const stored = memorySecureStore.snapshot();
     expect(stored['@USER_AGENT']).toBeDefined();
@@ -109,9 +112,10 @@ describe('App', () => {
   });
 
   it('draws one dialog with the title and body of a push message', async () => {
-    const { start, act, waitFor, memoryPush } = launch(storedSession, { android: true });
-    const screen = start();
+    const { App, memoryPush } = launch(storedSession, { android: true });
+    render(<App />);
     await screen.findByTestId('app_root');
+    await settle();
     act(() => {
       memoryPush.deliver({ notification: { title: 'Top-up received', body: '£20 is on its way' } });
     });
