@@ -7,3 +7,5 @@ export { CONTROL } from './control';
 export { DEMO, FREE_ACCOUNTS, OTHER } from './seed';
 export { scenarioCards } from './cards';
 export type { Scenario } from './cards';
+export { apiSettingsFor, nodeFetch, sandboxControl } from './testing';
+export type { ControlFault, SandboxControl } from './testing';

@@ -65,6 +65,8 @@ export function bankRoutes(s: SandboxSettings): Route<Sandbox>[] {
         );
       if (p.consent === 'AwaitingAuthorisation') {
         p.consent = formFields(call).decision === 'approve' ? 'Authorised' : 'Rejected';
+        // The bank takes a few resumes to settle after the approval.
+        p.pendingLeft = sandbox.state.bank.pendingResumes;
       }
       const back = new URL(p.returnUrl);
       back.searchParams.set('consentId', p.consentId);
