@@ -98,8 +98,11 @@ test('Tab moves through every control in reading order, and Enter submits the fo
   expect(await events(page)).toEqual([]);
 
   // The drop-down opens from the keyboard too.
-  await page.getByTestId('PaymentCardId').focus();
+  const dropDown = page.getByTestId('PaymentCardId');
+  await expect(dropDown).toHaveAttribute('aria-expanded', 'false');
+  await dropDown.focus();
   await page.keyboard.press('Enter');
+  await expect(dropDown).toHaveAttribute('aria-expanded', 'true');
   await page.keyboard.press('Tab');
   expect(await focusedTestId(page)).toBe('PaymentCardId-option-card-1');
   await page.keyboard.press('Enter');
@@ -109,6 +112,7 @@ test('Tab moves through every control in reading order, and Enter submits the fo
 
 test('inputs tell the browser what they hold, and controls have names', async ({ page }) => {
   await openKit(page);
+  await expect(page.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '2');
   await expect(page.getByTestId('cardNo')).toHaveAttribute('autocomplete', 'cc-number');
   await expect(page.getByTestId('cardNo')).toHaveAttribute('inputmode', 'numeric');
   await expect(page.getByTestId('expiryDate')).toHaveAttribute('autocomplete', 'cc-exp');
@@ -146,7 +150,7 @@ test('the code dialog takes a one-time code and hands it to verify', async ({ pa
   await expect(code).toHaveAttribute('autocomplete', 'one-time-code');
   await expect(code).toHaveAttribute('placeholder', ' Enter your code');
   await page.waitForTimeout(600); // the dialog fades in
-  await page.screenshot({ path: 'e2e/.artifacts/ui-kit-code-dialog.png' });
+  await page.screenshot({ path: test.info().outputPath('ui-kit-code-dialog.png') });
 
   await page.getByTestId('code_info').click();
   await expect(page.getByTestId('dialog_title')).toHaveText('Confirm Mobile Number');
@@ -166,13 +170,29 @@ test('the code dialog takes a one-time code and hands it to verify', async ({ pa
 
 test('looks as drawn: the form, an error state and the in-app dialog', async ({ page }) => {
   await openKit(page);
-  await page.screenshot({ path: 'e2e/.artifacts/ui-kit-form.png', fullPage: true });
+  await page.screenshot({ path: test.info().outputPath('ui-kit-form.png'), fullPage: true });
   await page.getByRole('button', { name: 'Top Up Now' }).click();
-  await page.screenshot({ path: 'e2e/.artifacts/ui-kit-errors.png', fullPage: true });
+  await page.screenshot({ path: test.info().outputPath('ui-kit-errors.png'), fullPage: true });
   await page.getByRole('button', { name: 'Show a message' }).click();
   await expect(page.getByText('Your balance is updated every few hours.')).toBeVisible();
   await page.waitForTimeout(600);
-  await page.screenshot({ path: 'e2e/.artifacts/ui-kit-alert.png' });
+  await page.screenshot({ path: test.info().outputPath('ui-kit-alert.png') });
   await page.getByRole('button', { name: 'Got it' }).click();
   await expect(page.getByText('Your balance is updated every few hours.')).toHaveCount(0);
+});
+
+test('the language screen applies the choice: stored, and back to the screen that opened it', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 700 });
+  await kit.open(page, origin, '?screen=language');
+  const row = page.getByTestId('languagesID');
+  await expect(row).toHaveCount(1);
+  await expect(row).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { name: 'English' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('ui-kit-language.png') });
+  await page.getByTestId('applyButtonID').getByTestId('button').click();
+  await expect
+    .poll(() => events(page))
+    .toEqual(['reset:{"index":0,"routes":[{"name":"AppLanding"}]}']);
 });

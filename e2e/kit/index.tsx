@@ -8,7 +8,7 @@ import { combineReducers, legacy_createStore } from 'redux';
 import { Field, reducer as formReducer, reduxForm, type InjectedFormProps } from 'redux-form';
 
 import { ClientConfig } from '../../src/config';
-import { setI18nConfig, translate } from '../../src/i18n';
+import { DefaultLanguage, setI18nConfig, translate } from '../../src/i18n';
 import { DialogHost } from '../../src/platform/dialog';
 import {
   CustomAlert,
@@ -231,5 +231,17 @@ const local = StyleSheet.create({
   },
 });
 
-AppRegistry.registerComponent('kit', () => KitPage);
+// `?screen=language` shows the language-choice screen, returning to "AppLanding".
+function LanguagePage() {
+  const navigation = { reset: (state: unknown) => note(`reset:${JSON.stringify(state)}`) };
+  return (
+    <Provider store={store}>
+      <DefaultLanguage navigation={navigation} route={{ params: { nextScreen: 'AppLanding' } }} />
+      <DialogHost />
+    </Provider>
+  );
+}
+
+const page = new URLSearchParams(window.location.search).get('screen');
+AppRegistry.registerComponent('kit', () => (page === 'language' ? LanguagePage : KitPage));
 AppRegistry.runApplication('kit', { rootTag: document.getElementById('root') });

@@ -16,8 +16,8 @@ const contentTypes: Record<string, string> = {
 };
 
 export interface KitBundle {
-  /** Serves the kit page on `page` under `${origin}/__kit/` and opens it. */
-  open(page: Page, origin: string): Promise<void>;
+  /** Serves the kit page on `page` under `${origin}/__kit/` and opens it, with `query` if given. */
+  open(page: Page, origin: string, query?: string): Promise<void>;
   dispose(): void;
 }
 
@@ -61,7 +61,7 @@ export async function buildKitBundle(): Promise<KitBundle> {
     '</head><body><div id="root"></div><script src="/__kit/kit.js"></script></body></html>';
 
   return {
-    async open(page, origin) {
+    async open(page, origin, query = '') {
       await page.route(`${origin}/__kit/**`, (route) =>
         route.request().url().endsWith('.js')
           ? route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: script })
@@ -76,7 +76,7 @@ export async function buildKitBundle(): Promise<KitBundle> {
         if (!file.startsWith(root + sep) || !type) return route.fulfill({ status: 404 });
         return route.fulfill({ contentType: type, body: readFileSync(file) });
       });
-      await page.goto(`${origin}/__kit/index.html`);
+      await page.goto(`${origin}/__kit/index.html${query}`);
     },
     dispose() {
       rmSync(dir, { recursive: true, force: true });

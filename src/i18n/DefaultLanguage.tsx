@@ -98,7 +98,7 @@ export function DefaultLanguageScreen({
                   testID="languagesID"
                   accessibilityRole="radio"
                   accessibilityLabel={label || languageName(language)}
-                  accessibilityState={{ checked: isSelected }}
+                  aria-checked={isSelected}
                   onPress={() => choose(language)}
                   style={local.row}
                 >

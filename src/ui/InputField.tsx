@@ -58,7 +58,6 @@ export function InputField({
         <Pressable
           testID="iconInputFiedl"
           accessibilityRole="button"
-          accessibilityState={{ checked: !masked }}
           onPress={() => setMasked((m) => !m)}
           style={local.side}
         >

@@ -21,7 +21,9 @@ export function ProgressBar({ active, totalSteps = 3 }: ProgressBarProps) {
     <View
       testID="progresID"
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 1, max: totalSteps, now: active }}
+      aria-valuemin={1}
+      aria-valuemax={totalSteps}
+      aria-valuenow={active}
       style={local.row}
     >
       {dotted.map((i) => {

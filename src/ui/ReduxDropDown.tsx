@@ -50,7 +50,7 @@ export function ReduxDropDown({ input, meta, placeholder, options }: ReduxDropDo
         testID={input.name}
         accessibilityRole="button"
         accessibilityLabel={chosen ? chosen.label : (placeholder ?? input.name)}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={toggle}
         style={local.box}
       >
@@ -66,7 +66,7 @@ export function ReduxDropDown({ input, meta, placeholder, options }: ReduxDropDo
               key={String(option.value)}
               testID={`${input.name}-option-${option.value}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: option.value === input.value }}
+              aria-selected={option.value === input.value}
               onPress={() => choose(option)}
               style={[local.row, { height: rowHeight }]}
             >

@@ -42,8 +42,6 @@ export function ReduxFormField({
   ...rest
 }: ReduxFormFieldProps) {
   const value = input.value === undefined || input.value === null ? '' : String(input.value);
-  const revealed =
-    sourceIcon && rest.secureTextEntry !== undefined ? !rest.secureTextEntry : undefined;
   return (
     <View style={style}>
       <View style={styles.inputFieldWrapper}>
@@ -67,7 +65,6 @@ export function ReduxFormField({
             testID={`${input.name}-icon`}
             accessibilityRole="button"
             accessibilityLabel={`${input.name}-icon`}
-            accessibilityState={revealed === undefined ? undefined : { checked: revealed }}
             onPress={() => onPressIcon?.()}
             hitSlop={10}
             style={local.iconButton}

@@ -44,7 +44,7 @@ export function SolidButton({
       testID="button"
       accessibilityLabel={controlLabel('button', title)}
       accessibilityRole="button"
-      accessibilityState={{ disabled: isDisabled }}
+      aria-disabled={isDisabled}
       disabled={isDisabled}
       onPress={() => onButtonPressed?.()}
       onPressIn={() => setPressed(true)}

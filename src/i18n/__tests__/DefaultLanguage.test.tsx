@@ -60,7 +60,8 @@ it('with nothing stored the selection is english; a row press moves the tick onl
   await waitFor(() => expect(tickedRow()).toBe(0));
   fireEvent.press(rows()[1]);
   expect(tickedRow()).toBe(1);
-  expect(rows()[1].props.accessibilityState).toEqual({ checked: true });
+  expect(rows()[1]).toBeChecked();
+  expect(rows()[0]).not.toBeChecked();
   expect(actions).toEqual([]);
   expect(memorySecureStore.snapshot().defaultLanguage).toBeUndefined();
 });
