@@ -1,18 +1,19 @@
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 
-// `npm start`: export the web build, then run the sandbox, which serves it beside the simulated services.
+// `npm start`: export the web build, then run the sandbox, which serves it beside the simulated
+// services on one origin. The build is made for the sandbox's port (SANDBOX_PORT, default 8080) and
+// goes where the sandbox serves it from (SANDBOX_DIST, default dist).
 const port = process.env.SANDBOX_PORT ?? '8080';
-const env = {
-  ...process.env,
-  SANDBOX_PORT: port,
-  EXPO_PUBLIC_SERVICES_ORIGIN:
-    process.env.EXPO_PUBLIC_SERVICES_ORIGIN ?? `http://127.0.0.1:${port}`,
-};
-const build = spawnSync('npm', ['run', 'build:web'], { stdio: 'inherit', env });
+const dist = process.env.SANDBOX_DIST ?? 'dist';
+process.env.SANDBOX_PORT = port;
+process.env.SANDBOX_DIST = dist;
+process.env.EXPO_PUBLIC_SERVICES_ORIGIN ??= `http://127.0.0.1:${port}`;
+
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+  stdio: 'inherit',
+  env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'inherit', env });
-const stop = () => sandbox.kill('SIGTERM');
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-sandbox.on('exit', (code) => process.exit(code ?? 0));
+// The sandbox runs in this process (its settings are read from the environment set above).
+void import('../sandbox/main');
