@@ -12,7 +12,7 @@ test('the app in Chromium reaches the simulated services on its own origin', asy
   await expect(page.getByTestId('app_root')).toBeVisible();
   const { paths, keys } = sandbox.settings;
   const answers = await page.evaluate(
-    async ({ paths, keys }) => {
+    async ({ paths, keys, project }) => {
       const flags = await fetch(
         `${paths.featureFlags}/AzureFeatureFlags/GetForComponent/OpenBanking`,
         {
@@ -20,7 +20,7 @@ test('the app in Chromium reaches the simulated services on its own origin', asy
         },
       );
       const doc = await fetch(
-        `${paths.cloudDocuments}/kiv-sandbox/Messaging/MessageMaintenance?key=${keys.cloudApiKey}`,
+        `${paths.cloudDocuments}/${project}/Messaging/MessageMaintenance?key=${keys.cloudApiKey}`,
       );
       const unknown = await fetch(
         `${paths.callback}/${crypto.randomUUID()}?subscription-key=${keys.callbackKey}`,
@@ -32,7 +32,7 @@ test('the app in Chromium reaches the simulated services on its own origin', asy
         unknown: unknown.status,
       };
     },
-    { paths, keys },
+    { paths, keys, project: sandbox.settings.cloudProjectId },
   );
   expect(answers.origin).toBe(sandbox.url);
   expect(answers.flags.status).toBe(200);

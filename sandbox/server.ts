@@ -74,6 +74,8 @@ function allRoutes(s: SandboxSettings): Route<Sandbox>[] {
   return [...controlRoutes(operations), ...service];
 }
 
+const JOURNAL_LIMIT = 5000;
+
 const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
 
 /** Spoils an answer as a fault asks. */
@@ -220,6 +222,9 @@ export async function startSandbox(options: StartOptions = {}): Promise<RunningS
       } catch {
         parsed = text ? Object.fromEntries(new URLSearchParams(text)) : undefined;
       }
+      // A long session polls the callback service thousands of times: keep the newest calls only.
+      if (sandbox.journal.length >= JOURNAL_LIMIT)
+        sandbox.journal.splice(0, sandbox.journal.length - JOURNAL_LIMIT + 1);
       sandbox.journal.push({
         at: new Date().toISOString(),
         operation,
