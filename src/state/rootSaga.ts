@@ -2,6 +2,7 @@ import { all, fork } from 'redux-saga/effects';
 import type { Saga } from 'redux-saga';
 
 import { authSaga } from './auth/authSaga';
+import { paymentSaga } from './payment/paymentSaga';
 import { userSaga } from './user/userSaga';
 
 /**
@@ -10,7 +11,7 @@ import { userSaga } from './user/userSaga';
  */
 export const domainSagas: readonly Saga[] = [
   authSaga, // sign-in, access check, registration, sign-out, profile, push and biometrics
-  // paymentSaga: card payments, 3-D Secure, pay by bank, payment cards and schedules
+  paymentSaga, // card payments, 3-D Secure, pay by bank, payment cards and schedules
   userSaga, // forgotten password
   // accountSaga: customer accounts, transactions, push unregistration
   // addressSaga: postcode look-up and billing address

@@ -1,0 +1,331 @@
+// Card top-ups: a new card (guests and signed-in customers), a stored card, and the resume after
+// 3-D Secure.
+import { call, put } from 'redux-saga/effects';
+
+import {
+  api,
+  callbackUrl,
+  type ApiResult,
+  type CallbackOutcome,
+  type CardLookupResult,
+  type IssuerPostResult,
+  type PaymentAcceptedResponse,
+  type PlatformResponse,
+  type ResumeTransactionRequest as ResumeBody,
+} from '../../api';
+import { failureText, showMessageDialog, textOf } from '../common';
+import {
+  addClientTransactionRef,
+  guestPayment,
+  guestPaymentFail,
+  guestPaymentSuccess,
+  resumeTransationRequest,
+  resumeTransationSetParams,
+  storedCardPayment,
+  storedCardPaymentFail,
+  type ResumeTransactionParams,
+  type SettledPayment,
+} from './actions';
+import { delay, newReference } from './paymentSagaConfig';
+import {
+  messageOf,
+  outcomeOf,
+  PaymentTexts,
+  present,
+  recordOf,
+  systemCodeOf,
+  thrownRecord,
+  thrownText,
+  type OutcomeBody,
+} from './paymentSagaSupport';
+
+/** Pause between a payment's failure action and its dialog. */
+export const PAYMENT_DIALOG_PAUSE_MS = 500;
+/** Wait at the start of every 3-D Secure resume, so the issuer's post has reached the service. */
+export const RESUME_START_PAUSE_MS = 5000;
+/** Pause before the dialog of a resume whose outcome failed. */
+export const RESUME_FAILURE_PAUSE_MS = 1000;
+
+/** Send failures of a new-card payment that name their own dialog text. */
+const CVV_LENGTH_MESSAGE = 'CVV must be 3 digits long.';
+const WRONG_CARD_TYPE = 'WRONG_CARDTYPE';
+/** Outcome texts and codes of a refused card payment. */
+const INTERNAL_APPLICATION_ERROR = 'Internal Application Error';
+const ISSUER_DECLINED_CODE = 'SP100';
+/** Issuer statuses of a 3-D Secure 2 method step that are resumed without an answer. */
+const RESUMABLE_STATUSES = ['00', '03', '99'];
+/** Issuer statuses of a method step that failed: the payment ends without a resume. */
+const FAILED_METHOD_STATUSES = ['01', '02', '04'];
+
+type Wait = CallbackOutcome<unknown>;
+
+type PaymentKind = 'newCard' | 'storedCard';
+
+/** What an outcome's `Data` holds for the hand-off. */
+interface HandOffData {
+  TransactionId?: string | null;
+  PaReq?: string | null;
+  AcsUrl?: string | null;
+  ThreeDSServerTransId?: string | null;
+  CReq?: string | null;
+  NotificationUrl?: string | null;
+}
+
+function showDialog(text: string) {
+  return call(showMessageDialog, text);
+}
+
+/**
+ * The hand-off of an outcome that asks for 3-D Secure, or null when the payment is complete.
+ * The first rule that applies wins: `PaReq` (3-D Secure 1), `ThreeDSServerTransId` without
+ * `CReq` (the 3-D Secure 2 method step), no `CReq` (done), else the challenge.
+ */
+export function handOffOf(
+  data: HandOffData,
+  notificationReference: string,
+  makeReference: () => string = newReference,
+): ResumeTransactionParams | null {
+  if (present(data.PaReq)) {
+    const reference = makeReference();
+    return {
+      PaReq: data.PaReq,
+      TermUrl: callbackUrl(reference),
+      MD: data.TransactionId,
+      AcsUrl: data.AcsUrl,
+      ClientTransactionRef: reference,
+      resumeTransactionLoad: true,
+      TransactionId: data.TransactionId,
+    };
+  }
+  if (present(data.ThreeDSServerTransId) && !present(data.CReq)) {
+    const reference = makeReference();
+    return {
+      ThreeDSServerTransId: data.ThreeDSServerTransId,
+      TermUrl: callbackUrl(reference),
+      MD: data.TransactionId,
+      AcsUrl: data.AcsUrl,
+      ClientTransactionRef: reference,
+      resumeTransactionLoad: true,
+      TransactionId: data.TransactionId,
+    };
+  }
+  if (!present(data.CReq)) return null;
+  // The challenge answers to the notification address the payment was sent with.
+  const challenge: ResumeTransactionParams = { CReq: data.CReq };
+  if (present(data.ThreeDSServerTransId))
+    challenge.ThreeDSServerTransId = data.ThreeDSServerTransId;
+  return {
+    ...challenge,
+    TermUrl: data.NotificationUrl,
+    MD: data.TransactionId,
+    AcsUrl: data.AcsUrl,
+    ClientTransactionRef: notificationReference,
+    resumeTransactionLoad: true,
+    TransactionId: data.TransactionId,
+  };
+}
+
+/** The reference that a payment's direct answer names for its outcome. */
+function outcomeReference(result: ApiResult<PaymentAcceptedResponse>): string | undefined {
+  if (!result.success) return undefined;
+  const reference = recordOf(result.data?.Data)?.ClientTransactionRef;
+  return typeof reference === 'string' && reference !== '' ? reference : undefined;
+}
+
+/** Dialog text of a refused new-card outcome. */
+function refusedOutcomeText(outcome: OutcomeBody | undefined): string {
+  if (outcome?.Message === INTERNAL_APPLICATION_ERROR) return textOf(PaymentTexts.wrongCardDetails);
+  if (systemCodeOf(outcome) === ISSUER_DECLINED_CODE) return textOf(PaymentTexts.generalAction);
+  return textOf(PaymentTexts.noData);
+}
+
+/** Dialog text of a new-card payment that could not be sent. */
+function newCardSendFailureText(result: ApiResult<unknown>): string {
+  const message = messageOf(result);
+  if (message === CVV_LENGTH_MESSAGE) return CVV_LENGTH_MESSAGE;
+  if (message === WRONG_CARD_TYPE) return textOf(PaymentTexts.wrongCardDetails);
+  return failureText(result, PaymentTexts.noData);
+}
+
+/**
+ * The common part of both payments once the platform has accepted the request: wait for the
+ * outcome of the reference its answer names, then finish, fail or hand off to 3-D Secure.
+ */
+function* settlePayment(
+  kind: PaymentKind,
+  accepted: ApiResult<PaymentAcceptedResponse>,
+  notificationReference: string,
+) {
+  const fail = kind === 'newCard' ? guestPaymentFail : storedCardPaymentFail;
+  const reference = outcomeReference(accepted);
+  // An accepted payment that names no reference to wait on has no outcome to wait for.
+  const wait: Wait | undefined = reference
+    ? yield call(api.getClientTransactionCallBack, reference)
+    : undefined;
+  const outcome = outcomeOf(wait);
+
+  if (outcome?.IsSuccess !== true) {
+    // The stored-card failure carries the payment call's result; the new-card one the wait's.
+    yield put(fail(kind === 'newCard' ? (wait ?? accepted) : accepted));
+    yield delay(PAYMENT_DIALOG_PAUSE_MS);
+    yield showDialog(
+      kind === 'newCard' && outcome ? refusedOutcomeText(outcome) : textOf(PaymentTexts.noData),
+    );
+    return;
+  }
+  const data = recordOf(outcome.Data);
+  if (!data) {
+    yield put(fail(thrownRecord('The payment outcome carries no data')));
+    yield delay(PAYMENT_DIALOG_PAUSE_MS);
+    yield showDialog(textOf(PaymentTexts.noData));
+    return;
+  }
+  const handOff = handOffOf(data as HandOffData, notificationReference);
+  if (handOff) {
+    yield put(resumeTransationSetParams(handOff));
+    return;
+  }
+  yield put(guestPaymentSuccess((wait as { data: SettledPayment }).data));
+}
+
+/** `GUEST_PAYMENT_REQUEST`: a top-up by a card typed in, for guests and customers alike. */
+export function* guestPaymentSaga(action: ReturnType<typeof guestPayment>) {
+  const { payload: body, ClientTransactionNotificationRef } = action.payload;
+  try {
+    const lookup: CardLookupResult = yield call(api.cardDetails, body.CardDetails.CardNumber);
+    const cardInfo = lookup?.data?.cardInfo;
+    const CardType = cardInfo?.success ? (cardInfo.data?.CardType ?? undefined) : undefined;
+    const record = { ...body, CardDetails: { ...body.CardDetails, CardType } };
+
+    const result: ApiResult<PaymentAcceptedResponse> = yield call(api.guestPayment, record);
+    if (!result.success) {
+      yield put(guestPaymentFail(result));
+      yield delay(PAYMENT_DIALOG_PAUSE_MS);
+      yield showDialog(newCardSendFailureText(result));
+      return;
+    }
+    yield* settlePayment('newCard', result, ClientTransactionNotificationRef);
+  } catch (error) {
+    yield put(guestPaymentFail(thrownRecord(error)));
+    yield delay(PAYMENT_DIALOG_PAUSE_MS);
+    yield showDialog(textOf(PaymentTexts.noData));
+  }
+}
+
+/** `STORED_CARD_PAYMENT_REQUEST`: a top-up by a stored card, named by its `PaymentCardId`. */
+export function* storedCardPaymentSaga(action: ReturnType<typeof storedCardPayment>) {
+  const { payload: body, ClientTransactionNotificationRef } = action.payload;
+  try {
+    const result: ApiResult<PaymentAcceptedResponse> = yield call(api.storedCardPayment, body);
+    if (!result.success) {
+      yield put(storedCardPaymentFail(result));
+      yield delay(PAYMENT_DIALOG_PAUSE_MS);
+      yield showDialog(failureText(result, PaymentTexts.noData));
+      return;
+    }
+    yield* settlePayment('storedCard', result, ClientTransactionNotificationRef);
+  } catch (error) {
+    yield put(storedCardPaymentFail(thrownRecord(error)));
+    yield delay(PAYMENT_DIALOG_PAUSE_MS);
+    yield showDialog(textOf(PaymentTexts.noData));
+  }
+}
+
+type ResumeRequest = ReturnType<typeof resumeTransationRequest>['payload'];
+
+/** The resume without an issuer's answer: the transaction, its 3-D Secure 2 id when it has one. */
+function plainResumeBody(request: ResumeRequest, reference: string): ResumeBody {
+  const TransactionId = request.TransactionId ?? '';
+  const Callback = { Url: callbackUrl(reference) };
+  return present(request.ThreeDSServerTransId)
+    ? { TransactionId, ThreeDSServerTransId: request.ThreeDSServerTransId as string, Callback }
+    : { TransactionId, Callback };
+}
+
+/**
+ * The resume body for what the issuer posted, or undefined for a method step that the issuer
+ * reports as failed. The first rule that applies wins.
+ */
+export function resumeBodyOf(
+  request: ResumeRequest,
+  post: Record<string, unknown>,
+  reference: string,
+): ResumeBody | undefined {
+  const TransactionId = request.TransactionId ?? '';
+  const Url = callbackUrl(reference);
+  if (present(post.PaRes)) {
+    return { PaRes: post.PaRes as string, TransactionId, Callback: { Url, ClientUrl1: Url } };
+  }
+  if (present(post.cres)) {
+    const cres = post.cres as string;
+    return present(request.ThreeDSServerTransId)
+      ? {
+          cres,
+          TransactionId,
+          ThreeDSServerTransId: request.ThreeDSServerTransId as string,
+          Callback: { Url },
+        }
+      : { cres, TransactionId, Callback: { Url } };
+  }
+  const status = post.overallStatus;
+  if (typeof status === 'string' && RESUMABLE_STATUSES.includes(status)) {
+    return { TransactionId, Callback: { Url } };
+  }
+  if (typeof status === 'string' && FAILED_METHOD_STATUSES.includes(status)) return undefined;
+  return plainResumeBody(request, reference);
+}
+
+/**
+ * `RESUME_TRANSACTION_REQUEST`: after 3-D Secure, reads what the issuer posted (when there was an
+ * issuer page), resumes the payment under a new reference and waits for its outcome.
+ */
+export function* resumeTransactionSaga(action: ReturnType<typeof resumeTransationRequest>) {
+  const request = action.payload;
+  try {
+    yield delay(RESUME_START_PAUSE_MS);
+    const reference = newReference();
+    let body: ResumeBody | undefined;
+
+    if (!present(request.AcsUrl)) {
+      body = plainResumeBody(request, reference);
+    } else {
+      const read: IssuerPostResult = yield call(
+        api.securePaymentCardCallback,
+        request.ClientTransactionRef ?? '',
+      );
+      const post = read.success ? recordOf(read.data?.data) : undefined;
+      if (!post) {
+        yield put(guestPaymentFail(read));
+        yield showDialog(failureText(read, PaymentTexts.noData));
+        return;
+      }
+      body = resumeBodyOf(request, post, reference);
+      if (!body) {
+        // The issuer reports that the method step failed: nothing to resume with.
+        yield put(guestPaymentFail(read));
+        yield delay(RESUME_FAILURE_PAUSE_MS);
+        yield showDialog(textOf(PaymentTexts.generalAction));
+        return;
+      }
+    }
+
+    const result: ApiResult<PlatformResponse> = yield call(api.resumeTransaction, body);
+    if (!result.success) {
+      yield put(guestPaymentFail(result));
+      yield showDialog(failureText(result, PaymentTexts.noData));
+      return;
+    }
+    const wait: Wait = yield call(api.getClientTransactionCallBack, reference);
+    if (outcomeOf(wait)?.IsSuccess === true) {
+      yield put(addClientTransactionRef({ ClientTransactionRef: reference }));
+      yield put(guestPaymentSuccess((wait as { data: SettledPayment }).data));
+      return;
+    }
+    yield put(guestPaymentFail(wait.success ? wait.data : wait));
+    yield delay(RESUME_FAILURE_PAUSE_MS);
+    yield showDialog(textOf(PaymentTexts.generalAction));
+  } catch (error) {
+    yield put(guestPaymentFail(thrownRecord(error)));
+    yield showDialog(thrownText(error, PaymentTexts.noData));
+  }
+}
