@@ -76,6 +76,12 @@ function allRoutes(s: SandboxSettings): Route<Sandbox>[] {
 
 const JOURNAL_LIMIT = 5000;
 
+/** An error's kind and place, never its message (which may quote a request body). */
+function where(error: unknown): string {
+  if (!(error instanceof Error)) return 'unknown error';
+  return `${error.name} ${error.stack?.split('\n')[1]?.trim() ?? ''}`.trim();
+}
+
 const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
 
 /** Spoils an answer as a fault asks. */
@@ -186,9 +192,7 @@ export async function startSandbox(options: StartOptions = {}): Promise<RunningS
       } catch (error) {
         if (error instanceof Refusal) reply = error.reply;
         else {
-          log.info(
-            `${operation} failed: ${error instanceof Error ? error.message : String(error)}`,
-          );
+          log.info(`${operation} failed: ${where(error)}`);
           reply = json(500, {
             statusCode: 500,
             message: 'The sandbox could not handle this request.',
@@ -247,7 +251,7 @@ export async function startSandbox(options: StartOptions = {}): Promise<RunningS
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error) => {
-      log.info(`request failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.info(`request failed: ${where(error)}`);
       if (!res.headersSent) res.writeHead(500);
       res.end();
     });

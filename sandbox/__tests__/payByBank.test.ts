@@ -77,6 +77,14 @@ describe('pay by bank', () => {
     expect(made.Error).toBeNull();
     const { PayByBankRedirectUrl, TransactionId } = made.Response!;
     expect(PayByBankRedirectUrl).toMatch(`${t.running.url}/bank/consent/`);
+    // The waiting page the app's web view shows meanwhile.
+    const spinner = await raw(
+      t.running,
+      'GET',
+      `${t.running.settings.paths.broker}/openbankingbroker/spinner?consentId=1`,
+      { key: null },
+    );
+    expect(spinner.status).toBe(200);
 
     // Before the customer answers, the payment is pending.
     const early = await resume(c, TransactionId!);
