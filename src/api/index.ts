@@ -7,6 +7,7 @@ import { systemClock, type ApiDeps } from './deps';
 import { NetworkUtils } from './NetworkUtils';
 import type { RequestFn } from './request';
 import type { Session } from './session';
+import type { Transport } from './types';
 import { callbackUrl as buildCallbackUrl, notificationUrl as buildNotificationUrl } from './urls';
 
 function defaultDeps(): ApiDeps {
@@ -58,6 +59,11 @@ export const api = Object.freeze(
 ) as unknown as Readonly<ApiFacade>;
 
 export const request: RequestFn = delegate((client) => client.request);
+/**
+ * The HTTP transport under the client, for the one request that bypasses the request path: the
+ * postcode lookup, which goes to a service outside the platform.
+ */
+export const transport: Transport = delegate((client) => client.deps.transport);
 export const requestCallBack: ApiClient['callback']['requestCallBack'] = delegate(
   (client) => client.callback.requestCallBack,
 );
