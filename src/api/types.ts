@@ -565,11 +565,24 @@ export interface CardAddressUpdateRequest {
 // Customer accounts (top-up cards) and transactions (base lorventaAPI)
 // ---------------------------------------------------------------------------------------------
 
+/** The balance snapshot the platform returns with a customer account. */
+export interface BalanceRecord {
+  /** Credit on the meter, a number or a numeric text. */
+  Balance?: number | string | null;
+  /** When the snapshot was taken (ISO 8601). */
+  BalanceTime?: string | null;
+  /** Debt on the meter, a number or a numeric text; below 0 is a debt. */
+  DebtBalance?: number | string | null;
+}
+
+/** A balance record, or a bare amount (0 for none) from older platform versions. */
+export type CurrentBalance = BalanceRecord | number | string | null;
+
 export interface CustomerAccountRecord {
   CustomerAccountNumber: string;
   /** "Electricity" or "Gas" (compared ignoring case). */
   Product: string;
-  CurrentBalance: number | string | null;
+  CurrentBalance: CurrentBalance;
   [key: string]: unknown;
 }
 

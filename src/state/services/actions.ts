@@ -1,5 +1,7 @@
 /** Services group: the configured service types and the customer's top-up cards. */
 
+import type { CurrentBalance } from '../../api';
+
 export const servicesTypes = {
   INIT_SERVICES: 'initServices',
   SERVICES_UPLOAD: 'servicesUpload',
@@ -22,7 +24,7 @@ export interface ServiceDescriptor {
 /** One top-up card of the customer, joined to its service type. */
 export interface ServiceEntry {
   topUpCode: string;
-  currentBalance: number | string | null;
+  currentBalance: CurrentBalance;
   energyType: string;
   energyName: string;
   prefix: number[];
@@ -37,7 +39,7 @@ export interface ServiceEntry {
 export interface UploadedAccount {
   CustomerAccountNumber: string;
   Product: string;
-  CurrentBalance?: number | string | null;
+  CurrentBalance?: CurrentBalance;
 }
 
 /** A record whose `Data` lists the customer's accounts. */

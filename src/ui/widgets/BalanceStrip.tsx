@@ -8,19 +8,13 @@ import { CustomAlert } from '../CustomAlert';
 import { Images } from '../images';
 import { twoDecimals } from './twoDecimals';
 
-/** The balance snapshot of a top-up card, as the platform returns it with the account. */
-export interface BalanceRecord {
-  /** Credit on the meter. */
-  Balance?: number | string | null;
-  /** When the snapshot was taken (ISO 8601). */
-  BalanceTime?: string | null;
-  /** Debt on the meter; below 0 is a debt. */
-  DebtBalance?: number | string | null;
-}
+import type { BalanceRecord, CurrentBalance } from '../../api';
+
+export type { BalanceRecord };
 
 export interface BalanceStripProps {
   /** Anything but a balance record (nothing, or a bare amount) draws nothing. */
-  currentBalance?: BalanceRecord | number | string | null;
+  currentBalance?: CurrentBalance;
 }
 
 const { currency, balance: balanceContent } = ClientConfig.content;
