@@ -1,0 +1,80 @@
+// A workflow in a real store, signed in as the sandbox's demo customer, with the app's API client
+// on its real HTTP transport against a sandbox on a free port. Shared by the account and address
+// workflow tests over the sandbox.
+import type { Saga } from 'redux-saga';
+
+import {
+  apiSettingsFor,
+  DEMO,
+  nodeFetch,
+  sandboxControl,
+  startSandbox,
+  type RunningSandbox,
+} from '../../../../sandbox';
+import { systemClock } from '../../../api';
+import { ApiEnvironment, createFetch } from '../../../config';
+import { accountSagaConfig } from '../accountSagaConfig';
+import { addressSagaConfig, type AddressLookupSettings } from '../../address/addressSagaConfig';
+import { descriptors } from '../../auth/__tests__/authSagaFixtures';
+import { startWorkflow, type Workflow } from '../../common/__tests__/sagaHarness';
+import { initServices } from '../../services/actions';
+
+/** Starts a sandbox for the test file and gives a signed-in workflow per test. */
+export function sandboxWorkflows() {
+  let running: RunningSandbox;
+  let control: ReturnType<typeof sandboxControl>;
+  let flow: Workflow | undefined;
+  const defaults = { account: { ...accountSagaConfig }, address: { ...addressSagaConfig } };
+
+  beforeAll(async () => {
+    const quiet = { request: () => undefined, info: () => undefined };
+    running = await startSandbox({ port: 0, outcomeDelayMs: 0, logger: quiet, env: {} });
+    control = sandboxControl(running.url, nodeFetch);
+  });
+  afterAll(() => running.close());
+  beforeEach(async () => {
+    await control.reset();
+  });
+  afterEach(() => {
+    flow?.stop();
+    flow = undefined;
+    Object.assign(accountSagaConfig, defaults.account);
+    Object.assign(addressSagaConfig, defaults.address);
+  });
+
+  /** The lookup's settings pointing at the sandbox (its own credentials unless replaced). */
+  const lookupSettings = (
+    overrides: Partial<AddressLookupSettings> = {},
+  ): AddressLookupSettings => ({
+    addressLookupAPI: `${running.url}/addresslookup`,
+    addressLookupUserId: ApiEnvironment.addressLookupUserId,
+    addressLookupSerial: ApiEnvironment.addressLookupSerial,
+    addressLookupPassword: ApiEnvironment.addressLookupPassword,
+    ...overrides,
+  });
+
+  async function signedIn(saga: Saga): Promise<Workflow> {
+    const tokens = await control.session(DEMO.email);
+    const started = startWorkflow(saga, {
+      api: {
+        settings: apiSettingsFor(running.url),
+        transport: createFetch(() => nodeFetch),
+        clock: systemClock,
+      },
+      stored: {
+        '@AUTH_TOKEN': tokens.access_token,
+        '@REFRESH_TOKEN': tokens.refresh_token,
+        '@EXPIRE_TIME': JSON.stringify(Date.now() + tokens.expires_in * 1000),
+        '@USER_AGENT': 'KivApp/1.0 (workflow test)',
+      },
+    });
+    flow = started;
+    // Only the workflows' own pauses are skipped; the services answer in real time.
+    accountSagaConfig.clock = started.clock;
+    addressSagaConfig.settings = () => lookupSettings();
+    started.dispatch(initServices(descriptors));
+    return started;
+  }
+
+  return { signedIn, lookupSettings, control: () => control };
+}
