@@ -24,6 +24,8 @@ import {
 } from '../actions';
 import { accountNickname, accountSaga, accountWatchers } from '../accountSaga';
 import { accountSagaConfig } from '../accountSagaConfig';
+import { addressSaga } from '../../address/addressSaga';
+import { domainSagas } from '../../rootSaga';
 
 const GENERAL = 'Sorry we cannot complete your request at the moment. Please try again later.';
 const NO_NETWORK = 'Please check your internet connection and try again.';
@@ -96,6 +98,11 @@ describe('the workflow', () => {
       'deleteCustomerAccountCall',
       'fetchCustomerAccountsCall',
     ]);
+  });
+
+  it('is started fourth by the root workflow, and the address workflow fifth', () => {
+    expect(domainSagas.indexOf(accountSaga)).toBe(3);
+    expect(domainSagas.indexOf(addressSaga)).toBe(4);
   });
 });
 
