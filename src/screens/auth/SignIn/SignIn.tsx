@@ -1,0 +1,312 @@
+// The sign-in screen: e-mail and password (the form "loginForms"), remember-me, biometric sign-in,
+// the prompts after failed attempts, and the ways to a password reset and a registration.
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useReducer, useState } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
+
+import { ClientConfig } from '../../../config';
+import { translate } from '../../../i18n';
+import type { AuthStackParamList } from '../../../navigation';
+import { logScreenShown } from '../../../platform/analytics';
+import {
+  biometricLoginRequest,
+  resetStore,
+  setAuthType,
+  signIn,
+  type RootState,
+} from '../../../state';
+import {
+  checkBiometricAvailability,
+  hasBiometricCredentials,
+  withRNSS,
+  type StorageProps,
+} from '../../../storage';
+import {
+  CustomAlert,
+  CustomHeader,
+  Images,
+  Loader,
+  ReduxFormInput,
+  SolidButton,
+  styles as kit,
+} from '../../../ui';
+import { email, emailRequired, password, testProps } from '../../../validation';
+import { checkBiometric, noBiometrics, type BiometricCheck } from './biometricCheck';
+import { RESET_PROMPT_IN_APP, showResetPrompt } from './failurePrompts';
+import { RememberMe } from './RememberMe';
+import { biometricButtonLabel, showBiometricNotEnrolled, showSignInError } from './signInDialogs';
+import {
+  buildSignInRequest,
+  failurePromptFor,
+  parseRememberedEmail,
+  rememberedEmailText,
+  REMEMBERED_EMAIL_KEY,
+  signInFormInitialState,
+  signInFormReducer,
+  type LoginValues,
+} from './signInRules';
+
+export const SIGN_IN_FORM = 'loginForms';
+
+// Stable lists: redux-form registers a field again whenever its validators change.
+const emailValidators = [emailRequired, email];
+const passwordValidators = [password];
+
+const biometricsAllowed = (): boolean =>
+  ClientConfig.validators.enableBiometricAuthentication?.biometricEnabled === true;
+
+type SignInProps = InjectedFormProps<LoginValues, StorageProps> & StorageProps;
+
+function SignInForm({
+  handleSubmit,
+  submitting,
+  initialize,
+  getValue,
+  setValue,
+  removeValue,
+}: SignInProps) {
+  const navigation = useNavigation<StackNavigationProp<AuthStackParamList, 'SignIn'>>();
+  const dispatch = useDispatch();
+  const { signInLoad, failedLogin, failedLoginAttempts } = useSelector(
+    (state: RootState) => state.auth,
+  );
+  const [{ switchFlag }, localDispatch] = useReducer(signInFormReducer, signInFormInitialState);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [biometrics, setBiometrics] = useState<BiometricCheck>(noBiometrics);
+  const [resetPromptVisible, setResetPromptVisible] = useState(false);
+
+  // The forgotten-password and registration routes: a name the stack does not hold (yet) is
+  // not handled by any navigator, which React Navigation only reports in development.
+  const goTo = (route: 'ForgotPassword' | 'Register') => navigation.navigate(route);
+
+  // First show: the analytics of the screen and the remembered e-mail.
+  const restoreRememberedEmail = useEffectEvent((isActive: () => boolean) => {
+    void getValue(REMEMBERED_EMAIL_KEY).then((stored) => {
+      const remembered = parseRememberedEmail(stored);
+      if (remembered === undefined) {
+        if (stored) console.debug('The remembered e-mail could not be read');
+        return;
+      }
+      if (!isActive()) return;
+      localDispatch({ type: 'setSwitchFlag', payload: true });
+      initialize({ email: remembered, password: '' });
+    });
+  });
+  useEffect(() => {
+    logScreenShown('SignIn');
+    let active = true;
+    restoreRememberedEmail(() => active);
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  // Every focus: a credential stored or removed elsewhere shows or hides the biometric button.
+  useFocusEffect(
+    useCallback(() => {
+      let active = true;
+      void checkBiometric(biometricsAllowed(), {
+        checkBiometricAvailability,
+        hasBiometricCredentials,
+      }).then((result) => {
+        if (active) setBiometrics(result);
+      });
+      return () => {
+        active = false;
+      };
+    }, []),
+  );
+
+  // Only a change of the failure flag or count is a trigger; the running flag is read, not
+  // watched, so a cancelled biometric check right after a failed attempt shows nothing new.
+  const promptForFailure = useEffectEvent((): (() => void) | undefined => {
+    const prompt = failurePromptFor({ signInLoad, failedLogin, failedLoginAttempts });
+    if (prompt === 'reset') {
+      return showResetPrompt({
+        openInApp: () => setResetPromptVisible(true),
+        onReset: () => goTo('ForgotPassword'),
+      });
+    }
+    return prompt === 'error' ? showSignInError() : undefined;
+  });
+  useEffect(() => promptForFailure(), [failedLogin, failedLoginAttempts]);
+
+  const submit = (values: LoginValues) => {
+    const request = buildSignInRequest(values);
+    if (switchFlag) void setValue(REMEMBERED_EMAIL_KEY, rememberedEmailText(request.username));
+    else void removeValue(REMEMBERED_EMAIL_KEY);
+    dispatch(signIn(request));
+  };
+
+  const onBiometricPress = () => {
+    if (biometrics.stored) dispatch(biometricLoginRequest());
+    else showBiometricNotEnrolled();
+  };
+
+  const startRegistration = () => {
+    dispatch(resetStore());
+    dispatch(setAuthType('register'));
+    goTo('Register');
+  };
+
+  const closeResetPrompt = () => setResetPromptVisible(false);
+  const buttons = ClientConfig.theme.buttons;
+
+  return (
+    <View
+      style={[kit.container, { backgroundColor: ClientConfig.theme.signin_screen.backgroundColor }]}
+    >
+      <CustomHeader
+        title={translate('sign_in')}
+        onPress={() => navigation.goBack()}
+        hideBackButton={!navigation.canGoBack()}
+      />
+      <Modal transparent visible={signInLoad} animationType="none">
+        <View style={local.overlay}>
+          <Loader />
+        </View>
+      </Modal>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={local.content}
+        style={kit.container}
+      >
+        <Field
+          name="email"
+          component={ReduxFormInput}
+          placeholder={translate('enter_your_email')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="done"
+          validate={emailValidators}
+          style={local.field}
+        />
+        <Field
+          name="password"
+          component={ReduxFormInput}
+          placeholder={translate('enetr_yur_password')}
+          returnKeyType="done"
+          secureTextEntry={!passwordShown}
+          sourceIcon={Images.eye}
+          onPressIcon={() => setPasswordShown((shown) => !shown)}
+          iconStyle={passwordShown ? local.eyeOn : local.eyeOff}
+          validate={passwordValidators}
+          style={local.field}
+        />
+        <RememberMe
+          checked={switchFlag}
+          label={translate('remember_me')}
+          onToggle={() => localDispatch({ type: 'setSwitchFlag', payload: !switchFlag })}
+        />
+        {biometricsAllowed() && biometrics.usable ? (
+          <View style={local.biometricBlock}>
+            <Pressable
+              {...testProps('biometric-button')}
+              accessibilityRole="button"
+              onPress={onBiometricPress}
+              style={({ pressed }) => [local.biometricButton, pressed && local.pressed]}
+            >
+              <Image source={Images.biometric} style={local.biometricImage} resizeMode="contain" />
+            </Pressable>
+            <Text style={local.biometricLabel}>{biometricButtonLabel()}</Text>
+          </View>
+        ) : null}
+        <View {...testProps('signin-button')}>
+          <SolidButton
+            title={translate('login')}
+            buttonStyle={{ backgroundColor: buttons.sign_in, borderColor: buttons.sign_in }}
+            textStyle={{ color: buttons.sign_in_text }}
+            disabled={submitting}
+            onButtonPressed={handleSubmit(submit)}
+          />
+        </View>
+        <Text
+          {...testProps('forgot-password-link')}
+          accessibilityRole="link"
+          style={local.forgotLink}
+          onPress={() => goTo('ForgotPassword')}
+        >
+          {translate('forgot_your_password')}
+        </Text>
+        <View style={local.registerRow}>
+          <Text style={local.registerText}>{translate('doesnt_have_account')} </Text>
+          <Text
+            {...testProps('sign-up-link')}
+            accessibilityRole="link"
+            style={[local.registerLink, { color: buttons.sign_up_here }]}
+            onPress={startRegistration}
+          >
+            {translate('sign_up_here')}
+          </Text>
+        </View>
+      </ScrollView>
+      {RESET_PROMPT_IN_APP ? (
+        <CustomAlert
+          isVisible={resetPromptVisible}
+          height={140}
+          message={translate('dialog_message_reset_password')}
+          leftAction={{ text: translate('keep_trying'), onPress: closeResetPrompt }}
+          rightAction={{
+            text: translate('reset'),
+            onPress: () => {
+              closeResetPrompt();
+              goTo('ForgotPassword');
+            },
+          }}
+          onDismiss={closeResetPrompt}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** Route "SignIn" of the signed-out stack. */
+export const SignIn = withRNSS(
+  reduxForm<LoginValues, StorageProps>({ form: SIGN_IN_FORM })(SignInForm),
+);
+
+const local = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  content: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 40 },
+  field: { marginBottom: 18 },
+  eyeOn: { opacity: 1 },
+  eyeOff: { opacity: 0.45 },
+  biometricBlock: { alignItems: 'center', marginTop: 8, marginBottom: 4 },
+  biometricButton: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    borderWidth: 1,
+    borderColor: '#CFD3D7',
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: ClientConfig.theme.buttons.hover_button },
+  biometricImage: { width: 36, height: 36 },
+  biometricLabel: { marginTop: 6, fontSize: 14, color: ClientConfig.theme.themeColor.text },
+  forgotLink: {
+    alignSelf: 'center',
+    marginTop: 12,
+    fontSize: 15,
+    fontWeight: '600',
+    color: '#378DD5',
+  },
+  registerRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    marginTop: 20,
+  },
+  registerText: { fontSize: 15, color: ClientConfig.theme.themeColor.text },
+  registerLink: { fontSize: 15, fontWeight: 'bold' },
+});

@@ -1,0 +1,6 @@
+export interface ResetPromptHandlers {
+  /** Shows the screen's own in-app reset dialog. */
+  openInApp: () => void;
+  /** The user chose to reset the password. */
+  onReset: () => void;
+}

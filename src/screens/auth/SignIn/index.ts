@@ -1,0 +1,1 @@
+export { SignIn, SIGN_IN_FORM } from './SignIn';
