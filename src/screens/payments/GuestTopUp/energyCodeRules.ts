@@ -1,0 +1,115 @@
+// The checks and texts of the guest's card-number and contact step, apart from the screen so that
+// they run in plain Node.
+import { ClientConfig, type ValidatorsConfig } from '../../../config';
+import { translate } from '../../../i18n';
+import type { ServiceDescriptor, ServiceEntry } from '../../../state';
+import {
+  alphaNumericNew,
+  checkLuhnValidation,
+  email,
+  hasTopUpPrefix,
+  mobile,
+  paymentInfoErrors,
+  required,
+  validateTopUpCode,
+  validateTopUpCodeEVN,
+  type Validator,
+} from '../../../validation';
+
+type Service = Pick<ServiceDescriptor, 'energyType' | 'prefix'>;
+type Selected = ServiceDescriptor | ServiceEntry | '' | null | undefined;
+
+const sameType = (a: string | undefined, b: string | undefined) =>
+  a !== undefined && b !== undefined && a.toLowerCase() === b.toLowerCase();
+
+const typeOf = (selected: Selected) => (selected ? selected.energyType : undefined);
+
+/**
+ * The prefix check of the number field: the number must begin with a prefix of the selected
+ * service type (the last entry of that type in the list, when several are). No check while the
+ * prefix switch is off, or when the list has no entry of that type.
+ */
+export function checkToupUpPrefix(
+  services: readonly Service[],
+  selected: Selected,
+  validators: ValidatorsConfig = ClientConfig.validators,
+): Validator {
+  return (value) => {
+    if (!validators.PANValidation.CheckTopUpPrefix) return undefined;
+    const wanted = typeOf(selected);
+    const entry = [...services].reverse().find((service) => sameType(service.energyType, wanted));
+    if (!entry) return undefined;
+    return hasTopUpPrefix(value, entry.prefix)
+      ? undefined
+      : translate(paymentInfoErrors.invalidTopUp) || undefined;
+  };
+}
+
+/**
+ * Whether the EVN variants apply: their switch is on and the selected type is the one at the
+ * configured index of the service list.
+ */
+export function usesEvnRule(
+  services: readonly Service[],
+  selected: Selected,
+  validators: ValidatorsConfig = ClientConfig.validators,
+): boolean {
+  if (!validators.enableEvenstepMessage.messageEVN) return false;
+  const indexed = services[validators.productTypeSelected.productTypeIndex];
+  return Boolean(indexed) && sameType(indexed.energyType, typeOf(selected));
+}
+
+/** The number field's validators, in the order they run. */
+export function topUpCodeValidators(
+  services: readonly Service[],
+  selected: Selected,
+  validators: ValidatorsConfig = ClientConfig.validators,
+): Validator[] {
+  return [
+    usesEvnRule(services, selected, validators) ? validateTopUpCodeEVN : validateTopUpCode,
+    checkToupUpPrefix(services, selected, validators),
+    validators.alphaNumeric.checking ? alphaNumericNew : checkLuhnValidation,
+  ];
+}
+
+/** The number field's hint. */
+export function topUpCodeHintKey(
+  services: readonly Service[],
+  selected: Selected,
+  validators: ValidatorsConfig = ClientConfig.validators,
+): string {
+  return usesEvnRule(services, selected, validators)
+    ? 'validators_topup_code_message_EVN'
+    : 'validators_topup_code_message';
+}
+
+// Fixed lists, so that the form sees the same validators from one drawing to the next.
+const EMAIL_REQUIRED: Validator[] = [required, email];
+const EMAIL_OPTIONAL: Validator[] = [email];
+const MOBILE_REQUIRED: Validator[] = [required, mobile];
+const MOBILE_OPTIONAL: Validator[] = [mobile];
+
+/** With pay by bank offered the bank needs both contact details; otherwise both are optional. */
+export function contactValidators(accessOBConnect: boolean): {
+  email: Validator[];
+  mobile: Validator[];
+} {
+  return accessOBConnect
+    ? { email: EMAIL_REQUIRED, mobile: MOBILE_REQUIRED }
+    : { email: EMAIL_OPTIONAL, mobile: MOBILE_OPTIONAL };
+}
+
+/** What follows the contact fields' placeholders: " *Required" or " (Optional)". */
+export function contactOptionText(accessOBConnect: boolean): string {
+  return accessOBConnect
+    ? ` *${translate('error_message_required')}`
+    : ` (${translate('optional')})`;
+}
+
+/** The terms line before its link: the acceptance and the data notice, on one line. */
+export function termsLead(): string {
+  const notice = translate('termsAndConditions_tc_begining_text')
+    .replace(/\s*\n\s*/g, ' ')
+    .trim();
+  return `${translate('accept_tnc')} ${notice} `;
+}
