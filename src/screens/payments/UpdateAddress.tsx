@@ -1,0 +1,281 @@
+// The billing-address form: a postcode lookup, or the address typed by hand. As the route
+// "UpdateAddress" it saves the address of a stored card; embedded in a card step (`headerTop`) it
+// only holds the values, which the step reads from the form "updateAddressForm".
+import { useEffect, useMemo, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
+
+import type { PaymentCardRecord } from '../../api';
+import { ClientConfig } from '../../config';
+import { translate } from '../../i18n';
+import {
+  addressLookUpRequest,
+  addressLookUpReset,
+  updateAddressRequest,
+  type RootState,
+} from '../../state';
+import { CustomHeader, Loader, ReduxInputField, SolidButton, styles } from '../../ui';
+import { billingAddress50, cityLength40, postCode, required } from '../../validation';
+import {
+  UPDATE_ADDRESS_FORM,
+  addressFormInitialValues,
+  addressLookupRecord,
+  cardAddressUpdateRecord,
+  type AddressFormValues,
+} from './addressRecords';
+
+/** The lookup error that means the service found no address for what was typed. */
+export const NO_RESULTS = 'No Results Found';
+
+export interface UpdateAddressProps {
+  /** Embedded in a card step: no header, no save, nothing sent but lookups. */
+  headerTop?: boolean;
+  navigation?: { goBack(): void };
+  route?: { params?: { cardData?: PaymentCardRecord } };
+}
+
+interface FormOwnProps {
+  headerTop?: boolean;
+  onBack: () => void;
+  cardData?: PaymentCardRecord;
+}
+
+// Validator lists keep their identity, so the form does not register its fields again.
+const requiredOnly = [required];
+const postcodeRules = [required, postCode];
+const firstLineRules = [required, billingAddress50];
+const lineRules = [billingAddress50];
+const cityRules = [required, cityLength40];
+
+interface FieldSpec {
+  name: keyof AddressFormValues;
+  placeholder: string;
+  keyboardType: KeyboardTypeOptions;
+  validate: ((value: unknown) => string | undefined)[];
+  done?: boolean;
+  testID?: string;
+}
+
+const lookupFields: FieldSpec[] = [
+  {
+    name: 'houseno',
+    placeholder: 'house_no',
+    keyboardType: 'number-pad',
+    validate: requiredOnly,
+    testID: 'house_no_ID',
+  },
+  {
+    name: 'postcode',
+    placeholder: 'postCode',
+    keyboardType: 'numbers-and-punctuation',
+    validate: postcodeRules,
+    testID: 'postCode_ID',
+  },
+];
+
+function addressFields(found: boolean): FieldSpec[] {
+  const keyboardType: KeyboardTypeOptions = 'numbers-and-punctuation';
+  return [
+    {
+      name: 'address1',
+      placeholder: 'address1',
+      keyboardType,
+      validate: firstLineRules,
+      done: true,
+    },
+    { name: 'address2', placeholder: 'address2', keyboardType, validate: lineRules, done: true },
+    { name: 'address3', placeholder: 'address3', keyboardType, validate: lineRules, done: true },
+    {
+      name: 'city',
+      placeholder: 'city',
+      keyboardType,
+      validate: cityRules,
+      testID: found ? 'city_ID' : undefined,
+    },
+    {
+      name: 'postCode',
+      placeholder: 'postCode',
+      keyboardType,
+      validate: postcodeRules,
+      done: true,
+    },
+  ];
+}
+
+function AddressField({ spec }: { spec: FieldSpec }) {
+  return (
+    <View style={local.field}>
+      <Field
+        name={spec.name}
+        component={ReduxInputField}
+        validate={spec.validate}
+        placeholder={translate(spec.placeholder)}
+        keyboardType={spec.keyboardType}
+        returnKeyType={spec.done ? 'done' : undefined}
+        testID={spec.testID}
+      />
+    </View>
+  );
+}
+
+function AddressFormBody({
+  handleSubmit,
+  invalid,
+  reset,
+  headerTop,
+  onBack,
+  cardData,
+}: InjectedFormProps<AddressFormValues, FormOwnProps> & FormOwnProps) {
+  const dispatch = useDispatch();
+  const address = useSelector((state: RootState) => state.address.address);
+  const lookupError = useSelector((state: RootState) => state.address.addressLookUpError);
+  const saving = useSelector((state: RootState) => state.address.updateAddressLoader);
+  const [manual, setManual] = useState(false);
+
+  // Every showing starts in the lookup view, with no address found and no lookup error.
+  useEffect(() => {
+    dispatch(addressLookUpReset());
+  }, [dispatch]);
+
+  const view = address ? 'found' : manual ? 'manual' : 'lookup';
+  const { find_address: findColour, find_address_text: findText } = ClientConfig.theme.buttons;
+
+  const find = handleSubmit((values) => {
+    dispatch(addressLookUpReset());
+    dispatch(addressLookUpRequest(addressLookupRecord(values)));
+  });
+  const save = handleSubmit((values) => {
+    if (cardData) dispatch(updateAddressRequest(cardAddressUpdateRecord(cardData, values)));
+  });
+  const switchTo = (typing: boolean) => {
+    reset();
+    setManual(typing);
+  };
+  // Saving from the lookup view would send a card update without address lines.
+  const saveDisabled = invalid || view === 'lookup';
+
+  const header = headerTop ? null : (
+    <>
+      <CustomHeader
+        title={translate('payment_card_details')}
+        onPress={onBack}
+        headerRight
+        headerRightContent={
+          <Pressable
+            testID="save_address"
+            accessibilityRole="button"
+            aria-disabled={saveDisabled}
+            disabled={saveDisabled}
+            onPress={() => save()}
+          >
+            <Text style={[styles.saveTextBtnHeader, saveDisabled ? local.saveOff : null]}>
+              {translate('save')}
+            </Text>
+          </Pressable>
+        }
+      />
+      <Text style={local.title} accessibilityRole="header">
+        {translate('update_billing_address')}
+      </Text>
+    </>
+  );
+
+  if (saving) {
+    return (
+      <>
+        {header}
+        <Modal transparent visible>
+          <View style={styles.popContainer}>
+            <Loader />
+          </View>
+        </Modal>
+      </>
+    );
+  }
+
+  const errorText =
+    lookupError === NO_RESULTS
+      ? translate('no_address_error')
+      : translate('address_service_down_error');
+
+  return (
+    <>
+      {header}
+      <View style={headerTop ? local.embedded : local.body} testID="updateAddress">
+        {view === 'lookup' ? (
+          <>
+            {lookupFields.map((spec) => (
+              <AddressField key={spec.name} spec={spec} />
+            ))}
+            {lookupError !== null && lookupError !== undefined && !invalid ? (
+              <Text style={styles.errorText} testID="address_lookup_error">
+                {errorText}
+              </Text>
+            ) : null}
+            <View testID="find_addressID">
+              <SolidButton
+                title={translate('find_address')}
+                buttonStyle={{ backgroundColor: findColour, borderColor: findColour }}
+                textStyle={{ color: findText }}
+                disabled={invalid}
+                onButtonPressed={() => find()}
+              />
+            </View>
+            <Pressable
+              testID="enter_address_manually"
+              accessibilityRole="button"
+              onPress={() => switchTo(true)}
+            >
+              <Text style={local.link}>{translate('enter_address_manually')}</Text>
+            </Pressable>
+          </>
+        ) : (
+          <>
+            {addressFields(view === 'found').map((spec) => (
+              <AddressField key={spec.name} spec={spec} />
+            ))}
+            {view === 'manual' ? (
+              <Pressable
+                testID="lookup_address"
+                accessibilityRole="button"
+                onPress={() => switchTo(false)}
+              >
+                <Text style={local.link}>{translate('lookup_address')}</Text>
+              </Pressable>
+            ) : null}
+          </>
+        )}
+      </View>
+    </>
+  );
+}
+
+const AddressForm = reduxForm<AddressFormValues, FormOwnProps>({
+  form: UPDATE_ADDRESS_FORM,
+  enableReinitialize: true,
+  destroyOnUnmount: true,
+})(AddressFormBody);
+
+export function UpdateAddress({ headerTop, navigation, route }: UpdateAddressProps) {
+  const address = useSelector((state: RootState) => state.address.address);
+  const initialValues = useMemo(() => addressFormInitialValues(address), [address]);
+  const form = (
+    <AddressForm
+      initialValues={initialValues}
+      headerTop={headerTop}
+      cardData={route?.params?.cardData}
+      onBack={() => navigation?.goBack()}
+    />
+  );
+  return headerTop ? form : <View style={[styles.container, styles.bgColor]}>{form}</View>;
+}
+
+const local = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingTop: 8 },
+  embedded: { marginTop: 8 },
+  field: { marginVertical: 6 },
+  title: { fontSize: 18, fontWeight: 'bold', marginHorizontal: 20, marginTop: 20, marginBottom: 4 },
+  link: { color: '#378DD5', fontWeight: 'bold', fontSize: 16, marginVertical: 10 },
+  saveOff: { opacity: 0.5 },
+});
