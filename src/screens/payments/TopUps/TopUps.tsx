@@ -1,0 +1,143 @@
+// The signed-in customer's top-up wizard (route "TopUps"), opened from the home screen for the
+// top-up card chosen there. It keeps the wizard's step state, does the work every step needs when
+// it opens (the payment cards, the pay-by-bank access check, the web view's user-agent text for
+// 3-D Secure), shows one step at a time and gives the steps the request builder.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useReducer, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { bindActionCreators } from 'redux';
+
+import { actions, type RootState } from '../../../state';
+import { Loader } from '../../../ui';
+import { useSignedInConfirmGuestTrans } from '../records';
+import { TopUpsPaymentMethod } from './TopUpsPaymentMethod';
+import { startTopUpsSteps, topUpsStepReducer, TopUpsStep } from './topUpsSteps';
+import { topUpsStyles as styles } from './topUpsStyles';
+import type {
+  TopUpsConfirmGuestTrans,
+  TopUpsCreators,
+  TopUpsNavigation,
+  TopUpsSliceProps,
+  TopUpsStepProps,
+} from './topUpsTypes';
+
+/** The screens of the wizard's steps by step name; a name missing here has no screen. */
+export const topUpsStepIndex: Partial<Record<string, ComponentType<TopUpsStepProps>>> = {
+  [TopUpsStep.PaymentMethod]: TopUpsPaymentMethod,
+};
+
+function useSliceProps(): TopUpsSliceProps {
+  const auth = useSelector((state: RootState) => state.auth);
+  const services = useSelector((state: RootState) => state.services);
+  const payment = useSelector((state: RootState) => state.payment);
+  return useMemo(
+    () => ({
+      email: auth.email,
+      contact: auth.contact,
+      smsReceipt: auth.smsReceipt,
+      emailReceipt: auth.emailReceipt,
+      isMobileVerified: auth.IsMobileVerified,
+      firstName: auth.firstName,
+      lastName: auth.lastName,
+      accessOBConnect: auth.accessOBConnect,
+      loader: auth.loader,
+      numberPaymentsSuccessfullyDone: auth.numberPaymentsSuccessfullyDone,
+      services: services.serviceAvailable,
+      selectedService: services.selectedEnergy,
+      transactionInfo: payment,
+      amountPay: payment.amountPay,
+      cardInfo: payment.cardInfo,
+      billingAddress: payment.billingAddress,
+      userCard: payment.userCard,
+      guestPaymentLoad: payment.guestPaymentLoad,
+      isPaymentError: payment.isPaymentError,
+      paymentResponse: payment.paymentResponse,
+      resumeTransactionParams: payment.resumeTransactionParams,
+      resumePBBTransactionParams: payment.resumePBBTransactionParams,
+      selectedCard: payment.selectedCard,
+    }),
+    [auth, services, payment],
+  );
+}
+
+function useCreators(): TopUpsCreators {
+  const dispatch = useDispatch();
+  return useMemo(
+    () => ({
+      ...bindActionCreators(
+        {
+          setSelectedEnergy: actions.setSelectedEnergy,
+          setGuestTransactionInfo: actions.setGuestTransactionInfo,
+          guestPayment: actions.guestPayment,
+          openBankingPayment: actions.openBankingPayment,
+          openBankingResetPayment: actions.openBankingResetPayment,
+          guestCheckOut: actions.guestCheckOut,
+          checkAccessOB: actions.checkAccessOB,
+          getPaymentCards: actions.getPaymentCards,
+          storedCardPayment: actions.storedCardPayment,
+          resumeTransationSetParams: actions.resumeTransationSetParams,
+          resumePBBTransationSetParams: actions.resumePBBTransationSetParams,
+          resumeTransactionFail: actions.resumeTransactionFail,
+          resumeTransationRequest: actions.resumeTransationRequest,
+          resumePBBTransationRequest: actions.resumePBBTransationRequest,
+          guestPaymentFail: actions.guestPaymentFail,
+          increseCounterPaymentSuscess: actions.increseCounterPaymentSuscess,
+          resetCounterPaymentSuccess: actions.resetCounterPaymentSuccess,
+          setSelectedCardAddress: actions.addressSelectedCardSuccess,
+          setSelectedCard: actions.setSelectedCardSuccess,
+        },
+        dispatch,
+      ),
+    }),
+    [dispatch],
+  );
+}
+
+export function TopUps() {
+  const navigation = useNavigation<TopUpsNavigation>();
+  const [state, dispatchFun] = useReducer(topUpsStepReducer, undefined, startTopUpsSteps);
+  const [firstFrameCovered, setFirstFrameCovered] = useState(true);
+  const sliceProps = useSliceProps();
+  const creators = useCreators();
+
+  useEffect(() => {
+    creators.getPaymentCards();
+    setFirstFrameCovered(false);
+    creators.checkAccessOB();
+    creators.setSelectedCard({});
+  }, [creators]);
+
+  // Starts reading the web view's user-agent text for 3-D Secure; the builder reads the store
+  // when a step calls it, after the step has stored its values.
+  const confirmGuestTrans: TopUpsConfirmGuestTrans = useSignedInConfirmGuestTrans();
+
+  const storeProps = useMemo(() => ({ ...sliceProps, ...creators }), [sliceProps, creators]);
+  const stepProps: TopUpsStepProps = {
+    state,
+    dispatchFun,
+    storeProps,
+    navigation,
+    confirmGuestTrans,
+    openBankingResetPayment: creators.openBankingResetPayment,
+  };
+  const Step = topUpsStepIndex[state.stepName];
+
+  return (
+    <View style={styles.screen} testID="topUpsWizard">
+      {state.stepName === TopUpsStep.PaymentMethod ? (
+        <TopUpsPaymentMethod
+          {...stepProps}
+          bankStepAvailable={topUpsStepIndex[TopUpsStep.OpenBankingPayment] !== undefined}
+        />
+      ) : Step ? (
+        <Step {...stepProps} />
+      ) : null}
+      {firstFrameCovered ? (
+        <View style={styles.overlay}>
+          <Loader />
+        </View>
+      ) : null}
+    </View>
+  );
+}
