@@ -1,2 +1,3 @@
 // The top-up and payment screens that the route table registers, and what other screens share.
 export { Home, servicesFilter } from './Home';
+export { TopUps } from './TopUps';
