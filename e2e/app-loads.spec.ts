@@ -69,7 +69,9 @@ async function storedValue(page: Page, key: string): Promise<string | null> {
   }, key);
 }
 
-test('the exported app loads without console errors and draws its first view', async ({ page }) => {
+test('the exported app loads without console errors and draws its landing screen', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
@@ -79,7 +81,7 @@ test('the exported app loads without console errors and draws its first view', a
     if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
   });
   await page.goto('/');
-  await expect(page.getByTestId('app_root')).toBeVisible();
+  await expect(page.getByTestId('app-landing')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -87,7 +89,7 @@ test('start-up stores the user agent encrypted: no value is readable in the brow
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('app_root')).toBeVisible();
+  await expect(page.getByTestId('app-landing')).toBeVisible();
 
   // The browser takes the Android form of the user-agent text.
   const agent = await storedValue(page, '@USER_AGENT');
@@ -110,7 +112,7 @@ test('start-up stores the user agent encrypted: no value is readable in the brow
 
   // Another launch reads the same store back and keeps the same device id.
   await page.reload();
-  await expect(page.getByTestId('app_root')).toBeVisible();
+  await expect(page.getByTestId('app-landing')).toBeVisible();
   expect(await storedValue(page, '@USER_AGENT')).toBe(agent);
   expect(await storedValue(page, '@DEVICE_ID')).toBe(deviceId);
 });
@@ -122,7 +124,7 @@ test('a push message gives one dialog with its title and body', async ({ page })
     };
   });
   await page.goto('/');
-  await expect(page.getByTestId('app_root')).toBeVisible();
+  await expect(page.getByTestId('app-landing')).toBeVisible();
 
   const dialog = page.getByTestId('dialog');
   await expect(dialog).toHaveCount(1);

@@ -9,7 +9,7 @@ test('the app in Chromium reaches the simulated services on its own origin', asy
   sandbox,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('app_root')).toBeVisible();
+  await expect(page.getByTestId('app-landing')).toBeVisible();
   const { paths, keys } = sandbox.settings;
   const answers = await page.evaluate(
     async ({ paths, keys, project }) => {

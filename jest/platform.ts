@@ -19,3 +19,12 @@ jest.mock('../src/platform/keychain/keychain', () =>
 jest.mock('../src/platform/biometrics/biometrics', () =>
   require('../src/platform/biometrics/biometrics.memory'),
 );
+jest.mock('../src/platform/cloudDocument/cloudDocument', () =>
+  require('../src/platform/cloudDocument/cloudDocument.memory'),
+);
+jest.mock('../src/platform/linking/linking', () =>
+  require('../src/platform/linking/linking.memory'),
+);
+jest.mock('../src/platform/webview/webview', () =>
+  require('../src/platform/webview/webview.memory'),
+);

@@ -4,6 +4,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { NavContainer } from '../navigation';
 import { DialogHost } from '../platform/dialog';
 import { SnackbarHost } from '../platform/snackbar';
 import { splashScreen } from '../platform/splash';
@@ -14,7 +15,6 @@ import type { StorageProps } from '../storage';
 import { styles as themeStyles } from '../ui';
 import { initializeApp } from './initializeApp';
 import { LaunchSplash, SPLASH_IMAGE_MS } from './launchSplash';
-import { NavContainer } from './NavContainer';
 
 /**
  * The root component: runs start-up once, then shows (on the iPhone after its splash picture)

@@ -24,6 +24,11 @@ function launch(stored: Record<string, string>, { android = false } = {}): Launc
   jest.isolateModules(() => {
     jest.doMock('react', () => React);
     jest.doMock('react-native', () => ReactNative);
+    // The navigation index loads the container's module when it first draws; here it must come
+    // from this launch's modules, like everything else.
+    jest.doMock('../../navigation/navContainerEntry', () =>
+      jest.requireActual('../../navigation/NavContainer'),
+    );
     if (android) {
       // Android (and the browser) show no splash picture after start-up.
       jest.doMock('../launchSplash', () => ({ SPLASH_IMAGE_MS: 0, LaunchSplash: null }));
@@ -73,16 +78,16 @@ describe('App', () => {
       expect(memorySplash.state()).toBe('hidden');
       expect(screen.queryByTestId('app_not_ready')).toBeNull();
       expect(screen.getByTestId('launch_splash')).toBeTruthy();
-      expect(screen.queryByTestId('app_root')).toBeNull();
+      expect(screen.queryByTestId('auth-loading')).toBeNull();
 
       await act(async () => {
         await jest.advanceTimersByTimeAsync(2999);
       });
-      expect(screen.queryByTestId('app_root')).toBeNull();
+      expect(screen.queryByTestId('auth-loading')).toBeNull();
       await act(async () => {
         await jest.advanceTimersByTimeAsync(1);
       });
-      expect(screen.getByTestId('app_root')).toBeTruthy();
+      expect(screen.getByTestId('auth-loading')).toBeTruthy();
       expect(screen.queryByTestId('launch_splash')).toBeNull();
       // The gate opened only on the restored copy.
       expect(store.getState().auth.token).toBe('restored-token');
@@ -94,7 +99,7 @@ describe('App', () => {
   it('on Android shows the navigation container as soon as it is ready and the copy restored', async () => {
     const { App, store, memorySecureStore } = launch(storedSession, { android: true });
     render(<App />);
-    expect(await screen.findByTestId('app_root')).toBeTruthy();
+    expect(await screen.findByTestId('auth-loading')).toBeTruthy();
     await settle();
     expect(store.getState().auth.token).toBe('restored-token');
     expect(memorySecureStore.snapshot()['@DEVICE_ID']).toBe('test-device-id');
@@ -103,7 +108,7 @@ describe('App', () => {
   it('opens on the initial state when nothing is stored', async () => {
     const { App, store, memorySecureStore } = launch({}, { android: true });
     render(<App />);
-    expect(await screen.findByTestId('app_root')).toBeTruthy();
+    expect(await screen.findByTestId('auth-loading')).toBeTruthy();
     await settle();
     expect(store.getState().auth.token).toBe('');
     const stored = memorySecureStore.snapshot();
@@ -114,7 +119,7 @@ describe('App', () => {
   it('draws one dialog with the title and body of a push message', async () => {
     const { App, memoryPush } = launch(storedSession, { android: true });
     render(<App />);
-    await screen.findByTestId('app_root');
+    await screen.findByTestId('auth-loading');
     await settle();
     act(() => {
       memoryPush.deliver({ notification: { title: 'Top-up received', body: '£20 is on its way' } });

@@ -1,0 +1,159 @@
+// The landing screen ("AppLanding"), first of the signed-out area: the picture and the buttons to
+// sign in, register, top up as a guest, and choose the language or read the help.
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef } from 'react';
+import { Animated, Dimensions, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { NetworkUtils } from '../api';
+import { ClientConfig } from '../config';
+import { translate } from '../i18n';
+import { Dialog } from '../platform/dialog';
+import { resetStore, setAuthType, setDefaultLanguage } from '../state';
+import { withRNSS, type StorageProps } from '../storage';
+import { Images, OutlineButton, SolidButton } from '../ui';
+import { camelCase } from '../validation';
+import { checkMaintenanceFlag } from './checkMaintenanceFlag';
+import type { AuthStackParamList } from './routes';
+import { MAINTENANCE_CHECK_DELAY_MS } from './timing';
+
+const LANGUAGE_KEY = 'defaultLanguage';
+const FALLBACK_LANGUAGE = 'english';
+const SLIDE_MS = 600;
+
+const { theme } = ClientConfig;
+const colours = theme.buttons;
+
+export type AppLandingProps = StackScreenProps<AuthStackParamList, 'AppLanding'> & StorageProps;
+
+/** The no-network notice: informational only, every button stays usable. */
+async function warnWhenOffline(): Promise<void> {
+  let online: boolean | null = null;
+  try {
+    online = await NetworkUtils.isNetworkAvailable();
+  } catch {
+    online = null;
+  }
+  if (online === false) {
+    Dialog.alert('', translate('error_message_no_network'), [
+      { text: translate('ok').toUpperCase() },
+    ]);
+  }
+}
+
+export function AppLandingScreen({ navigation, getValue }: AppLandingProps) {
+  const dispatch = useDispatch();
+  const slide = useRef(new Animated.Value(Dimensions.get('window').height * 0.25)).current;
+
+  useEffect(() => {
+    // Fires whether or not the screen is still shown.
+    setTimeout(checkMaintenanceFlag, MAINTENANCE_CHECK_DELAY_MS);
+    let live = true;
+    void getValue(LANGUAGE_KEY).then((stored) => {
+      if (live) dispatch(setDefaultLanguage({ defaultLanguage: stored || FALLBACK_LANGUAGE }));
+    });
+    Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
+    return () => {
+      live = false;
+    };
+  }, [dispatch, getValue, slide]);
+
+  // Each time the screen is shown (not at every redraw, which would stack the same notice).
+  useFocusEffect(
+    useCallback(() => {
+      void warnWhenOffline();
+    }, []),
+  );
+
+  const signIn = () => {
+    dispatch(setAuthType('signIn'));
+    navigation.navigate('SignIn');
+  };
+  const register = () => {
+    // A new registration starts from an empty store; only the language stays.
+    dispatch(resetStore());
+    dispatch(setAuthType('register'));
+    navigation.navigate('Register');
+  };
+  const guest = () => {
+    dispatch(setAuthType('guest'));
+    navigation.navigate('GuestTopUp');
+  };
+
+  const manyLanguages = ClientConfig.languages.length > 1;
+  const outline = (name: 'register' | 'guest_top_up' | 'language' | 'help') => ({
+    buttonStyle: [theme.landingPageButtons, { backgroundColor: colours[name] }],
+    textStyle: { color: colours[`${name}_text`] },
+  });
+
+  return (
+    <View
+      testID="app-landing"
+      style={[local.screen, { backgroundColor: theme.landingPage.backgroundColor }]}
+    >
+      <Animated.Image
+        source={Images.landingImage}
+        resizeMode="cover"
+        style={[local.picture, { transform: [{ translateY: slide }] }]}
+      />
+      <View style={local.buttons}>
+        <View testID="signin-tab">
+          <SolidButton
+            title={camelCase(translate('bottom_text_sign_in'))}
+            buttonStyle={{
+              ...theme.landingPageButtons,
+              backgroundColor: colours.sign_in,
+              borderColor: theme.landingPageButtons.borderColor,
+            }}
+            textStyle={{ color: colours.sign_in_text }}
+            onButtonPressed={signIn}
+          />
+        </View>
+        <OutlineButton
+          title={translate('signup')}
+          onButtonPressed={register}
+          {...outline('register')}
+        />
+        <View testID="guest-topup-tab">
+          <OutlineButton
+            title={translate('make_payment')}
+            onButtonPressed={guest}
+            {...outline('guest_top_up')}
+          />
+        </View>
+        <View style={local.divider} />
+        {manyLanguages ? (
+          <OutlineButton
+            title={translate('bottom_text_language')}
+            image={Images.languageLogo}
+            onButtonPressed={() =>
+              navigation.navigate('DefaultLanguage', { nextScreen: 'AppLanding' })
+            }
+            {...outline('language')}
+          />
+        ) : (
+          <OutlineButton
+            title={translate('bottom_text_help')}
+            onButtonPressed={() => navigation.navigate('Help')}
+            {...outline('help')}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+export const AppLanding = withRNSS(AppLandingScreen);
+
+const local = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  buttons: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 24, paddingBottom: 24 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#FFFFFF',
+    opacity: 0.6,
+    marginVertical: 12,
+  },
+});

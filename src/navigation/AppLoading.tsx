@@ -1,0 +1,30 @@
+// The start-up screen ("AuthLoading"): hands the configured service types to the store, then starts
+// the access check, which replaces the whole root stack with "Landing" or "Auth". Draws nothing.
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { checkAccess, initServices, type ServiceDescriptor } from '../state';
+import { buildServiceDescriptors } from './serviceDescriptors';
+import { ACCESS_CHECK_DELAY_MS } from './timing';
+
+export function AppLoading() {
+  const dispatch = useDispatch();
+  const services = useMemo(() => buildServiceDescriptors(), []);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // Not cancelled when the screen goes: the check runs once per showing, whatever happens.
+    setTimeout(() => {
+      // The access check joins the customer's cards to these services: they go first.
+      dispatch(initServices(services as ServiceDescriptor[]));
+      dispatch(checkAccess());
+    }, ACCESS_CHECK_DELAY_MS);
+  }, [dispatch, services]);
+
+  return <View testID="auth-loading" style={local.blank} />;
+}
+
+const local = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });

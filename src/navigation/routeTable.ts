@@ -1,0 +1,47 @@
+// The route table: every screen of the app under its route name, one navigator per section.
+// A screen joins its navigator here, with one line, in the issue that builds it; a route whose
+// screen has not landed stays out (README.md in this folder says how to register one).
+import type { ComponentType } from 'react';
+
+import { DefaultLanguage } from '../i18n';
+import { AppLanding } from './AppLanding';
+import type {
+  AuthStackParamList,
+  DrawerParamList,
+  HomeTabParamList,
+  RootStackParamList,
+} from './routes';
+
+// A screen is drawn with its navigator's navigation handle and its route; each screen types its
+// own props against the param lists (e.g. StackScreenProps<RootStackParamList, 'ViewReceipt'>).
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ScreenComponent = ComponentType<any>;
+
+type Section<ParamList> = { readonly [Name in keyof ParamList]?: ScreenComponent };
+
+/** The root-stack routes that open over the whole app. */
+export type RootScreens = Section<Omit<RootStackParamList, 'AuthLoading' | 'Landing' | 'Auth'>>;
+
+export interface RouteTable {
+  root: RootScreens;
+  /** The signed-out stack; its first route, "AppLanding", is required. */
+  auth: Section<AuthStackParamList> & { AppLanding: ScreenComponent };
+  /** The signed-in drawer, beside "My Account" (the tabs below). */
+  drawer: Section<Omit<DrawerParamList, 'My Account'>>;
+  /** The tabs of "My Account"; the drawer shows that route once it has a tab. */
+  tabs: Section<HomeTabParamList>;
+}
+
+export const routeTable: RouteTable = {
+  root: {
+    SelectLanguage: DefaultLanguage,
+  },
+  auth: {
+    AppLanding,
+    DefaultLanguage,
+  },
+  drawer: {
+    DefaultLanguage,
+  },
+  tabs: {},
+};

@@ -1,0 +1,42 @@
+import type { SystemLinks } from './linking.types';
+
+// In-memory stand-in for jest: records what was opened and whether the app was left.
+const state = {
+  opened: [] as string[],
+  exits: 0,
+  canOpen: true as boolean | Error,
+  exitLeavesApp: true,
+};
+
+export const systemLinks: SystemLinks = {
+  canOpenURL: async () => {
+    if (state.canOpen instanceof Error) throw state.canOpen;
+    return state.canOpen;
+  },
+  openURL: async (url) => {
+    state.opened.push(url);
+  },
+  exitApp: () => {
+    state.exits += 1;
+    return state.exitLeavesApp;
+  },
+};
+
+/** Test controls. */
+export const memoryLinks = {
+  opened: (): readonly string[] => state.opened,
+  exits: () => state.exits,
+  /** What `canOpenURL` answers (or throws) from now on. */
+  setCanOpen(answer: boolean | Error) {
+    state.canOpen = answer;
+  },
+  setExitLeavesApp(leaves: boolean) {
+    state.exitLeavesApp = leaves;
+  },
+  reset() {
+    state.opened = [];
+    state.exits = 0;
+    state.canOpen = true;
+    state.exitLeavesApp = true;
+  },
+};
