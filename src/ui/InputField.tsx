@@ -1,6 +1,6 @@
 // A plain underlined text input for screens that keep the value in their own state. It draws no
 // message of its own: screens put an error line under it.
-import { SimpleLineIcons } from '@expo/vector-icons';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';

@@ -14,13 +14,13 @@ import { ServiceCardSchedule } from '../ServiceCardSchedule';
 import { getCardImage, getServiceAccIcon } from '../serviceIcons';
 
 // The icon font loads asynchronously under jest; a plain text of the glyph's name stands in.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = jest.requireActual('react-native');
   const Ionicons = ({ name }: { name: string }) => <Text>{`glyph:${name}`}</Text>;
   Ionicons.glyphMap = jest.requireActual(
     '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json',
   );
-  return { Ionicons };
+  return { __esModule: true, default: Ionicons };
 });
 
 beforeAll(() => setI18nConfig('english'));
