@@ -1,0 +1,14 @@
+export {
+  BANK_RETURN_MARK,
+  COVER_AFTER_LOAD_MS,
+  TransactionWebView,
+  addressAction,
+} from './TransactionWebView';
+export type { TransactionWebViewParams, TransactionWebViewProps } from './TransactionWebView';
+export {
+  MISSING_PARAMS_PAGE,
+  escapeHtml,
+  issuerFormFields,
+  transactionsFormHtml,
+} from './transactionsFormHtml';
+export type { IssuerFormParams } from './transactionsFormHtml';
