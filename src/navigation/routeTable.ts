@@ -4,6 +4,7 @@
 import type { ComponentType } from 'react';
 
 import { DefaultLanguage } from '../i18n';
+import { UpdateAddress } from '../screens/payments';
 import { AppLanding } from './AppLanding';
 import type {
   AuthStackParamList,
@@ -35,6 +36,7 @@ export interface RouteTable {
 export const routeTable: RouteTable = {
   root: {
     SelectLanguage: DefaultLanguage,
+    UpdateAddress,
   },
   auth: {
     AppLanding,

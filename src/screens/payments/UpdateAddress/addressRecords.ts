@@ -1,7 +1,7 @@
 // Records of the billing-address form: the postcode lookup, the form's values from a found
 // address, and a stored card's address update.
-import type { CardAddressUpdateRequest, PaymentCardRecord } from '../../api';
-import type { AddressLookupRequest, LookupAddress } from '../../state';
+import type { CardAddressUpdateRequest, PaymentCardRecord } from '../../../api';
+import type { AddressLookupRequest, LookupAddress } from '../../../state';
 
 export const UPDATE_ADDRESS_FORM = 'updateAddressForm';
 
@@ -24,17 +24,23 @@ export function addressLookupRecord(values: AddressFormValues): AddressLookupReq
   return { houseno: text(values.houseno), postCode: text(values.postcode) };
 }
 
-/** The address fields filled from a looked-up address; all empty without one. */
+const given = (value: unknown): string | undefined =>
+  value === undefined || value === null ? undefined : String(value);
+
+/**
+ * The address fields filled from a looked-up address; without one (or for a line it lacks) the
+ * field starts empty and holds no value, as a field the user never typed in.
+ */
 export function addressFormInitialValues(
   address: LookupAddress | Record<string, unknown> | null | undefined,
 ): AddressFormValues {
   const found = (address ?? {}) as LookupAddress;
   return {
-    address1: text(found.Street),
-    address2: text(found.Property),
-    address3: text(found.Locality),
-    city: text(found.Town),
-    postCode: text(found.Postcode),
+    address1: given(found.Street),
+    address2: given(found.Property),
+    address3: given(found.Locality),
+    city: given(found.Town),
+    postCode: given(found.Postcode),
   };
 }
 
