@@ -4,7 +4,8 @@
 import type { ComponentType } from 'react';
 
 import { DefaultLanguage } from '../i18n';
-import { UpdateAddress } from '../screens/payments';
+import { SignIn } from '../screens/auth';
+import { Home, TopUps, UpdateAddress } from '../screens/payments';
 import { AppLanding } from './AppLanding';
 import type {
   AuthStackParamList,
@@ -35,15 +36,18 @@ export interface RouteTable {
 
 export const routeTable: RouteTable = {
   root: {
+    HomeScreen: Home,
     SelectLanguage: DefaultLanguage,
     UpdateAddress,
+    TopUps,
   },
   auth: {
     AppLanding,
     DefaultLanguage,
+    SignIn,
   },
   drawer: {
     DefaultLanguage,
   },
-  tabs: {},
+  tabs: { Home },
 };
