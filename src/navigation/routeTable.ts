@@ -4,6 +4,7 @@
 import type { ComponentType } from 'react';
 
 import { DefaultLanguage } from '../i18n';
+import { AddNewCard, CardDetails, ManageAccount, PaymentCards } from '../screens/account';
 import { SignIn } from '../screens/auth';
 import { Home, TopUps, UpdateAddress } from '../screens/payments';
 import { AppLanding } from './AppLanding';
@@ -40,6 +41,10 @@ export const routeTable: RouteTable = {
     SelectLanguage: DefaultLanguage,
     UpdateAddress,
     TopUps,
+    ManageAccount,
+    PaymentCards,
+    CardDetails,
+    AddNewCard,
   },
   auth: {
     AppLanding,
@@ -47,7 +52,8 @@ export const routeTable: RouteTable = {
     SignIn,
   },
   drawer: {
+    'My Saved Cards': PaymentCards,
     DefaultLanguage,
   },
-  tabs: { Home },
+  tabs: { Home, Accounts: ManageAccount },
 };

@@ -2,3 +2,7 @@
 export { Home, servicesFilter } from './Home';
 export { TopUps } from './TopUps';
 export { UpdateAddress } from './UpdateAddress';
+export { appPaymentSettings, cardExpiry } from './records';
+export type { PaymentSettings } from './records';
+export { useHintDialog } from './GuestTopUp/useHintDialog';
+export type { HintDialog } from './GuestTopUp/useHintDialog.types';

@@ -1,0 +1,149 @@
+// Adding a payment card (route "AddNewCard"): the card's number, expiry, holder, security code and
+// nickname, and its billing address in the embedded address form. "Save Card" hands the request
+// to the payment workflow, which tokenises the number, stores the card and goes back to the list.
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useEffectEvent } from 'react';
+import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { Field, getFormValues, reduxForm, type InjectedFormProps } from 'redux-form';
+
+import { ClientConfig } from '../../../config';
+import { translate } from '../../../i18n';
+import type { RootStackParamList } from '../../../navigation';
+import { logScreenShown } from '../../../platform/analytics';
+import { addNewPaymentCard, type RootState } from '../../../state';
+import { CustomHeader, Images, ReduxInputField, SolidButton } from '../../../ui';
+import { UpdateAddress, appPaymentSettings, useHintDialog } from '../../payments';
+import { accountStyles as layout } from '../common/accountStyles';
+import { BusyOverlay } from '../common/BusyOverlay';
+import {
+  ADD_NEW_CARD_FORM,
+  addCardRequest,
+  cardFieldValidators,
+  hasBillingAddress,
+  type AddNewCardValues,
+  type BillingAddressValues,
+} from './addCardRecords';
+
+type Props = StackScreenProps<RootStackParamList, 'AddNewCard'>;
+
+const SCREEN_NAME = 'PaymentCards_AddNewCard';
+const ADDRESS_FORM = 'updateAddressForm';
+const HINT_HEIGHT = 180;
+
+const { buttons } = ClientConfig.theme;
+const { enableTwoDigit } = ClientConfig.validators.enableExpiryDatePaymentCardTwoDigit;
+const validators = cardFieldValidators(enableTwoDigit);
+const readAddress = getFormValues(ADDRESS_FORM);
+
+interface CardFieldSpec {
+  name: keyof AddNewCardValues;
+  placeholder: string;
+  keyboardType: KeyboardTypeOptions;
+  hint?: string;
+}
+
+const cardFields: CardFieldSpec[] = [
+  { name: 'cardNo', placeholder: 'card_no', keyboardType: 'number-pad' },
+  {
+    name: 'expiryDate',
+    placeholder: 'expiry_date',
+    keyboardType: 'numbers-and-punctuation',
+    hint: 'info_message_expiration_date',
+  },
+  { name: 'cardName', placeholder: 'name_on_card', keyboardType: 'default' },
+  {
+    name: 'securityCode',
+    placeholder: 'enter_cvv',
+    keyboardType: 'number-pad',
+    hint: 'cvv_alert_message',
+  },
+  { name: 'cardNickName', placeholder: 'card_nickname', keyboardType: 'default' },
+];
+
+interface OwnProps {
+  onBack: () => void;
+}
+
+function AddNewCardForm({
+  handleSubmit,
+  invalid,
+  onBack,
+}: InjectedFormProps<AddNewCardValues, OwnProps> & OwnProps) {
+  const dispatch = useDispatch();
+  const saving = useSelector((state: RootState) => state.payment.addCardLoader);
+  const address = useSelector(
+    (state: RootState) => readAddress(state) as BillingAddressValues | undefined,
+  );
+  const hint = useHintDialog();
+
+  const onFirstShow = useEffectEvent(() => logScreenShown(SCREEN_NAME));
+  useEffect(() => onFirstShow(), []);
+
+  const saveDisabled = invalid || !hasBillingAddress(address);
+  const save = handleSubmit((values) => {
+    if (!address || !hasBillingAddress(address)) return;
+    dispatch(addNewPaymentCard(addCardRequest(values, address, appPaymentSettings())));
+  });
+
+  return (
+    <View style={layout.screen}>
+      <CustomHeader title={translate('add_payment_card')} onPress={onBack} />
+      <ScrollView
+        style={layout.scroll}
+        contentContainerStyle={local.body}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <Text accessibilityRole="header" style={local.title}>
+          {translate('Enter_card_details')}
+        </Text>
+        {cardFields.map((spec) => (
+          <View key={spec.name} style={local.field}>
+            <Field
+              name={spec.name}
+              component={ReduxInputField}
+              validate={validators[spec.name]}
+              placeholder={translate(spec.placeholder)}
+              keyboardType={spec.keyboardType}
+              autoCorrect={false}
+              iconName={spec.hint ? Images.infoBlue : undefined}
+              iconOnClick={
+                spec.hint ? () => hint.show(translate(spec.hint ?? ''), HINT_HEIGHT) : undefined
+              }
+            />
+          </View>
+        ))}
+        <UpdateAddress headerTop />
+      </ScrollView>
+      <View testID="save_card_ID" style={layout.foot}>
+        <SolidButton
+          title={translate('save_card')}
+          buttonStyle={{ backgroundColor: buttons.save_card, borderColor: buttons.save_card }}
+          textStyle={{ color: buttons.save_card_text }}
+          disabled={saveDisabled}
+          onButtonPressed={() => save()}
+        />
+      </View>
+      {hint.element}
+      <BusyOverlay visible={saving} />
+    </View>
+  );
+}
+
+// Destroyed when the screen closes: nothing typed, card number and security code included,
+// outlives it.
+const CardForm = reduxForm<AddNewCardValues, OwnProps>({
+  form: ADD_NEW_CARD_FORM,
+  destroyOnUnmount: true,
+})(AddNewCardForm);
+
+export function AddNewCard({ navigation }: Props) {
+  return <CardForm onBack={() => navigation.goBack()} />;
+}
+
+const local = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingBottom: 24 },
+  title: { fontSize: 18, fontWeight: 'bold', marginTop: 20, marginBottom: 4 },
+  field: { marginVertical: 6 },
+});

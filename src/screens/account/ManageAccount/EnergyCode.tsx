@@ -1,0 +1,208 @@
+// The second step of the top-up card management: the number of a new top-up card, typed or read
+// from its barcode. "Submit" hands the card to the account workflow and returns to the home tab,
+// which shows its loader until the workflow has confirmed the card and read the accounts again.
+import { useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
+
+import { ClientConfig } from '../../../config';
+import { translate } from '../../../i18n';
+import { logScreenShown } from '../../../platform/analytics';
+import { Dialog } from '../../../platform/dialog';
+import {
+  BarCodeScanner,
+  CustomHeader,
+  Images,
+  ReduxInputField,
+  SolidButton,
+  goBack,
+  matchScannedTopUp,
+  styles as kit,
+} from '../../../ui';
+import { duplicateServiceCheck, testProps } from '../../../validation';
+import { useHintDialog } from '../../payments';
+import { accountStyles as layout } from '../common/accountStyles';
+import { resetToLanding } from './leaveManageAccount';
+import { addAccountPayload, topUpHintKey, topUpValidators } from './manageAccountRules';
+import type { ManageAccountStepProps } from './manageAccountTypes';
+
+export const ADD_ACCOUNT_FORM = 'addAccountForm';
+const SCREEN_NAME = 'ManageAccounts_EnterTopUpCard';
+const HINT_HEIGHT = 200;
+
+export interface AddAccountValues {
+  topUp?: string;
+}
+
+const { buttons, themeColor } = ClientConfig.theme;
+
+type Props = ManageAccountStepProps & InjectedFormProps<AddAccountValues, ManageAccountStepProps>;
+
+function EnergyCodeView({
+  state,
+  dispatchFun,
+  storeProps,
+  handleSubmit,
+  invalid,
+  initialize,
+  change,
+}: Props) {
+  const { serviceAvailable, initialServices, addNewService } = storeProps;
+  const [scanBarCode, setScanBarCode] = useState(false);
+  const [scannedNumber, setScannedNumber] = useState('');
+  const [previewType, setPreviewType] = useState('');
+  const [showBottomSheet, setShowBottomSheet] = useState(false);
+  const [isCardAdded, setIsCardAdded] = useState(false);
+  const hint = useHintDialog();
+
+  useEffect(() => {
+    // Each showing starts with an empty field, whatever the form kept from the last one.
+    initialize({ topUp: '' });
+    logScreenShown(SCREEN_NAME);
+    // Once per showing of the step.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const validators = useMemo(() => topUpValidators(initialServices ?? []), [initialServices]);
+
+  const closeScanner = () => {
+    setIsCardAdded(false);
+    setShowBottomSheet(false);
+    setScanBarCode(false);
+  };
+
+  const barcodeScanSuccessHandler = (code: string) => {
+    const service = matchScannedTopUp(code, initialServices ?? []);
+    if (service) {
+      // Into the field, where the form checks it; previewed in the scanner's sheet.
+      change('topUp', code);
+      setScannedNumber(code);
+      setPreviewType(service.energyType);
+      setShowBottomSheet(true);
+      return;
+    }
+    Dialog.alert('', translate('unknown_barcode_prefix'), [
+      { text: translate('ok').toUpperCase(), onPress: closeScanner },
+    ]);
+  };
+
+  const submit = (values: AddAccountValues) => {
+    const topUp = values.topUp ?? '';
+    if (duplicateServiceCheck(serviceAvailable, topUp)) {
+      Dialog.alert('', translate('card_already_exist'), [{ text: translate('ok').toUpperCase() }]);
+      return;
+    }
+    addNewService(addAccountPayload(topUp));
+    resetToLanding();
+  };
+
+  const back = () =>
+    goBack(
+      [...state.stepStack],
+      dispatchFun,
+      1,
+      translate('registered_stepDescriptionChoosingProduct'),
+    );
+
+  if (scanBarCode) {
+    return (
+      <View style={layout.screen}>
+        <BarCodeScanner
+          successCallback={barcodeScanSuccessHandler}
+          setScanBarCode={setScanBarCode}
+          showBottomSheet={showBottomSheet}
+          setShowBottomSheet={setShowBottomSheet}
+          isCardAdded={isCardAdded}
+          setIsCardAdded={setIsCardAdded}
+          topUp={scannedNumber}
+          energyType={previewType}
+          // The card is added by "Submit"; the sheet only confirms the reading.
+          addCard={() => setIsCardAdded(true)}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={layout.screen}>
+      <CustomHeader title={translate('manage_account')} onPress={back} />
+      <ScrollView
+        style={layout.scroll}
+        contentContainerStyle={local.body}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <Text accessibilityRole="header" style={local.heading}>
+          {translate('enter_card_number')}
+        </Text>
+        <Field
+          name="topUp"
+          component={ReduxInputField}
+          {...testProps('add-topup-code-value')}
+          placeholder={translate('enter_account_number')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          iconName={Images.infoBlue}
+          iconOnClick={() => hint.show(translate(topUpHintKey()), HINT_HEIGHT)}
+          validate={validators}
+        />
+        <View style={local.orRow}>
+          <View style={kit.divider} />
+          <Text style={kit.or}>{translate('or').toLowerCase()}</Text>
+          <View style={kit.divider} />
+        </View>
+        <View style={local.scanPanel}>
+          <Pressable
+            {...testProps('scanBarcodeID')}
+            accessibilityRole="button"
+            style={local.scanTarget}
+            onPress={() => setScanBarCode(true)}
+          >
+            <Image source={Images.scanner} style={local.scanImage} resizeMode="contain" />
+          </Pressable>
+          <Text style={local.scanText}>{translate('scan_its_barcode')}</Text>
+        </View>
+      </ScrollView>
+      <View testID="submitButtonID" style={layout.foot}>
+        <SolidButton
+          title={translate('submit')}
+          buttonStyle={{ backgroundColor: buttons.submit, borderColor: buttons.submit }}
+          textStyle={{ color: buttons.submit_text }}
+          disabled={invalid}
+          onButtonPressed={handleSubmit(submit)}
+        />
+      </View>
+      {hint.element}
+    </View>
+  );
+}
+
+// Kept when the step closes; emptied each time the step is shown instead.
+export const EnergyCode = reduxForm<AddAccountValues, ManageAccountStepProps>({
+  form: ADD_ACCOUNT_FORM,
+  destroyOnUnmount: false,
+})(EnergyCodeView);
+
+const local = StyleSheet.create({
+  body: { paddingHorizontal: 16, paddingBottom: 24 },
+  heading: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: themeColor.text,
+    marginTop: 24,
+    marginBottom: 8,
+  },
+  orRow: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
+  scanPanel: {
+    alignItems: 'center',
+    backgroundColor: '#EAF4FC',
+    borderRadius: 8,
+    paddingVertical: 16,
+    paddingHorizontal: 12,
+    marginTop: 16,
+  },
+  scanTarget: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  scanImage: { width: 40, height: 40 },
+  scanText: { fontSize: 14, textAlign: 'center', color: themeColor.text, marginTop: 8 },
+});

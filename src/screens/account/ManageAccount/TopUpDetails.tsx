@@ -1,0 +1,104 @@
+// The first step of the top-up card management: the customer's top-up cards, each with a trash
+// icon, and the way to add one.
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ClientConfig } from '../../../config';
+import { translate } from '../../../i18n';
+import { logScreenShown } from '../../../platform/analytics';
+import { Dialog } from '../../../platform/dialog';
+import type { ServiceEntry } from '../../../state';
+import { AccountCard, CustomHeader, Images, SolidButton } from '../../../ui';
+import { testProps } from '../../../validation';
+import { accountStyles as layout } from '../common/accountStyles';
+import { resetDrawerToAccount, toggleDrawer } from './leaveManageAccount';
+import { canAddTopUpCard, hasActiveSchedule } from './manageAccountRules';
+import { openEnergyCode } from './manageAccountSteps';
+import type { ManageAccountStepProps } from './manageAccountTypes';
+
+const SCREEN_NAME = 'ManageAccounts_AccountList';
+/** Shown as it stands: the app has no translation of it. */
+const ACTIVE_SCHEDULE_MESSAGE =
+  'This card has an active schedule please cancel that to remove this card.';
+const { buttons } = ClientConfig.theme;
+
+export function TopUpDetails({
+  state,
+  dispatchFun,
+  navigation,
+  storeProps,
+}: ManageAccountStepProps) {
+  const { serviceAvailable, activeSchedulesList, deleteCustomerAccount } = storeProps;
+  const cards = Array.isArray(serviceAvailable) ? serviceAvailable : [];
+
+  // Logged at every showing: the step is made anew each time it is shown.
+  useEffect(() => logScreenShown(SCREEN_NAME), []);
+
+  const confirmDeletion = (entry: ServiceEntry) => {
+    if (hasActiveSchedule(activeSchedulesList, entry.topUpCode)) {
+      Dialog.alert('', ACTIVE_SCHEDULE_MESSAGE);
+      return;
+    }
+    Dialog.alert(
+      '',
+      translate('permanently_delete_topup_card'),
+      [
+        { text: translate('cancel'), style: 'cancel' },
+        {
+          text: translate('delete'),
+          style: 'destructive',
+          onPress: () => {
+            deleteCustomerAccount({ topUpCode: entry.topUpCode });
+            resetDrawerToAccount(navigation);
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  return (
+    <View style={layout.screen}>
+      <CustomHeader
+        title={translate('manage_account')}
+        icon="menu"
+        onPress={() => toggleDrawer(navigation)}
+      />
+      {cards.length === 0 ? (
+        <View style={layout.empty}>
+          <Text {...testProps('no_card_saved')} style={layout.emptyText}>
+            {translate('no_card_saved')}
+          </Text>
+        </View>
+      ) : (
+        <ScrollView style={layout.scroll} contentContainerStyle={local.list}>
+          {cards.map((entry) => (
+            <AccountCard
+              key={entry.topUpCode}
+              energyType={entry.energyType}
+              accountNumber={entry.topUpCode}
+              icon={Images.trashCan}
+              onIconPress={() => confirmDeletion(entry)}
+            />
+          ))}
+        </ScrollView>
+      )}
+      <View {...testProps('add_topup_card_ID')} style={layout.foot}>
+        <SolidButton
+          title={translate('add_topup_card')}
+          buttonStyle={{
+            backgroundColor: buttons.add_topup_card,
+            borderColor: buttons.add_topup_card,
+          }}
+          textStyle={{ color: buttons.add_topup_card_text }}
+          disabled={!canAddTopUpCard(cards)}
+          onButtonPressed={() => openEnergyCode(state, dispatchFun)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  list: { padding: 16, gap: 12 },
+});

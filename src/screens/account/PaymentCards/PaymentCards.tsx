@@ -1,0 +1,123 @@
+// The customer's stored payment cards (the root-stack route "PaymentCards" and the drawer's "My
+// Saved Cards"): one row per card, the details of a card, its deletion after a confirmation, and
+// the way to add a card. The payment workflows keep the list current; the screen redraws from it.
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useEffectEvent } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { PaymentCardRecord } from '../../../api';
+import { ClientConfig } from '../../../config';
+import { translate } from '../../../i18n';
+import type { RootStackParamList } from '../../../navigation';
+import { logScreenShown } from '../../../platform/analytics';
+import { Dialog } from '../../../platform/dialog';
+import { deletePaymentCard, getPaymentCards, type RootState } from '../../../state';
+import { CustomHeader, SavedCard, SolidButton, getCardImage } from '../../../ui';
+import { testProps } from '../../../validation';
+import { appPaymentSettings } from '../../payments';
+import { accountStyles as layout } from '../common/accountStyles';
+import { BusyOverlay } from '../common/BusyOverlay';
+import { addressLine, cardDataOf, deleteCardRequest, endingLine, expiryText } from './cardRows';
+
+const SCREEN_NAME = 'PaymentCards_CardList';
+const { buttons } = ClientConfig.theme;
+
+export function PaymentCards() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const dispatch = useDispatch();
+  const userCard = useSelector((state: RootState) => state.payment.userCard);
+  const loading = useSelector((state: RootState) => state.payment.getPayCardLoad);
+  const deleting = useSelector((state: RootState) => state.payment.deleteCardLoader);
+
+  // Once per creation: the workflows read the list again after every change they confirm.
+  const onFirstShow = useEffectEvent(() => {
+    logScreenShown(SCREEN_NAME);
+    dispatch(getPaymentCards());
+  });
+  useEffect(() => onFirstShow(), []);
+
+  const confirmDeletion = (card: PaymentCardRecord) => {
+    Dialog.alert(
+      '',
+      translate('delete_card_permanently'),
+      [
+        { text: translate('cancel'), style: 'cancel' },
+        {
+          text: translate('delete'),
+          style: 'destructive',
+          onPress: () => {
+            // A new reference for every confirmed deletion, made at the moment of confirming.
+            const settings = appPaymentSettings();
+            dispatch(
+              deletePaymentCard(
+                deleteCardRequest(card, settings.newReference(), settings.callbackUrl),
+              ),
+            );
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  const cards = Array.isArray(userCard) ? userCard : [];
+  let list;
+  if (loading) {
+    // While the list is read its place stays blank: no rows, no empty text, no spinner.
+    list = <View testID="paymentCardsLoading" style={layout.scroll} />;
+  } else if (cards.length === 0) {
+    list = (
+      <View style={layout.empty}>
+        <Text {...testProps('no_card_saved')} style={layout.emptyText}>
+          {translate('no_card_saved')}
+        </Text>
+      </View>
+    );
+  } else {
+    list = (
+      <ScrollView style={layout.scroll} contentContainerStyle={layout.list}>
+        {cards.map((card, index) => (
+          // Keyed by position, as the platform lists them.
+          <SavedCard
+            key={index}
+            primary={card.IsDefault === true}
+            cardImage={getCardImage(card.CardType?.Type)}
+            icon="card-outline"
+            serviceName={card.CardHolderName}
+            expiryDate={expiryText(card)}
+            expired={card.IsExpired === true}
+            desc={endingLine(card, translate('card_ending_with'))}
+            address={addressLine(card)}
+            onPaymentCardPress={() =>
+              navigation.navigate('CardDetails', { cardData: cardDataOf(card) })
+            }
+            onDeletePress={() => confirmDeletion(card)}
+          />
+        ))}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={layout.screen}>
+      <CustomHeader title={translate('my_cards')} onPress={() => navigation.goBack()} />
+      <Text accessibilityRole="header" style={layout.heading}>
+        {translate('my_payment_cards')}
+      </Text>
+      {list}
+      <View {...testProps('add_payment_card_ID')} style={layout.foot}>
+        <SolidButton
+          title={translate('add_payment_card')}
+          buttonStyle={{
+            backgroundColor: buttons.add_payment_card,
+            borderColor: buttons.add_payment_card,
+          }}
+          textStyle={{ color: buttons.add_payment_card_text }}
+          onButtonPressed={() => navigation.navigate('AddNewCard')}
+        />
+      </View>
+      <BusyOverlay visible={deleting} />
+    </View>
+  );
+}

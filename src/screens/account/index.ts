@@ -1,0 +1,5 @@
+// The card and account screens that the route table registers.
+export { PaymentCards } from './PaymentCards/PaymentCards';
+export { CardDetails } from './PaymentCards/CardDetails';
+export { AddNewCard } from './AddNewCard/AddNewCard';
+export { ManageAccount } from './ManageAccount/ManageAccount';
