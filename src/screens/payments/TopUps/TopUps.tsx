@@ -3,13 +3,14 @@
 // it opens (the payment cards, the pay-by-bank access check, the web view's user-agent text for
 // 3-D Secure), shows one step at a time and gives the steps the request builder.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useReducer, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { bindActionCreators } from 'redux';
 
-import { actions, type RootState } from '../../../state';
+import { actions, fetchCustomerAccounts, type PaymentState, type RootState } from '../../../state';
 import { Loader } from '../../../ui';
+import { AmountPayment } from '../AmountPayment';
 import { useSignedInConfirmGuestTrans } from '../records';
 import { TopUpsPaymentMethod } from './TopUpsPaymentMethod';
 import { startTopUpsSteps, topUpsStepReducer, TopUpsStep } from './topUpsSteps';
@@ -25,7 +26,14 @@ import type {
 /** The screens of the wizard's steps by step name; a name missing here has no screen. */
 export const topUpsStepIndex: Partial<Record<string, ComponentType<TopUpsStepProps>>> = {
   [TopUpsStep.PaymentMethod]: TopUpsPaymentMethod,
+  [TopUpsStep.AmountPayment]: AmountPayment,
 };
+
+/** A settled top-up: a card outcome (`Data`) or a bank outcome (`Response`). */
+export function isSettledTopUp(paymentResponse: PaymentState['paymentResponse']): boolean {
+  const outcome = paymentResponse?.data as { Data?: unknown; Response?: unknown } | undefined;
+  return Boolean(outcome?.Data) || Boolean(outcome?.Response);
+}
 
 function useSliceProps(): TopUpsSliceProps {
   const auth = useSelector((state: RootState) => state.auth);
@@ -107,6 +115,18 @@ export function TopUps() {
     creators.checkAccessOB();
     creators.setSelectedCard({});
   }, [creators]);
+
+  // The balances on the home screen are the accounts' snapshots: read them again once a top-up
+  // has settled, so that the customer comes back to the new balance.
+  const dispatch = useDispatch();
+  const { paymentResponse } = sliceProps;
+  const heldOnOpening = useRef(paymentResponse);
+  useEffect(() => {
+    // An outcome of an earlier run, still held when the wizard opened, is not this run's.
+    if (paymentResponse !== heldOnOpening.current && isSettledTopUp(paymentResponse)) {
+      dispatch(fetchCustomerAccounts());
+    }
+  }, [paymentResponse, dispatch]);
 
   // Starts reading the web view's user-agent text for 3-D Secure; the builder reads the store
   // when a step calls it, after the step has stored its values.

@@ -1,10 +1,7 @@
 // What the signed-in top-up wizard hands each of its steps: the step state and its dispatch, the
 // route's navigation handle, the request builder and the slice values and bound creators of the
 // store.
-import type { StackNavigationProp } from '@react-navigation/stack';
-
 import type { PaymentCardRecord } from '../../../api';
-import type { RootStackParamList } from '../../../navigation';
 import type { PaymentState, ServiceDescriptor, ServiceEntry, actions } from '../../../state';
 import type { StepDispatch, StepState } from '../../../ui';
 
@@ -40,7 +37,8 @@ export type TopUpsCreators = { [K in TopUpsCreatorName]: Bound<K> } & {
   setSelectedCard: Bound<'setSelectedCardSuccess'>;
 };
 
-export interface TopUpsSliceProps {
+// A type rather than an interface, so that steps typing their props with an index signature take it.
+export type TopUpsSliceProps = {
   email: string;
   contact: string | number;
   smsReceipt: boolean;
@@ -68,11 +66,17 @@ export interface TopUpsSliceProps {
   resumeTransactionParams: PaymentState['resumeTransactionParams'];
   resumePBBTransactionParams: PaymentState['resumePBBTransactionParams'];
   selectedCard: PaymentState['selectedCard'];
-}
+};
 
 export type TopUpsStoreProps = TopUpsSliceProps & TopUpsCreators;
 
-export type TopUpsNavigation = StackNavigationProp<RootStackParamList, 'TopUps'>;
+/** The part of the route's navigation handle that the steps use. */
+export interface TopUpsNavigation {
+  /** Leaves the wizard. */
+  goBack(): void;
+  /** The route becomes the whole stack ("Landing" after a top-up). */
+  reset(state: { index: number; routes: { name: string }[] }): void;
+}
 
 /** The kinds of request the steps ask the builder for. */
 export type TopUpsPaymentKind = 'normalPayment' | 'OpenBankingPayment';

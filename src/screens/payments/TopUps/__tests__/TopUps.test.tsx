@@ -84,7 +84,7 @@ describe('TopUps', () => {
   );
 
   it('empties an outcome and a bank redirect left by an earlier run before any step sees them', async () => {
-    const { store } = await renderTopUps({
+    const { store, actions } = await renderTopUps({
       before: (s) => {
         s.dispatch(guestPaymentSuccess(cardOutcome));
         s.dispatch(
@@ -99,6 +99,8 @@ describe('TopUps', () => {
     expect(payment.paymentResponse).toEqual({ data: { Response: null } });
     expect(payment.resumePBBTransactionParams).toBeNull();
     expect(payment.selectedCard).toEqual({});
+    // Only a settled top-up of this run has the accounts read again.
+    expect(actions.some((action) => action.type === 'FETCH_CUSTOMER_ACCOUNT')).toBe(false);
   });
 
   it('leaves the wizard by the back arrow without touching the payment slice', async () => {
