@@ -11,6 +11,7 @@ import { bindActionCreators } from 'redux';
 import { actions, fetchCustomerAccounts, type PaymentState, type RootState } from '../../../state';
 import { Loader } from '../../../ui';
 import { AmountPayment } from '../AmountPayment';
+import { TopUpConfirmation } from '../Confirmation';
 import { useSignedInConfirmGuestTrans } from '../records';
 import { TopUpsPaymentMethod } from './TopUpsPaymentMethod';
 import { startTopUpsSteps, topUpsStepReducer, TopUpsStep } from './topUpsSteps';
@@ -27,6 +28,7 @@ import type {
 export const topUpsStepIndex: Partial<Record<string, ComponentType<TopUpsStepProps>>> = {
   [TopUpsStep.PaymentMethod]: TopUpsPaymentMethod,
   [TopUpsStep.AmountPayment]: AmountPayment,
+  [TopUpsStep.Confirmation]: TopUpConfirmation,
 };
 
 /** A settled top-up: a card outcome (`Data`) or a bank outcome (`Response`). */
