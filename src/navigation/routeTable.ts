@@ -5,8 +5,8 @@ import type { ComponentType } from 'react';
 
 import { DefaultLanguage } from '../i18n';
 import { AddNewCard, CardDetails, ManageAccount, PaymentCards } from '../screens/account';
-import { SignIn } from '../screens/auth';
-import { Home, TopUps, UpdateAddress } from '../screens/payments';
+import { ForgotPassword, Register, SignIn } from '../screens/auth';
+import { GuestTopUp, Home, TopUps, UpdateAddress } from '../screens/payments';
 import { AppLanding } from './AppLanding';
 import type {
   AuthStackParamList,
@@ -50,6 +50,9 @@ export const routeTable: RouteTable = {
     AppLanding,
     DefaultLanguage,
     SignIn,
+    Register,
+    ForgotPassword,
+    GuestTopUp,
   },
   drawer: {
     'My Saved Cards': PaymentCards,

@@ -1,6 +1,7 @@
 // The top-up and payment screens that the route table registers, and what other screens share.
 export { Home, servicesFilter } from './Home';
 export { TopUps } from './TopUps';
+export { GuestTopUp } from './GuestTopUp';
 export { UpdateAddress } from './UpdateAddress';
 export { appPaymentSettings, cardExpiry } from './records';
 export type { PaymentSettings } from './records';

@@ -1,0 +1,3 @@
+export { GuestTopUp, guestStepIndex } from './GuestTopUp';
+export { GuestStep, GUEST_TOTAL_STEPS } from './guestSteps';
+export type { GuestStepProps, GuestStoreProps } from './guestTopUpTypes';
