@@ -6,7 +6,16 @@ import type { ComponentType } from 'react';
 import { DefaultLanguage } from '../i18n';
 import { AddNewCard, CardDetails, ManageAccount, PaymentCards } from '../screens/account';
 import { ForgotPassword, Register, SignIn } from '../screens/auth';
-import { GuestTopUp, Home, TopUps, UpdateAddress } from '../screens/payments';
+import {
+  BarcodePay,
+  GuestTopUp,
+  Home,
+  PayInStore,
+  ServiceTypes,
+  TopUps,
+  UpdateAddress,
+  ViewReceipt,
+} from '../screens/payments';
 import { AppLanding } from './AppLanding';
 import type {
   AuthStackParamList,
@@ -45,6 +54,10 @@ export const routeTable: RouteTable = {
     PaymentCards,
     CardDetails,
     AddNewCard,
+    ServiceTypes,
+    ViewReceipt,
+    PayInStore,
+    BarcodePay,
   },
   auth: {
     AppLanding,
@@ -58,5 +71,5 @@ export const routeTable: RouteTable = {
     'My Saved Cards': PaymentCards,
     DefaultLanguage,
   },
-  tabs: { Home, Accounts: ManageAccount },
+  tabs: { Home, History: ServiceTypes, Accounts: ManageAccount },
 };

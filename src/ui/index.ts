@@ -65,6 +65,7 @@ export type { BalanceRecord, BalanceStripProps } from './widgets/BalanceStrip';
 export { getEnergyType } from './widgets/getEnergyType';
 export { getCardImage, getServiceAccIcon } from './widgets/serviceIcons';
 export { paymentFreqInterval } from './widgets/paymentFreqInterval';
+export { twoDecimals } from './widgets/twoDecimals';
 export type { FrequencyOption } from './widgets/paymentFreqInterval';
 export { matchScannedTopUp } from './widgets/matchScannedTopUp';
 export type { ScannableService } from './widgets/matchScannedTopUp';

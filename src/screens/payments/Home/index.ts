@@ -1,4 +1,4 @@
 export { Home } from './Home';
 export { ServiceAccountCard } from './ServiceAccountCard';
 export type { ServiceAccountCardProps } from './ServiceAccountCard';
-export { servicesFilter } from './homeRules';
+export { servicesFilter, shownEntries } from './homeRules';
