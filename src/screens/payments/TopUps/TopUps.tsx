@@ -24,7 +24,11 @@ import type {
   TopUpsStepProps,
 } from './topUpsTypes';
 
-/** The screens of the wizard's steps by step name; a name missing here has no screen. */
+/**
+ * The screens of the wizard's steps by step name; a name missing here has no screen. The
+ * payment-method step offers "Pay by Bank Transfer" (when the rollout grants it) only once the
+ * pay-by-bank step is listed here under "OpenBankingPayment".
+ */
 export const topUpsStepIndex: Partial<Record<string, ComponentType<TopUpsStepProps>>> = {
   [TopUpsStep.PaymentMethod]: TopUpsPaymentMethod,
   [TopUpsStep.AmountPayment]: AmountPayment,
