@@ -21,6 +21,18 @@ function watchErrors(page: Page): string[] {
 const landing = (page: Page) => page.getByTestId('app-landing');
 const drawerMenu = (page: Page) => page.getByTestId('drawer-menu');
 const dialog = (page: Page) => page.getByTestId('dialog');
+const menuRow = (page: Page, text: string) => drawerMenu(page).getByText(text, { exact: true });
+
+/** The home tab with the demo customer's two top-up cards. */
+async function expectHome(page: Page) {
+  await expect(page.getByTestId('serviceAccountCard')).toHaveCount(2);
+}
+
+/** The home header's menu button opens the drawer. */
+async function openMenu(page: Page) {
+  await page.getByTestId('backArrow').first().click();
+  await expect(menuRow(page, 'LOGOUT')).toBeInViewport();
+}
 
 test.describe('start-up', () => {
   test('a fresh profile lands on the landing screen, with its four buttons', async ({
@@ -43,16 +55,20 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a stored session whose accounts can be read goes to the signed-in drawer', async ({
+  test('a stored session whose accounts can be read goes to the home tab of the signed-in drawer', async ({
     page,
     sandbox,
   }) => {
     const errors = watchErrors(page);
     await storeSession(page, await sandbox.control.session());
     await page.goto('/');
-    await expect(drawerMenu(page)).toBeVisible();
+    await expectHome(page);
     await expect(landing(page)).toHaveCount(0);
-    // The user record was read before the drawer showed.
+    await expect(page).toHaveURL(`${sandbox.url}/account/home`);
+    await expect(menuRow(page, 'LOGOUT')).not.toBeInViewport();
+
+    // The menu, with the user record that was read before the drawer showed.
+    await openMenu(page);
     await expect(page.getByTestId('drawer-user-name')).toHaveText('Alex Morgan');
     for (const text of [
       'EDIT PROFILE',
@@ -64,12 +80,11 @@ test.describe('start-up', () => {
       'LOGOUT',
       'Close',
     ]) {
-      await expect(drawerMenu(page).getByText(text, { exact: true })).toBeVisible();
+      await expect(drawerMenu(page).getByText(text, { exact: true })).toBeInViewport();
     }
-    await expect(page).toHaveURL(/\/account(\/|$)/);
     const accounts = await sandbox.control.journal('getCustomerAccount');
-    expect(accounts.map((call) => [call.status, call.authorised])).toEqual([[200, true]]);
-    expect((await sandbox.control.journal('getUser')).map((call) => call.status)).toEqual([200]);
+    expect(accounts[0]).toMatchObject({ status: 200, authorised: true });
+    expect((await sandbox.control.journal('getUser'))[0]).toMatchObject({ status: 200 });
     expect(errors).toEqual([]);
   });
 
@@ -81,7 +96,7 @@ test.describe('start-up', () => {
     await storeSession(page, await sandbox.control.session());
     await page.goto('/');
     await expect(landing(page)).toBeVisible();
-    await expect(drawerMenu(page)).toHaveCount(0);
+    await expect(page.getByTestId('serviceAccountCard')).toHaveCount(0);
     await expect(page).toHaveURL(`${sandbox.url}/`);
     expect((await sandbox.control.journal('getCustomerAccount')).map((c) => c.status)).toEqual([
       500,
@@ -103,8 +118,8 @@ test.describe('start-up', () => {
     // Signed in, an address of the signed-out area ends in the drawer.
     await storeSession(page, await sandbox.control.session());
     await page.goto('/sign-in');
-    await expect(drawerMenu(page)).toBeVisible();
-    await expect(page).toHaveURL(/\/account(\/|$)/);
+    await expectHome(page);
+    await expect(page).toHaveURL(`${sandbox.url}/account/home`);
   });
 
   test('landing offline shows the no-network notice, which only closes', async ({
@@ -141,14 +156,18 @@ test.describe('signed in', () => {
     await storeSession(page, await sandbox.control.session());
     await page.clock.install();
     await page.goto('/');
-    await expect(drawerMenu(page)).toBeVisible();
+    await expectHome(page);
 
-    // A touch inside the drawer's area starts the limit again.
+    // A touch on a tab, and one on the drawer's menu, each start the limit again.
+    await page.clock.fastForward(IDLE_LIMIT_MS - 5_000);
+    await page.getByTestId('tab-Home').click();
+    await page.clock.fastForward(IDLE_LIMIT_MS - 5_000);
+    await openMenu(page);
     await page.clock.fastForward(IDLE_LIMIT_MS - 5_000);
     await page.getByTestId('drawer-user-name').click();
     await page.clock.fastForward(IDLE_LIMIT_MS - 5_000);
-    await expect(drawerMenu(page)).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
+    await expect(menuRow(page, 'LOGOUT')).toBeInViewport();
 
     await page.clock.fastForward(10_000);
     await expect(page.getByTestId('dialog_title')).toHaveText('Session Timeout');
@@ -163,9 +182,10 @@ test.describe('signed in', () => {
     await expect(dialog(page)).toHaveCount(0);
 
     // The stored session is gone: the next launch lands signed out, without asking for accounts.
+    const asked = (await sandbox.control.journal('getCustomerAccount')).length;
     await page.reload();
     await expect(landing(page)).toBeVisible();
-    expect(await sandbox.control.journal('getCustomerAccount')).toHaveLength(1);
+    expect(await sandbox.control.journal('getCustomerAccount')).toHaveLength(asked);
   });
 
   test('logout from the menu closes the drawer and signs out without a dialog', async ({
@@ -174,7 +194,8 @@ test.describe('signed in', () => {
   }) => {
     await storeSession(page, await sandbox.control.session());
     await page.goto('/');
-    await drawerMenu(page).getByText('LOGOUT', { exact: true }).click();
+    await openMenu(page);
+    await menuRow(page, 'LOGOUT').click();
     await expect(landing(page)).toBeVisible();
     await expect(drawerMenu(page)).toHaveCount(0);
     await expect(dialog(page)).toHaveCount(0);
@@ -187,25 +208,30 @@ test.describe('signed in', () => {
     await storeSession(page, await sandbox.control.session());
     await page.clock.install();
     await page.goto('/');
-    const close = page.getByTestId('drawer-close');
-    await expect(close).toBeInViewport();
+    await expectHome(page);
 
-    // Closing the menu is a step: back opens it again, forward closes it.
-    await close.click();
-    await expect(close).not.toBeInViewport();
+    // Another tab is a step: back returns to the home tab.
+    await page.getByTestId('tab-Accounts').click();
+    await expect(page).toHaveURL(`${sandbox.url}/account/top-up-cards`);
     await page.goBack();
-    await expect(close).toBeInViewport();
-    await page.goForward();
-    await expect(close).not.toBeInViewport();
-    await expect(page).toHaveURL(/\/account(\/|$)/);
+    await expect(page).toHaveURL(`${sandbox.url}/account/home`);
+    await expectHome(page);
 
-    // Signed out by the idle timer, back does not bring the signed-in drawer back.
+    // Opening the menu is a step: back closes it, forward opens it again.
+    await openMenu(page);
+    await page.goBack();
+    await expect(menuRow(page, 'LOGOUT')).not.toBeInViewport();
+    await page.goForward();
+    await expect(menuRow(page, 'LOGOUT')).toBeInViewport();
+
+    // Signed out by the idle timer, back does not bring the signed-in area back.
     await page.clock.fastForward(IDLE_LIMIT_MS + 1_000);
     await expect(landing(page)).toBeVisible();
     await page.getByTestId('dialog_button_0').click();
     await page.goBack();
     await expect(landing(page)).toBeVisible();
-    await expect(page.getByTestId('drawer-user-name')).toHaveCount(0);
+    await expect(page.getByTestId('serviceAccountCard')).toHaveCount(0);
+    await expect(drawerMenu(page)).toHaveCount(0);
     await expect(page).toHaveURL(`${sandbox.url}/`);
   });
 });
