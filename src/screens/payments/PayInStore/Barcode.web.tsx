@@ -43,6 +43,8 @@ export function Barcode({ value, format, background, height = DEFAULT_BAR_HEIGHT
     element.removeAttribute('width');
     element.removeAttribute('height');
     element.style.maxWidth = `${naturalWidth * MAX_SCALE}px`;
+    // Scaled bars keep hard edges rather than grey seams between them.
+    element.setAttribute('shape-rendering', 'crispEdges');
   }, [value, format, background, height]);
 
   if (value === '') return null;
