@@ -26,13 +26,17 @@ interface CardButtonProps {
   title: string;
   icon: ImageSourcePropType;
   textId: string;
-  background: string;
+  colour: string;
   text: string;
   onPress: () => void;
 }
 
-/** One of the card's two actions: pressed, it takes the theme's hover colour. */
-function CardButton({ title, icon, textId, background, text, onPress }: CardButtonProps) {
+/**
+ * One of the card's two actions, outlined in its colour with its text colour on white (the theme's
+ * text colours of these buttons are dark, unreadable on their own fill); pressed, it takes the
+ * theme's hover colour.
+ */
+function CardButton({ title, icon, textId, colour, text, onPress }: CardButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -40,11 +44,11 @@ function CardButton({ title, icon, textId, background, text, onPress }: CardButt
       onPress={onPress}
       style={({ pressed }) => [
         local.button,
-        { backgroundColor: pressed ? colours.hover_button : background },
+        { borderColor: colour, backgroundColor: pressed ? colours.hover_button : '#FFFFFF' },
       ]}
     >
       <Image source={icon} style={local.buttonIcon} resizeMode="contain" />
-      <Text {...testProps(textId)} numberOfLines={1} style={[local.buttonText, { color: text }]}>
+      <Text {...testProps(textId)} numberOfLines={2} style={[local.buttonText, { color: text }]}>
         {title}
       </Text>
     </Pressable>
@@ -99,7 +103,7 @@ export function ServiceAccountCard({
           title={translate('pay_now')}
           icon={Images.moneyEuro}
           textId="pay_nowID"
-          background={colours.pay_now}
+          colour={colours.pay_now}
           text={colours.pay_now_text}
           onPress={onClickPayNow}
         />
@@ -108,7 +112,7 @@ export function ServiceAccountCard({
             title={translate('schedule_payment')}
             icon={Images.schedulePayment}
             textId="schedule_paymentID"
-            background={colours.sch_payment}
+            colour={colours.sch_payment}
             text={colours.sch_payment_text}
             onPress={onClickSchedulePayment}
           />
@@ -140,10 +144,12 @@ const local = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 6,
+    minHeight: 42,
+    paddingVertical: 6,
+    paddingHorizontal: 4,
     borderRadius: 8,
+    borderWidth: 1.5,
   },
-  buttonIcon: { width: 18, height: 18, marginRight: 6 },
-  buttonText: { fontSize: 13, fontWeight: 'bold' },
+  buttonIcon: { width: 18, height: 18, marginRight: 5 },
+  buttonText: { flexShrink: 1, fontSize: 13, fontWeight: 'bold', textAlign: 'center' },
 });
