@@ -2,6 +2,7 @@ export { ConfirmationSummary, TopUpConfirmation, TOP_UP_TOTAL_STEPS } from './Co
 export type { ConfirmationSummaryProps, TopUpConfirmationProps } from './Confirmation';
 export {
   customerReceiptTargets,
+  formatPaymentTime,
   guestReceiptTargets,
   readOutcome,
   receiptLine,

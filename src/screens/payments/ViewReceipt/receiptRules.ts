@@ -5,7 +5,7 @@ import { ClientConfig } from '../../../config';
 import { translate } from '../../../i18n';
 import type { AccountState } from '../../../state';
 import { twoDecimals } from '../../../ui';
-import { formatPaymentTime } from '../Confirmation/confirmationSummary';
+import { formatPaymentTime } from '../Confirmation';
 import { historyRows, isFailedRow } from '../ServiceTypes';
 
 const PAY_BY_BANK = 'Pay By Bank';
