@@ -46,7 +46,8 @@ export function NewPassword({ state, dispatchFun, storeProps, navigation }: Forg
       return;
     }
     storeProps.resetForgotPassword({ NewPassword: password });
-    navigation.navigate('SignIn');
+    // Back to the sign-in screen that opened the flow, rather than a second one over it.
+    navigation.popTo('SignIn');
   };
 
   return (

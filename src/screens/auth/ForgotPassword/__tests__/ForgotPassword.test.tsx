@@ -194,7 +194,9 @@ describe('step 3: the new password', () => {
     type('confirmNewPasswordID', STRONG);
     press('confirmButtonID');
     expect(of(authTypes.RESET_PASSWORD)).toEqual([{ NewPassword: STRONG }]);
-    expect(shown('screen-SignIn')).toBe(true);
+    // The sign-in screen that opened the flow, not a second one over it.
+    expect(screen.getAllByTestId('screen-SignIn', { includeHiddenElements: true })).toHaveLength(1);
+    expect(shown('forgotPasswordFlow')).toBe(false);
     expect(JSON.stringify(store.getState())).not.toContain(STRONG);
   });
 
