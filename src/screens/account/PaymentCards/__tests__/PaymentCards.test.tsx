@@ -110,11 +110,12 @@ describe('the list', () => {
   it('draws the scheme image where the scheme has one and the card glyph otherwise', () => {
     show();
     const [visa, expired] = rows();
-    expect(
-      visa.findAll((node) => node.type === 'Image' && node.props.source !== undefined).length,
-    ).toBeGreaterThan(1);
+    const images = (row: ReturnType<typeof rows>[number]) =>
+      row.findAll((node) => String(node.type) === 'Image');
+    // The scheme picture and the trash icon.
+    expect(images(visa)).toHaveLength(2);
     // Plain "Visa" has no picture: only the trash icon is an image in that row.
-    expect(expired.findAll((node) => node.type === 'Image')).toHaveLength(1);
+    expect(images(expired)).toHaveLength(1);
   });
 
   it('opens the details of a pressed card with its default flag', () => {
