@@ -1,7 +1,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer as createNetServer, type AddressInfo } from 'node:net';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -21,10 +21,21 @@ const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
 const APP_MARK = process.env.BENCH_APP_MARK ?? 'signin-tab';
 const BLANK_MARK = 'blank_root';
 
-function exportWeb(cwd: string, out: string): void {
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const port = (probe.address() as AddressInfo).port;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function exportWeb(cwd: string, out: string, settings: Record<string, string> = {}): void {
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     cwd,
-    env,
+    env: { ...env, ...settings },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (r.status !== 0) throw new Error(`expo export failed in ${cwd}`);
@@ -58,8 +69,10 @@ function serveStatic(dist: string): Promise<Server> {
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
 }
 
-async function startSandbox(dist: string): Promise<{ url: string; proc: ChildProcess }> {
-  const port = 8300 + Math.floor(Math.random() * 500);
+async function startSandbox(
+  dist: string,
+  port: number,
+): Promise<{ url: string; proc: ChildProcess }> {
   const proc = spawn('npx', ['tsx', 'sandbox/main.ts'], {
     cwd: root,
     env: { ...env, SANDBOX_PORT: String(port), SANDBOX_DIST: dist, SANDBOX_QUIET: '1' },
@@ -119,10 +132,12 @@ const median = (xs: number[]) => {
 };
 
 async function main() {
-  exportWeb(root, appDist);
+  // The app is built for the sandbox that serves it, as the end-to-end runs are.
+  const port = await freePort();
+  exportWeb(root, appDist, { EXPO_PUBLIC_SERVICES_ORIGIN: `http://127.0.0.1:${port}` });
   exportWeb(join(root, 'bench', 'blank'), blankDist);
 
-  const sandbox = await startSandbox(appDist);
+  const sandbox = await startSandbox(appDist, port);
   const blank = await serveStatic(blankDist);
   try {
     const appTimes = await timeToMark(sandbox.url, APP_MARK);
