@@ -4,7 +4,8 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..', '..');
-const ENTRY = '/e2e/gallery/index.bundle?platform=web&dev=false&minify=false';
+const GALLERY_ENTRY = 'e2e/gallery/index';
+const bundleOf = (entry: string) => `/${entry}.bundle?platform=web&dev=false&minify=false`;
 const START_TIMEOUT_MS = 150_000;
 
 export interface Gallery {
@@ -13,6 +14,8 @@ export interface Gallery {
   url(widget: string): string;
   /** The HTML of the gallery page. */
   html: string;
+  /** The path of the bundle on the dev server. */
+  bundle: string;
   stop(): void;
 }
 
@@ -31,7 +34,9 @@ async function waitFor(check: () => Promise<boolean>, what: string, log: () => s
   }
 }
 
-export async function startGallery(port: number): Promise<Gallery> {
+/** Serves the widget gallery, or another test page of e2e/ (`entry`, without its extension). */
+export async function startGallery(port: number, entry = GALLERY_ENTRY): Promise<Gallery> {
+  const ENTRY = bundleOf(entry);
   const child = spawn('npx', ['expo', 'start', '--web', '--port', String(port)], {
     cwd: root,
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', BROWSER: 'none' },
@@ -74,6 +79,7 @@ export async function startGallery(port: number): Promise<Gallery> {
   return {
     origin,
     html,
+    bundle: ENTRY,
     url: (widget) => `${origin}/__gallery/index.html?widget=${encodeURIComponent(widget)}`,
     stop,
   };

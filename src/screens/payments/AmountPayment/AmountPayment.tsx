@@ -205,7 +205,10 @@ function AmountPaymentBody({
   const { state, dispatchFun, storeProps } = step;
   const service = storeProps.selectedService || undefined;
   const chips = useMemo(() => service?.paymentChip ?? [], [service]);
-  const [selectedChip, setSelectedChip] = useState(chips[0] ?? OTHER_CHIP);
+  // The first chip until the payer picks one (also when the service arrives after the step).
+  const [pickedChip, setSelectedChip] = useState<string | undefined>(undefined);
+  const selectedChip =
+    pickedChip !== undefined && chips.includes(pickedChip) ? pickedChip : (chips[0] ?? OTHER_CHIP);
   const [newCardMode, setNewCardMode] = useState(guest);
   const [cardHasAddress, setCardHasAddress] = useState(false);
   const [requestOverlay, setRequestOverlay] = useState(false);

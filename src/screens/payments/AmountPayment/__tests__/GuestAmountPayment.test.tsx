@@ -10,6 +10,7 @@ import {
   guestPaymentSuccess,
   resumePBBTransationSetParams,
   resumeTransationSetParams,
+  setSelectedEnergy,
   type RootState,
 } from '../../../../state';
 import { electricity, hostStep, stepLog } from './amountPaymentHost';
@@ -76,6 +77,19 @@ describe('amount chips', () => {
     ]);
     expect(screen.getByText('Enter amount and card details')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Amount & Payment' })).toBeTruthy();
+  });
+
+  it('starts at the first chip also when the top-up card arrives after the step is shown', () => {
+    const host = hostStep('guest');
+    act(() => {
+      host.store.dispatch(setSelectedEnergy(''));
+    });
+    render(host.element);
+    act(() => {
+      host.store.dispatch(setSelectedEnergy(electricity));
+    });
+    expect(screen.getByTestId('chip_10')).toHaveStyle({ backgroundColor: buttons.payment_chip });
+    expect(screen.queryByTestId('otherAmount')).toBeNull();
   });
 
   it('offers no chips for a service whose only chip is "Other", and sends the amount as typed', () => {
