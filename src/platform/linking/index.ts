@@ -2,4 +2,11 @@ export { systemLinks } from './linking';
 export type { SystemLinks } from './linking.types';
 export { isWebAddress } from './webAddress';
 export { exitApp, openWebAddress } from './openWebAddress';
+export {
+  ExternalAddressError,
+  externalAddressScheme,
+  isExternalAddress,
+  openExternalAddress,
+} from './externalAddress';
+export type { ExternalScheme } from './externalAddress';
 export { memoryLinks } from './linking.memory';

@@ -49,6 +49,10 @@ export interface WebViewProps {
   /** Run in every page once it has loaded. */
   injectedJavaScript?: string;
   javaScriptEnabled?: boolean;
+  /** Page storage (localStorage and sessionStorage); the browser's frame always has it. */
+  domStorageEnabled?: boolean;
+  /** iOS: the scroll bar at the right while the page scrolls. */
+  showsVerticalScrollIndicator?: boolean;
   /** Android: lay the page out to the view's width. */
   scalesPageToFit?: boolean;
   /** Android: "never" keeps plain HTTP content out of HTTPS pages. */
