@@ -11,6 +11,7 @@ import { getFormValues } from 'redux-form';
 
 import { actions, type RootState } from '../../../state';
 import { GuestAmountPayment } from '../AmountPayment';
+import { GuestOpenBankingPayment } from '../PayByBank';
 import { useGuestConfirmGuestTrans } from '../records';
 import { EnergyCode } from './EnergyCode';
 import { EnergyType } from './EnergyType';
@@ -31,6 +32,7 @@ export const guestStepIndex: Partial<Record<string, ComponentType<GuestStepProps
   [GuestStep.EnergyType]: EnergyType,
   [GuestStep.EnergyCode]: EnergyCode,
   [GuestStep.AmountPayment]: GuestAmountPayment,
+  [GuestStep.OpenBankingPayment]: GuestOpenBankingPayment,
   [GuestStep.Confirmation]: GuestConfirmation,
 };
 

@@ -12,6 +12,7 @@ import { actions, fetchCustomerAccounts, type PaymentState, type RootState } fro
 import { Loader } from '../../../ui';
 import { AmountPayment } from '../AmountPayment';
 import { TopUpConfirmation } from '../Confirmation';
+import { OpenBankingPayment } from '../PayByBank';
 import { useSignedInConfirmGuestTrans } from '../records';
 import { TopUpsPaymentMethod } from './TopUpsPaymentMethod';
 import { startTopUpsSteps, topUpsStepReducer, TopUpsStep } from './topUpsSteps';
@@ -32,6 +33,7 @@ import type {
 export const topUpsStepIndex: Partial<Record<string, ComponentType<TopUpsStepProps>>> = {
   [TopUpsStep.PaymentMethod]: TopUpsPaymentMethod,
   [TopUpsStep.AmountPayment]: AmountPayment,
+  [TopUpsStep.OpenBankingPayment]: OpenBankingPayment,
   [TopUpsStep.Confirmation]: TopUpConfirmation,
 };
 

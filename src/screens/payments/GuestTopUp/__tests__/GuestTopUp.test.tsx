@@ -313,13 +313,18 @@ describe('the payment-method step', () => {
     expect(screen.queryByTestId('loaderOverlay')).toBeNull();
   });
 
-  it('offers the card alone while the wizard has no pay-by-bank step, even when granted', async () => {
+  it('offers the bank first when granted, and its step shows the amount', async () => {
     const { store } = await reachPaymentMethod();
     act(() => {
       store.dispatch(updateOpenBankingFlag({ accessOBConnect: true }));
     });
-    expect(screen.getByText('Pay by Card')).toBeTruthy();
-    expect(screen.queryByText('Pay by Bank Transfer')).toBeNull();
+    expect(screen.getAllByText(/^Pay by /).map((choice) => choice.props.children)).toEqual([
+      'Pay by Bank Transfer',
+      'Pay by Card',
+    ]);
     expect(logged.some((entry) => entry.name === 'Guest_PaymentMethod')).toBe(true);
+    fireEvent.press(screen.getByText('Pay by Bank Transfer'));
+    expect(screen.getByTestId('payByBankStep')).toBeTruthy();
+    expect(screen.getByText('Choose your top-up amount')).toBeTruthy();
   });
 });

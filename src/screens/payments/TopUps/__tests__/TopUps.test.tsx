@@ -69,19 +69,25 @@ describe('TopUps', () => {
   });
 
   it.each([
-    ['granted', true],
-    ['refused', false],
-  ])(
-    'offers only "Pay by Card" while pay by bank is %s (no bank step in this build)',
-    async (_, on) => {
-      const { store } = await renderTopUps();
-      act(() => {
-        store.dispatch(updateOpenBankingFlag({ accessOBConnect: on, loader: false }));
-      });
-      expect(screen.getByText('Pay by Card')).toBeTruthy();
-      expect(screen.queryByText('Pay by Bank Transfer')).toBeNull();
-    },
-  );
+    ['granted', true, ['Pay by Bank Transfer', 'Pay by Card']],
+    ['refused', false, ['Pay by Card']],
+  ])('offers the ways to pay while pay by bank is %s', async (_, on, choices) => {
+    const { store } = await renderTopUps();
+    act(() => {
+      store.dispatch(updateOpenBankingFlag({ accessOBConnect: on, loader: false }));
+    });
+    expect(screen.getAllByText(/^Pay by /).map((choice) => choice.props.children)).toEqual(choices);
+  });
+
+  it('shows the pay-by-bank step for "Pay by Bank Transfer"', async () => {
+    const { store } = await renderTopUps();
+    act(() => {
+      store.dispatch(updateOpenBankingFlag({ accessOBConnect: true, loader: false }));
+    });
+    fireEvent.press(screen.getByText('Pay by Bank Transfer'));
+    expect(screen.getByTestId('payByBankStep')).toBeTruthy();
+    expect(screen.getByText('Choose your top-up amount')).toBeTruthy();
+  });
 
   it('empties an outcome and a bank redirect left by an earlier run before any step sees them', async () => {
     const { store, actions } = await renderTopUps({

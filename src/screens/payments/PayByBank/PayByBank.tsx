@@ -1,0 +1,402 @@
+// The pay-by-bank step of both top-up wizards: the payer picks an amount and starts the payment;
+// the wizard sends the consent request, the bank-consent view shows while the customer authorises
+// the payment with the bank, and the step then asks the payment workflow to resume and follows
+// the payment through the store to the confirmation, or out of the step when it fails.
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
+
+import type { PayByBankResponse } from '../../../api';
+import { ClientConfig } from '../../../config';
+import { translate } from '../../../i18n';
+import { logScreenShown } from '../../../platform/analytics';
+import type {
+  GuestTransactionInfo,
+  PaymentState,
+  ServiceDescriptor,
+  ServiceEntry,
+} from '../../../state';
+import {
+  CustomHeader,
+  Images,
+  Loader,
+  ProgressBar,
+  ReduxInputField,
+  SolidButton,
+  addScreens,
+  goBack,
+  goBackGuestTopUp,
+  styles,
+  type StepDispatch,
+  type StepState,
+} from '../../../ui';
+import {
+  amountRangeMessage,
+  number,
+  required,
+  validateTopUpAmount,
+  type Validator,
+} from '../../../validation';
+import {
+  CARD_PAYMENT_FORM,
+  OTHER_CHIP,
+  amountInRange,
+  chipLabel,
+  showsChips,
+} from '../AmountPayment';
+import { useHintDialog } from '../GuestTopUp/useHintDialog';
+import {
+  BANK_WAIT_TEXT,
+  consentAddressOf,
+  guestBackDescriptionKey,
+  isBankOutcome,
+  payByBankVariants,
+  storedAmount,
+  type PayByBankVariant,
+} from './payByBankRules';
+import { TransactionWebViewOB } from './TransactionWebViewOB';
+
+/** Height of the in-app dialog of the amount range. */
+const HINT_HEIGHT = 140;
+const STEP_NAME = 'OpenBankingPayment';
+const CONFIRMATION = 'Confirmation';
+
+type Service = ServiceDescriptor | ServiceEntry;
+
+/** The slice values and bound creators that the wizard hands the step. */
+export interface PayByBankStoreProps {
+  selectedService: Service | '' | null | undefined;
+  paymentResponse: PaymentState['paymentResponse'];
+  guestPaymentLoad: boolean;
+  isPaymentError: boolean;
+  resumePBBTransactionParams: PayByBankResponse | null | undefined;
+  /** Watched by the guest step. */
+  resumeTransactionParams?: unknown;
+  setGuestTransactionInfo: (info: GuestTransactionInfo) => void;
+  resumePBBTransationRequest: (payload: {
+    resumePBBTransactionParams: PayByBankResponse | null;
+  }) => void;
+  /** Guest: whether pay by bank is granted, and the configured service types (for going back). */
+  accessOBConnect?: boolean;
+  services?: readonly Service[];
+  [other: string]: unknown;
+}
+
+interface StepProps {
+  state: StepState;
+  dispatchFun: StepDispatch;
+  storeProps: PayByBankStoreProps;
+  /** The wizard route's navigation handle. */
+  navigation: { goBack(): void };
+  openBankingResetPayment: () => void;
+}
+
+export interface OpenBankingPaymentProps extends StepProps {
+  /** The signed-in wizard's builder: no new card, the consent request. */
+  confirmGuestTrans: (newCard: boolean, kind: 'OpenBankingPayment') => void;
+}
+
+export interface GuestOpenBankingPaymentProps extends StepProps {
+  /** The guest wizard's builder, with the consent's kind. */
+  confirmGuestTrans: (kind?: string) => void;
+}
+
+interface AmountValues {
+  otherAmount?: string;
+}
+
+interface BodyProps {
+  variant: PayByBankVariant;
+  step: StepProps;
+  /** Calls the wizard's builder for the consent request. */
+  confirmTrans: () => void;
+}
+
+// Kept with one identity, so that the form does not register the field again on each drawing.
+const amountRules: Validator[] = [validateTopUpAmount, number, required];
+
+function PayByBankBody({
+  handleSubmit,
+  variant,
+  step,
+  confirmTrans,
+}: InjectedFormProps<AmountValues, BodyProps> & BodyProps) {
+  const guest = variant === 'guest';
+  const texts = payByBankVariants[variant];
+  const { state, storeProps } = step;
+  const service = storeProps.selectedService || undefined;
+  const chips = useMemo(() => service?.paymentChip ?? [], [service]);
+  // The first chip until the payer picks one (also when the service type arrives after the step).
+  const [pickedChip, setSelectedChip] = useState<string | undefined>(undefined);
+  const selectedChip =
+    pickedChip !== undefined && chips.includes(pickedChip) ? pickedChip : (chips[0] ?? OTHER_CHIP);
+  const [disabled, setDisabled] = useState(false);
+  const [confirmOverlay, setConfirmOverlay] = useState(false);
+  const [consentView, setConsentView] = useState(true);
+  const hint = useHintDialog();
+
+  // Effects and the view's callbacks read the newest props, not those of an older drawing.
+  const latest = useRef(step);
+  useLayoutEffect(() => {
+    latest.current = step;
+  });
+  /** Set once the step has moved the wizard on (or out): it acts once. */
+  const ended = useRef(false);
+  /** A press already taken: a second one in the same frame sends nothing. */
+  const submitted = useRef(false);
+  const handedOver = useRef(false);
+
+  const otherShown = selectedChip === OTHER_CHIP;
+  const consentAddress = consentAddressOf(storeProps.resumePBBTransactionParams);
+  const viewShown = consentView && consentAddress !== undefined;
+
+  useEffect(() => {
+    logScreenShown(texts.screen);
+  }, [texts.screen]);
+
+  const backToPaymentMethod = () => {
+    const { state: now, dispatchFun, storeProps: store } = latest.current;
+    if (guest) {
+      const key = guestBackDescriptionKey({
+        accessOBConnect: Boolean(store.accessOBConnect),
+        services: store.services,
+        selectedService: store.selectedService,
+      });
+      goBackGuestTopUp([...now.stepStack], dispatchFun, 2, translate(key));
+    } else {
+      goBack([...now.stepStack], dispatchFun, 1, translate('registered_headerPaymentMethod'));
+    }
+  };
+
+  const toConfirmation = () => {
+    const { state: now, dispatchFun } = latest.current;
+    if (guest) {
+      addScreens([...now.stepStack], dispatchFun, STEP_NAME);
+      dispatchFun({
+        type: 'stepIncrement',
+        payload: texts.confirmationStep,
+        stepName: CONFIRMATION,
+        stepDescription: '',
+      });
+    } else {
+      dispatchFun({ type: 'stepIncrement', payload: texts.confirmationStep });
+      addScreens([...now.stepStack], dispatchFun, STEP_NAME);
+      dispatchFun({ type: 'changeStepName', payload: CONFIRMATION, stepDescription: '' });
+    }
+  };
+
+  // A settled payment moves the wizard to its confirmation; a failed one ends the step. The
+  // signed-in step looks at the failure first, the guest step at the outcome first.
+  const { paymentResponse, isPaymentError } = storeProps;
+  const watchedByGuest = guest ? storeProps.resumeTransactionParams : undefined;
+  useEffect(() => {
+    if (ended.current) return;
+    const outcome = isBankOutcome(paymentResponse);
+    if (guest) {
+      if (outcome) {
+        ended.current = true;
+        toConfirmation();
+      } else if (isPaymentError) {
+        // Back to the payment method, where another way to pay can be chosen; the error stays.
+        ended.current = true;
+        backToPaymentMethod();
+      }
+      return;
+    }
+    if (isPaymentError) {
+      ended.current = true;
+      latest.current.openBankingResetPayment();
+      latest.current.navigation.goBack();
+    } else if (outcome) {
+      ended.current = true;
+      toConfirmation();
+    }
+    // The handlers read the newest props themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [guest, paymentResponse, isPaymentError, selectedChip, watchedByGuest]);
+
+  /** The view's hand-off: the resume is asked for once, and the view does not come back. */
+  const onResumeTransaction = () => {
+    const held = latest.current.storeProps.resumePBBTransactionParams;
+    if (handedOver.current || consentAddressOf(held) === undefined || !held) return;
+    handedOver.current = true;
+    setConsentView(false);
+    latest.current.storeProps.resumePBBTransationRequest({ resumePBBTransactionParams: held });
+  };
+
+  const rangeText = amountRangeMessage();
+  const showRange = () => hint.show(`${rangeText}.`, HINT_HEIGHT);
+
+  const submit = (values: AmountValues) => {
+    if (submitted.current) return;
+    // Refused before the button is turned off, so that a corrected amount can still be sent.
+    if (otherShown && !amountInRange(Number(values.otherAmount))) {
+      showRange();
+      return;
+    }
+    submitted.current = true;
+    setDisabled(true);
+    latest.current.storeProps.setGuestTransactionInfo({
+      cardInfo: { ...values },
+      amount: storedAmount(otherShown, values.otherAmount, selectedChip),
+    });
+    // The consent is built once the overlay reports that it is shown: by then the store holds
+    // the amount just stored.
+    setConfirmOverlay(true);
+  };
+
+  if (viewShown) {
+    return (
+      <TransactionWebViewOB
+        resumeTransactionParams={storeProps.resumePBBTransactionParams}
+        onResumeTransaction={onResumeTransaction}
+        onGoBack={() => latest.current.navigation.goBack()}
+        isGuest={guest}
+      />
+    );
+  }
+
+  const { buttons } = ClientConfig.theme;
+  return (
+    <View style={local.screen} testID="payByBankStep">
+      <CustomHeader title={translate(texts.title)} onPress={backToPaymentMethod} />
+      <ScrollView
+        style={local.screen}
+        contentContainerStyle={local.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <ProgressBar active={state.step} totalSteps={texts.totalSteps} />
+        <Text style={local.heading} accessibilityRole="header">
+          {state.stepDescription}
+        </Text>
+        {showsChips(chips) ? (
+          <View style={styles.moneyBtnContainer}>
+            {chips.map((chip) => {
+              const chosen = chip === selectedChip;
+              return (
+                <Pressable
+                  key={chip}
+                  testID={`chip_${chip}`}
+                  accessibilityRole="button"
+                  aria-selected={chosen}
+                  onPress={() => setSelectedChip(chip)}
+                  style={[
+                    styles.moneyBtnStyle,
+                    {
+                      backgroundColor: chosen ? buttons.payment_chip : buttons.payment_chip_text,
+                      borderColor: buttons.payment_chip,
+                    },
+                  ]}
+                >
+                  <Text
+                    style={[
+                      local.chipText,
+                      { color: chosen ? buttons.payment_chip_text : buttons.payment_chip },
+                    ]}
+                  >
+                    {chipLabel(chip)}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        ) : null}
+        {otherShown ? (
+          <View style={local.field}>
+            <Field
+              name="otherAmount"
+              component={ReduxInputField}
+              validate={amountRules}
+              placeholder={translate('enter_amount')}
+              prefix={ClientConfig.content.currency}
+              keyboardType="numeric"
+              returnKeyType="done"
+              decimal={Boolean(service?.penny)}
+              iconName={Images.infoBlue}
+              iconOnClick={showRange}
+            />
+          </View>
+        ) : null}
+        {storeProps.guestPaymentLoad ? (
+          <Text style={local.wait} testID="bankWaitText">
+            {BANK_WAIT_TEXT}
+          </Text>
+        ) : null}
+      </ScrollView>
+      <View testID="make_paymentID" style={local.foot}>
+        <SolidButton
+          title={translate('make_payment')}
+          buttonStyle={{ backgroundColor: buttons.make_payment, borderColor: buttons.make_payment }}
+          textStyle={{ color: buttons.make_payment_text }}
+          disabled={disabled}
+          onButtonPressed={handleSubmit(submit)}
+        />
+      </View>
+      <Modal
+        transparent
+        animationType="none"
+        visible={confirmOverlay}
+        onShow={() => {
+          setConfirmOverlay(false);
+          confirmTrans();
+        }}
+      >
+        <View testID="requestOverlay" style={styles.popContainer}>
+          <Loader />
+        </View>
+      </Modal>
+      <Modal transparent animationType="none" visible={storeProps.guestPaymentLoad}>
+        <View testID="bankPaymentLoader" style={styles.popContainer}>
+          <Loader />
+        </View>
+      </Modal>
+      {hint.element}
+    </View>
+  );
+}
+
+const PayByBankForm = reduxForm<AmountValues, BodyProps>({ form: CARD_PAYMENT_FORM })(
+  PayByBankBody,
+);
+
+/** The signed-in wizard's step. */
+export function OpenBankingPayment(props: OpenBankingPaymentProps) {
+  const { confirmGuestTrans } = props;
+  return (
+    <PayByBankForm
+      variant="signedIn"
+      step={props}
+      confirmTrans={() => confirmGuestTrans(false, 'OpenBankingPayment')}
+    />
+  );
+}
+
+/** The guest wizard's step. */
+export function GuestOpenBankingPayment(props: GuestOpenBankingPaymentProps) {
+  const { confirmGuestTrans } = props;
+  return (
+    <PayByBankForm
+      variant="guest"
+      step={props}
+      confirmTrans={() => confirmGuestTrans('OpenBankingPayment')}
+    />
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FAFAFA' },
+  content: { paddingHorizontal: 20, paddingBottom: 50 },
+  // The wizards' step description: bold, size 20, in the theme's text colour.
+  heading: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: ClientConfig.theme.themeColor.text,
+    marginTop: 24,
+    marginBottom: 8,
+  },
+  chipText: { fontSize: 16, fontWeight: 'bold' },
+  field: { marginVertical: 6 },
+  wait: { fontSize: 16, color: ClientConfig.theme.themeColor.text, marginVertical: 16 },
+  foot: { paddingHorizontal: 20, paddingBottom: 10 },
+});
