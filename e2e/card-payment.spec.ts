@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type SandboxFixture } from './fixtures';
-import { startGallery, type Gallery } from './support/gallery';
+import { servePageOn, startGallery, type Gallery } from './support/gallery';
 
 // The card payment screens in Chromium over the app's real store and workflows, against the
 // sandbox: the amount and card step of both wizards (on a page of its own, e2e/cardPayment), the
@@ -15,38 +15,13 @@ const devServerPort = Number(
 );
 
 let server: Gallery;
-let script: string;
 
 test.beforeAll(async () => {
   test.setTimeout(240_000);
   server = await startGallery(devServerPort, 'e2e/cardPayment/index');
-  script = await (await fetch(server.origin + server.bundle)).text();
 });
 
 test.afterAll(() => server?.stop());
-
-const pageHtml =
-  '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">' +
-  '<title>Card payment</title><style>html,body,#root{height:100%;margin:0}#root{display:flex}</style>' +
-  '</head><body><div id="root"></div><script src="/__cardpay/page.js"></script></body></html>';
-
-/** Serves the page, its bundle and the pictures it asks for on the sandbox's origin. */
-async function servePage(page: Page, origin: string) {
-  await page.route(`${origin}/assets/**`, async (route) => {
-    const url = new URL(route.request().url());
-    const answer = await fetch(`${server.origin}${url.pathname}${url.search}`);
-    await route.fulfill({
-      status: answer.status,
-      contentType: answer.headers.get('content-type') ?? 'application/octet-stream',
-      body: Buffer.from(await answer.arrayBuffer()),
-    });
-  });
-  await page.route(`${origin}/__cardpay/**`, (route) =>
-    route.request().url().includes('/__cardpay/page.js')
-      ? route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: script })
-      : route.fulfill({ contentType: 'text/html; charset=utf-8', body: pageHtml }),
-  );
-}
 
 const shots = process.env.E2E_SHOTS;
 async function shot(page: Page, name: string) {
@@ -59,7 +34,7 @@ async function open(page: Page, sandbox: SandboxFixture, view: 'guest' | 'signed
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.setViewportSize({ width: 390, height: 844 });
-  await servePage(page, sandbox.url);
+  await servePageOn(page, sandbox.url, server, '__cardpay', 'Card payment');
   await page.goto(`${sandbox.url}/__cardpay/index.html?view=${view}`);
   return errors;
 }

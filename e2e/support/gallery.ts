@@ -84,3 +84,47 @@ export async function startGallery(port: number, entry = GALLERY_ENTRY): Promise
     stop,
   };
 }
+
+const bundles = new Map<string, Promise<string>>();
+/** The page's bundle, fetched once per server. */
+function bundleText(server: Gallery): Promise<string> {
+  const url = server.origin + server.bundle;
+  if (!bundles.has(url))
+    bundles.set(
+      url,
+      fetch(url).then((answer) => answer.text()),
+    );
+  return bundles.get(url)!;
+}
+
+/**
+ * Serves a test page of `server` on `page` under `${origin}/${prefix}/`: its HTML, its bundle and the
+ * pictures and fonts the bundle asks for, so the page runs on the sandbox's origin.
+ */
+export async function servePageOn(
+  page: import('@playwright/test').Page,
+  origin: string,
+  server: Gallery,
+  prefix: string,
+  title: string,
+): Promise<void> {
+  const script = await bundleText(server);
+  const html =
+    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">' +
+    `<title>${title}</title><style>html,body,#root{height:100%;margin:0}#root{display:flex}</style>` +
+    `</head><body><div id="root"></div><script src="/${prefix}/page.js"></script></body></html>`;
+  await page.route(`${origin}/assets/**`, async (route) => {
+    const url = new URL(route.request().url());
+    const answer = await fetch(`${server.origin}${url.pathname}${url.search}`);
+    await route.fulfill({
+      status: answer.status,
+      contentType: answer.headers.get('content-type') ?? 'application/octet-stream',
+      body: Buffer.from(await answer.arrayBuffer()),
+    });
+  });
+  await page.route(`${origin}/${prefix}/**`, (route) =>
+    route.request().url().includes(`/${prefix}/page.js`)
+      ? route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: script })
+      : route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
+  );
+}
