@@ -41,6 +41,8 @@ interface CardFieldSpec {
   placeholder: string;
   keyboardType: KeyboardTypeOptions;
   hint?: string;
+  /** Masked while typed, like a password: the security code is never shown. */
+  secret?: boolean;
 }
 
 const cardFields: CardFieldSpec[] = [
@@ -57,6 +59,7 @@ const cardFields: CardFieldSpec[] = [
     placeholder: 'enter_cvv',
     keyboardType: 'number-pad',
     hint: 'cvv_alert_message',
+    secret: true,
   },
   { name: 'cardNickName', placeholder: 'card_nickname', keyboardType: 'default' },
 ];
@@ -106,6 +109,7 @@ function AddNewCardForm({
               validate={validators[spec.name]}
               placeholder={translate(spec.placeholder)}
               keyboardType={spec.keyboardType}
+              secureTextEntry={spec.secret}
               autoCorrect={false}
               iconName={spec.hint ? Images.infoBlue : undefined}
               iconOnClick={

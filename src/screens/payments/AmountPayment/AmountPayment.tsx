@@ -191,6 +191,8 @@ interface TextFieldSpec {
   validate: Validator[];
   testID?: string;
   hint?: string;
+  /** Masked while typed, like a password: the security code is never shown. */
+  secret?: boolean;
 }
 
 function AmountPaymentBody({
@@ -379,6 +381,7 @@ function AmountPaymentBody({
     placeholder: 'enter_cvv',
     keyboardType: 'number-pad',
     validate: rules.securityCode,
+    secret: true,
     hint: 'cvv_alert_message',
   };
   const textField = (spec: TextFieldSpec) => (
@@ -389,6 +392,7 @@ function AmountPaymentBody({
         validate={spec.validate}
         placeholder={translate(spec.placeholder)}
         keyboardType={spec.keyboardType}
+        secureTextEntry={spec.secret}
         testID={guest ? guestIds[spec.name as keyof typeof guestIds] : undefined}
         iconName={spec.hint ? Images.infoBlue : undefined}
         iconOnClick={spec.hint ? () => showHint(translate(spec.hint as string)) : undefined}

@@ -158,6 +158,13 @@ describe('the card and address fields', () => {
     expect(topUpButton()).toBeDisabled();
   });
 
+  it('masks the security code while it is typed, and only it', () => {
+    show();
+    fillCard();
+    expect(screen.getByTestId('cvv_ID').props.secureTextEntry).toBe(true);
+    expect(screen.getByTestId('card_number_ID').props.secureTextEntry).toBeFalsy();
+  });
+
   it('keeps the button off for a postcode that fails, not for a long first line', () => {
     show();
     fillCard();
