@@ -3,17 +3,9 @@ import {
   CALLBACK_TIMEOUT_FALLBACK,
   CALLBACK_TIMEOUT_KEY,
   CALLBACK_WAIT_LIMIT_MS,
-  StorageKeys,
 } from './constants';
 import type { ApiDeps } from './deps';
-import {
-  buildOptions,
-  callbackHeaders,
-  mergeHeaders,
-  networkAllows,
-  type Headers,
-  type RequestFn,
-} from './request';
+import { callbackHeaders, prepareOptions, type Headers, type RequestFn } from './request';
 import { kernel, noNetworkResponse } from './results';
 import type {
   ApiResult,
@@ -68,14 +60,9 @@ export function createCallbackReads(deps: ApiDeps, request: RequestFn) {
     body?: unknown,
     withHeaders = true,
   ): Promise<ApiResult<T>> {
-    // Asked once, at the start; a connection lost later only makes the tries fail.
-    if (!(await networkAllows(deps))) return noNetworkResponse;
-    const userAgent = await deps.storage.get(StorageKeys.userAgent);
-    const options = buildOptions(
-      method,
-      withHeaders ? mergeHeaders(callbackHeaders(deps, userAgent), headers) : undefined,
-      body,
-    );
+    // Reachability is asked once, at the start; a connection lost later only makes the tries fail.
+    const options = await prepareOptions(deps, callbackHeaders, method, headers, body, withHeaders);
+    if (!options) return noNetworkResponse;
     return WaitCallbackResult<T>(url, options);
   }
 

@@ -27,8 +27,7 @@ export async function networkAllows(deps: ApiDeps): Promise<boolean> {
   }
 }
 
-/** The transport options of one request, shared by the request path and the callback poll. */
-export function buildOptions(
+function buildOptions(
   method: HttpMethod,
   headers: Headers | undefined,
   body: unknown,
@@ -41,6 +40,28 @@ export function buildOptions(
   };
 }
 
+/**
+ * The transport options of one request, shared by the request path and the callback poll, or
+ * `undefined` where the device may not send. Reachability is asked first; the user-agent text is
+ * then read whether or not headers go out, so a failing encrypted store rejects either way.
+ */
+export async function prepareOptions(
+  deps: ApiDeps,
+  defaults: (deps: ApiDeps, userAgent: string | null | undefined) => Headers,
+  method: HttpMethod,
+  headers: Headers,
+  body: unknown,
+  withHeaders: boolean,
+): Promise<TransportOptions | undefined> {
+  if (!(await networkAllows(deps))) return undefined;
+  const userAgent = await deps.storage.get(StorageKeys.userAgent);
+  return buildOptions(
+    method,
+    withHeaders ? mergeHeaders(defaults(deps, userAgent), headers) : undefined,
+    body,
+  );
+}
+
 function userAgentHeader(userAgent: string | null | undefined): Headers {
   // Before start-up has stored the text there is nothing truthful to send.
   return userAgent ? { 'User-Agent': userAgent } : {};
@@ -49,11 +70,7 @@ function userAgentHeader(userAgent: string | null | undefined): Headers {
 export function defaultHeaders(deps: ApiDeps, userAgent: string | null | undefined): Headers {
   const { settings } = deps;
   return {
-    Accept: '*/*',
-    'Content-Type': 'application/json',
-    'Ocp-Apim-Subscription-Key': settings.subscriptionKey,
-    ...userAgentHeader(userAgent),
-    'Cache-Control': 'no-cache, no-store, must-revalidate',
+    ...callbackHeaders(deps, userAgent),
     Source: settings.clientKey,
     Channel: settings.channel,
   };
@@ -91,14 +108,8 @@ export function createRequest(deps: ApiDeps): RequestFn {
     body?: unknown,
     withHeaders = true,
   ): Promise<ApiResult<T>> {
-    if (!(await networkAllows(deps))) return noNetworkResponse;
-
-    const userAgent = await deps.storage.get(StorageKeys.userAgent);
-    const options = buildOptions(
-      method,
-      withHeaders ? mergeHeaders(defaultHeaders(deps, userAgent), headers) : undefined,
-      body,
-    );
+    const options = await prepareOptions(deps, defaultHeaders, method, headers, body, withHeaders);
+    if (!options) return noNetworkResponse;
 
     let reply;
     try {
