@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 
 import { DefaultLanguage } from '../i18n';
 import { AddNewCard, CardDetails, ManageAccount, PaymentCards } from '../screens/account';
-import { ForgotPassword, Register, SignIn } from '../screens/auth';
+import { ContactDetails, EditProfile, ForgotPassword, Register, SignIn } from '../screens/auth';
 import {
   BarcodePay,
   GuestTopUp,
@@ -58,6 +58,8 @@ export const routeTable: RouteTable = {
     ViewReceipt,
     PayInStore,
     BarcodePay,
+    EditProfile,
+    ContactDetails,
   },
   auth: {
     AppLanding,

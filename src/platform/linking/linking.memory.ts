@@ -4,6 +4,7 @@ import type { SystemLinks } from './linking.types';
 const state = {
   opened: [] as string[],
   exits: 0,
+  settingsOpened: 0,
   canOpen: true as boolean | Error,
   exitLeavesApp: true,
 };
@@ -20,12 +21,17 @@ export const systemLinks: SystemLinks = {
     state.exits += 1;
     return state.exitLeavesApp;
   },
+  openAppSettings: async () => {
+    state.settingsOpened += 1;
+  },
 };
 
 /** Test controls. */
 export const memoryLinks = {
   opened: (): readonly string[] => state.opened,
   exits: () => state.exits,
+  /** How often the app's settings page was opened. */
+  settingsOpened: () => state.settingsOpened,
   /** What `canOpenURL` answers (or throws) from now on. */
   setCanOpen(answer: boolean | Error) {
     state.canOpen = answer;
@@ -36,6 +42,7 @@ export const memoryLinks = {
   reset() {
     state.opened = [];
     state.exits = 0;
+    state.settingsOpened = 0;
     state.canOpen = true;
     state.exitLeavesApp = true;
   },

@@ -9,4 +9,6 @@ export interface SystemLinks {
    * (the caller then decides what the user sees).
    */
   exitApp(): boolean;
+  /** Opens this app's own page of the system settings (where its permissions are granted). */
+  openAppSettings(): Promise<void>;
 }

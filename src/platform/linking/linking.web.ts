@@ -12,4 +12,6 @@ export const systemLinks: SystemLinks = {
     window.location.replace('about:blank');
     return true;
   },
+  // A page cannot open the browser's own settings; its site permissions are the user's to change.
+  openAppSettings: async () => undefined,
 };

@@ -10,5 +10,6 @@ export function nativeLinks(exitApp: () => boolean): SystemLinks {
       await Linking.openURL(url);
     },
     exitApp,
+    openAppSettings: () => Linking.openSettings(),
   };
 }

@@ -3,3 +3,5 @@ export { SignIn } from './SignIn';
 export { Register, PasswordChecklist, validatePassword, isPasswordValid } from './Register';
 export type { PasswordChecks } from './Register';
 export { ForgotPassword } from './ForgotPassword';
+export { EditProfile } from './EditProfile';
+export { ContactDetails } from './ContactDetails';
