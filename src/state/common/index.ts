@@ -22,3 +22,9 @@ export {
   thrownMessage,
 } from './noNetwork';
 export { MESSAGE_DELAY_MS } from './timing';
+export {
+  createWorkflowConfig,
+  freshReference,
+  workflowTiming,
+  type WorkflowConfig,
+} from './workflowConfig';
