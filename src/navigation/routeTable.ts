@@ -3,8 +3,18 @@
 // screen has not landed stays out (README.md in this folder says how to register one).
 import type { ComponentType } from 'react';
 
+import { ClientConfig } from '../config';
 import { DefaultLanguage } from '../i18n';
-import { AddNewCard, CardDetails, ManageAccount, PaymentCards } from '../screens/account';
+import {
+  AddNewCard,
+  CardDetails,
+  FAQ,
+  Help,
+  HelpEnergy,
+  ManageAccount,
+  PaymentCards,
+  TermsAndConditions,
+} from '../screens/account';
 import { ContactDetails, EditProfile, ForgotPassword, Register, SignIn } from '../screens/auth';
 import {
   BarcodePay,
@@ -68,9 +78,13 @@ export const routeTable: RouteTable = {
     Register,
     ForgotPassword,
     GuestTopUp,
+    TermsAndConditions,
+    Help,
   },
   drawer: {
     'My Saved Cards': PaymentCards,
+    Help: ClientConfig.validators.HelpEnergyDrawerMenu.HelpEnergy ? HelpEnergy : Help,
+    FAQs: FAQ,
     DefaultLanguage,
   },
   tabs: { Home, History: ServiceTypes, Accounts: ManageAccount },

@@ -3,3 +3,4 @@ export { PaymentCards } from './PaymentCards/PaymentCards';
 export { CardDetails } from './PaymentCards/CardDetails';
 export { AddNewCard } from './AddNewCard/AddNewCard';
 export { ManageAccount } from './ManageAccount/ManageAccount';
+export { FAQ, Faq, Help, HelpEnergy, TermsAndConditions } from './Help';

@@ -1,0 +1,3 @@
+export { Faq, Faq as FAQ, Help, HelpEnergy, TermsAndConditions } from './screens';
+export { loadDecision, navigationDecision } from './linkPolicy';
+export type { LoadDecision, NavigationDecision } from './linkPolicy';
