@@ -3,7 +3,7 @@ export { Home, servicesFilter } from './Home';
 export { TopUps } from './TopUps';
 export { GuestTopUp } from './GuestTopUp';
 export { UpdateAddress } from './UpdateAddress';
-export { ServiceTypes } from './ServiceTypes';
+export { ServiceTypes, channelLabel, formatDay, historyRows } from './ServiceTypes';
 export { ViewReceipt } from './ViewReceipt';
 export { BarcodePay, PayInStore } from './PayInStore';
 export { appPaymentSettings, cardExpiry } from './records';

@@ -1,10 +1,9 @@
 // From the store to a dispatched payment: the inputs read from the state, the build's settings,
 // and the request actions that the payment workflows take.
-import { randomUUID } from 'expo-crypto';
-
 import { callbackUrl, notificationUrl } from '../../../api';
 import { ApiEnvironment, ClientConfig } from '../../../config';
 import {
+  freshReference,
   guestPayment,
   openBankingPayment,
   storedCardPayment,
@@ -24,15 +23,6 @@ import {
 /** Which request a payment sends. */
 export type PaymentKind = 'storedCard' | 'newCard' | 'payByBank';
 
-/** A reference from the system's random source; never a made-up or shared one. */
-function newReference(): string {
-  const reference = randomUUID();
-  if (typeof reference !== 'string' || reference === '') {
-    throw new Error('No client transaction reference could be made');
-  }
-  return reference;
-}
-
 /** The settings of this build. */
 export function appPaymentSettings(): PaymentSettings {
   return {
@@ -42,7 +32,8 @@ export function appPaymentSettings(): PaymentSettings {
     enableTwoDigit: ClientConfig.validators.enableExpiryDatePaymentCardTwoDigit.enableTwoDigit,
     callbackUrl,
     notificationUrl,
-    newReference,
+    // From the system's random source; never a made-up or shared reference.
+    newReference: () => freshReference(),
   };
 }
 
