@@ -8,10 +8,12 @@ import { DefaultLanguage } from '../i18n';
 import {
   AddNewCard,
   CardDetails,
+  CreatePaymentSchedule,
   FAQ,
   Help,
   HelpEnergy,
   ManageAccount,
+  MyPaymentSchedule,
   PaymentCards,
   TermsAndConditions,
 } from '../screens/account';
@@ -68,6 +70,8 @@ export const routeTable: RouteTable = {
     ViewReceipt,
     PayInStore,
     BarcodePay,
+    CreatePaymentSchedule,
+    MyPaymentSchedule,
     EditProfile,
     ContactDetails,
   },

@@ -1,0 +1,114 @@
+// The schedule list: the schedules of the top-up card chosen on the home screen, latest start
+// first, with the button that sets up a new one. It shows the list the store holds; the home
+// screen and the schedule workflows keep it up to date.
+import { useEffect, useEffectEvent, useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { ScheduleRecord } from '../../../api';
+import { ClientConfig } from '../../../config';
+import { translate } from '../../../i18n';
+import { ACCOUNT_ROUTE, FIRST_TAB, SIGNED_IN_ROUTE } from '../../../navigation';
+import { logScreenShown } from '../../../platform/analytics';
+import {
+  cancelScheduleResetRequest,
+  resetCreatePaymentScheduleRequest,
+  setSelectedScheduleSuccess,
+  type RootState,
+} from '../../../state';
+import { CustomHeader, Loader, ServiceCardSchedule, SolidButton } from '../../../ui';
+import { accountStyles as layout } from '../common/accountStyles';
+import { scheduleRows } from './scheduleRecords';
+import { ManageStep, showStep } from './scheduleSteps';
+import { scheduleStyles } from './scheduleStyles';
+import type { ManageStepProps } from './scheduleTypes';
+
+const SCREEN_NAME = 'PaymentSchedule_ScheduleList';
+const { buttons } = ClientConfig.theme;
+
+export function EnergyType({ state, dispatchStep, navigation }: ManageStepProps) {
+  const dispatch = useDispatch();
+  const schedules = useSelector((root: RootState) => root.payment.schedulesList);
+  const loading = useSelector((root: RootState) => root.payment.schedulesListLoader);
+  const energy = useSelector((root: RootState) => root.services.selectedEnergy);
+  const topUpCode = energy ? energy.topUpCode : undefined;
+  const rows = useMemo(() => scheduleRows(schedules, topUpCode), [schedules, topUpCode]);
+
+  const onFirstShow = useEffectEvent(() => logScreenShown(SCREEN_NAME, false));
+  useEffect(() => onFirstShow(), []);
+
+  const back = () => {
+    dispatchStep({ type: 'resetStepForm' });
+    navigation.reset({
+      index: 0,
+      routes: [
+        { name: SIGNED_IN_ROUTE, params: { screen: ACCOUNT_ROUTE, params: { screen: FIRST_TAB } } },
+      ],
+    });
+  };
+
+  const open = (record: ScheduleRecord) => {
+    dispatch(cancelScheduleResetRequest(false));
+    dispatch(resetCreatePaymentScheduleRequest());
+    dispatch(setSelectedScheduleSuccess(record));
+    const stack = state.stepStack.includes(ManageStep.EnergyType)
+      ? state.stepStack
+      : [...state.stepStack, ManageStep.EnergyType];
+    dispatchStep({ type: 'pushStepStack', payload: stack });
+    showStep(dispatchStep, 2, ManageStep.ScheduleDetails, translate('topup_schedule_details'));
+  };
+
+  return (
+    <View style={layout.screen}>
+      <CustomHeader title={translate('my_payment_schedule')} onPress={back} />
+      {rows.length === 0 ? (
+        <View style={layout.empty}>
+          <Text testID="noSchedules" style={layout.emptyText}>
+            {translate('no_schedule_payments')}
+          </Text>
+        </View>
+      ) : (
+        <ScrollView style={layout.scroll} contentContainerStyle={local.list}>
+          {rows.map(({ key, record }) => {
+            const schedule = record.Schedule ?? {};
+            const account = record.CustomerAccount ?? {
+              AccountType: '',
+              CustomerAccountNumber: '',
+            };
+            return (
+              <ServiceCardSchedule
+                key={key}
+                onServiceCardPress={() => open(record)}
+                serviceName={account.AccountType ?? ''}
+                serviceType={account.AccountType ?? ''}
+                accountNo={account.CustomerAccountNumber ?? ''}
+                scheduleRef={schedule.ScheduleReference ?? ''}
+                amount={schedule.ProcessingDetails?.Parameters?.IntervalAmount ?? ''}
+                interval={schedule.IntervalUnit ?? ''}
+                intervalDate={schedule.Interval ?? ''}
+                status={record.Status}
+              />
+            );
+          })}
+        </ScrollView>
+      )}
+      <View testID="AddScheduleID" style={layout.foot}>
+        <SolidButton
+          title={`+ ${translate('add_schedule')}`}
+          buttonStyle={{ backgroundColor: buttons.add_schedule, borderColor: buttons.add_schedule }}
+          textStyle={{ color: buttons.add_schedule_text }}
+          onButtonPressed={() => navigation.navigate('CreatePaymentSchedule')}
+        />
+      </View>
+      {loading ? (
+        <View testID="scheduleListLoader" style={scheduleStyles.veil}>
+          <Loader />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  list: { paddingVertical: 8 },
+});

@@ -1,0 +1,4 @@
+export { CreatePaymentSchedule } from './CreatePaymentSchedule';
+export { MyPaymentSchedule } from './MyPaymentSchedule';
+export { ScheduleFrequencyTable, frequencyLabel, scheduleInterval } from './scheduleFrequency';
+export type { ScheduleFrequency } from './scheduleFrequency';
