@@ -260,13 +260,13 @@ function PayByBankBody({
   return (
     <View style={local.screen} testID="payByBankStep">
       <CustomHeader title={translate(texts.title)} onPress={backToPaymentMethod} />
+      <ProgressBar active={state.step} totalSteps={texts.totalSteps} />
       <ScrollView
         style={local.screen}
         contentContainerStyle={local.content}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        <ProgressBar active={state.step} totalSteps={texts.totalSteps} />
         <Text style={local.heading} accessibilityRole="header">
           {state.stepDescription}
         </Text>
@@ -386,7 +386,8 @@ export function GuestOpenBankingPayment(props: GuestOpenBankingPaymentProps) {
 
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FAFAFA' },
-  content: { paddingHorizontal: 20, paddingBottom: 50 },
+  // The wizards' frame: the same margins as the payment-method and confirmation steps.
+  content: { paddingHorizontal: 16, paddingBottom: 50 },
   // The wizards' step description: bold, size 20, in the theme's text colour.
   heading: {
     fontSize: 20,
@@ -398,5 +399,5 @@ const local = StyleSheet.create({
   chipText: { fontSize: 16, fontWeight: 'bold' },
   field: { marginVertical: 6 },
   wait: { fontSize: 16, color: ClientConfig.theme.themeColor.text, marginVertical: 16 },
-  foot: { paddingHorizontal: 20, paddingBottom: 10 },
+  foot: { paddingHorizontal: 16, paddingBottom: 10 },
 });
