@@ -103,7 +103,7 @@ describe('the schedule list', () => {
     expect(screen.getByTestId('screen-CreatePaymentSchedule')).toBeTruthy();
     act(() => navigationRef.goBack());
     back();
-    expect(navigationRef.getRootState().routes).toHaveLength(1);
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
     expect(screen.getByTestId('screen-Landing')).toHaveTextContent(
       JSON.stringify({ screen: 'My Account', params: { screen: 'Home' } }),
     );
