@@ -1,8 +1,8 @@
 import type { PlatformResponse } from '../src/api/types';
 import { luhnValid } from './cards';
 import type { Sandbox } from './context';
-import { header, json, Refusal, type Call, type Reply } from './http';
-import type { Customer } from './state';
+import { header, isRecord, json, Refusal, type Call, type Reply } from './http';
+import type { Account, Customer, StoredCard } from './state';
 import { isUuid } from './util';
 
 /** The platform's envelope for an answer it accepted. */
@@ -156,6 +156,51 @@ export function claimReference(sandbox: Sandbox, ref: string | undefined, what: 
   }
   sandbox.state.usedRefs.add(ref);
   return ref;
+}
+
+/** Claims the fresh reference that the body's `Callback.Url` points at. */
+export function claimCallbackUrl(sandbox: Sandbox, body: Record<string, unknown>): string {
+  return claimReference(
+    sandbox,
+    callbackReference(sandbox, isRecord(body.Callback) ? body.Callback.Url : undefined),
+    'Callback.Url',
+  );
+}
+
+/**
+ * The body's `ClientTransactionRef`, lower-cased: a version-4 UUID that the `Url` of `field` (the
+ * callback the outcome is posted to) points at. Refused with a 400 otherwise; not claimed yet.
+ */
+export function transactionReference(
+  sandbox: Sandbox,
+  body: Record<string, unknown>,
+  field: 'Callback' | 'TransactionCallback' = 'Callback',
+): string {
+  const ref = body.ClientTransactionRef;
+  if (!isUuid(ref)) fail(refused(400, 'ClientTransactionRef must be a version-4 UUID.', 'SV100'));
+  const callback = body[field];
+  const url = isRecord(callback) ? callback.Url : undefined;
+  if (callbackReference(sandbox, url) !== ref.toLowerCase()) {
+    fail(
+      refused(400, `${field}.Url must be the callback address of ClientTransactionRef.`, 'SV101'),
+    );
+  }
+  return ref.toLowerCase();
+}
+
+/** The customer's own top-up card account; another customer's is as unknown as a missing one. */
+export function ownAccount(sandbox: Sandbox, customer: Customer, number: string): Account {
+  const account = sandbox.state.accounts.get(number);
+  if (!account || account.ownerId !== customer.id)
+    fail(refused(404, 'Customer account not found.', 'SV201'));
+  return account;
+}
+
+/** The customer's own stored payment card; another customer's is as unknown as a missing one. */
+export function ownCard(sandbox: Sandbox, customer: Customer, id: unknown): StoredCard {
+  const card = typeof id === 'string' ? sandbox.state.cards.get(id) : undefined;
+  if (!card || card.ownerId !== customer.id) fail(refused(404, 'Payment card not found.', 'SV202'));
+  return card;
 }
 
 /** The product a top-up card number belongs to, or undefined when it is not a valid card number. */

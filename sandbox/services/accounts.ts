@@ -1,10 +1,10 @@
 import type { CustomerAccountRecord, TransactionRecord } from '../../src/api/types';
 import {
   accepted,
-  callbackReference,
-  claimReference,
+  claimCallbackUrl,
   fail,
   outcome,
+  ownAccount,
   productOf,
   refused,
   requireCustomer,
@@ -12,10 +12,10 @@ import {
   sameProduct,
 } from '../checks';
 import type { Sandbox } from '../context';
-import { header, isRecord, jsonRecord, route, type Call, type Route } from '../http';
+import { header, jsonRecord, route, type Call, type Route } from '../http';
 import { meterAccount } from '../meters';
 import type { SandboxSettings } from '../settings';
-import { accountsOf, type Account, type Customer, type Transaction } from '../state';
+import { accountsOf, type Account, type Transaction } from '../state';
 import { pounds } from '../util';
 
 /** The meter's balance snapshot as the platform returns it with each customer account. */
@@ -81,13 +81,6 @@ function details(t: Transaction): TransactionRecord {
   };
 }
 
-function ownAccount(sandbox: Sandbox, customer: Customer, number: string): Account {
-  const account = sandbox.state.accounts.get(number);
-  if (!account || account.ownerId !== customer.id)
-    fail(refused(404, 'Customer account not found.', 'SV201'));
-  return account;
-}
-
 function positiveInt(value: string | null, fallback: number, max: number): number {
   if (value === null) return fallback;
   const n = Number(value);
@@ -100,12 +93,6 @@ function positiveInt(value: string | null, fallback: number, max: number): numbe
 export function accountRoutes(s: SandboxSettings): Route<Sandbox>[] {
   const base = s.paths.platform;
   const key = (call: Call) => requireKey(call, s.keys.subscriptionKey);
-  const changeRef = (sandbox: Sandbox, body: Record<string, unknown>) =>
-    claimReference(
-      sandbox,
-      callbackReference(sandbox, isRecord(body.Callback) ? body.Callback.Url : undefined),
-      'Callback.Url',
-    );
 
   const list = (call: Call, sandbox: Sandbox) => {
     key(call);
@@ -121,7 +108,7 @@ export function accountRoutes(s: SandboxSettings): Route<Sandbox>[] {
       key(call);
       const customer = requireCustomer(sandbox, call);
       const body = jsonRecord(call);
-      const ref = changeRef(sandbox, body);
+      const ref = claimCallbackUrl(sandbox, body);
       const number = String(body.CustomerAccountNumber ?? '');
       sandbox.postOutcome(ref, () => {
         const product = productOf(sandbox, number);
@@ -148,7 +135,7 @@ export function accountRoutes(s: SandboxSettings): Route<Sandbox>[] {
       key(call);
       const customer = requireCustomer(sandbox, call);
       const body = jsonRecord(call);
-      const ref = changeRef(sandbox, body);
+      const ref = claimCallbackUrl(sandbox, body);
       const number = String(body.CustomerAccountNumber ?? '');
       sandbox.postOutcome(ref, () => {
         const account = sandbox.state.accounts.get(number);

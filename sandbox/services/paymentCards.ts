@@ -6,6 +6,7 @@ import {
   claimReference,
   fail,
   outcome,
+  ownCard,
   refused,
   requireCustomer,
   requireKey,
@@ -13,7 +14,7 @@ import {
 import type { Sandbox } from '../context';
 import { isRecord, jsonRecord, route, type Call, type Route } from '../http';
 import type { SandboxSettings } from '../settings';
-import type { Customer, StoredCard } from '../state';
+import type { StoredCard } from '../state';
 import { isUuid, nonEmpty, uuid } from '../util';
 
 export function cardRecord(sandbox: Sandbox, c: StoredCard): PaymentCardRecord {
@@ -38,12 +39,6 @@ function cardsOf(sandbox: Sandbox, customerId: string): StoredCard[] {
   return [...sandbox.state.cards.values()]
     .filter((c) => c.ownerId === customerId)
     .sort((a, b) => Number(b.isDefault) - Number(a.isDefault));
-}
-
-function ownCard(sandbox: Sandbox, customer: Customer, id: string): StoredCard {
-  const card = sandbox.state.cards.get(id);
-  if (!card || card.ownerId !== customer.id) fail(refused(404, 'Payment card not found.', 'SV202'));
-  return card;
 }
 
 /** The reference a change is confirmed under: the one of `Callback.Url`, fresh. */

@@ -15,24 +15,27 @@ import {
 import {
   accepted,
   callbackReference,
+  claimCallbackUrl,
   claimReference,
   fail,
   outcome,
+  ownAccount,
+  ownCard,
   productOf,
   refused,
   requireCustomer,
   requireKey,
   sameProduct,
+  transactionReference,
 } from '../checks';
 import type { Sandbox } from '../context';
 import { isRecord, json, jsonRecord, route, type Call, type Route } from '../http';
 import { credit, meterAccount } from '../meters';
 import type { SandboxSettings } from '../settings';
-import type { BankPayment, CardPayment, Customer } from '../state';
+import type { BankPayment, CardPayment } from '../state';
 import {
   isEmail,
   isUkMobile,
-  isUuid,
   nonEmpty,
   pence,
   platformTime,
@@ -110,24 +113,17 @@ function refuseCardNumbers(body: unknown): void {
 
 /** The callback reference of `Callback.Url` and the notification reference of `notificationUrl`. */
 function paymentReferences(sandbox: Sandbox, body: Record<string, unknown>) {
-  const ref = body.ClientTransactionRef;
-  if (!isUuid(ref)) fail(refused(400, 'ClientTransactionRef must be a version-4 UUID.', 'SV100'));
-  const callback = isRecord(body.Callback) ? body.Callback.Url : undefined;
-  if (callbackReference(sandbox, callback) !== ref.toLowerCase()) {
-    fail(
-      refused(400, 'Callback.Url must be the callback address of ClientTransactionRef.', 'SV101'),
-    );
-  }
+  const ref = transactionReference(sandbox, body);
   const notificationRef = callbackReference(sandbox, body.notificationUrl, 'notification');
-  if (!notificationRef || notificationRef === ref.toLowerCase()) {
+  if (!notificationRef || notificationRef === ref) {
     fail(
       refused(400, 'notificationUrl must be the callback address of a second reference.', 'SV103'),
     );
   }
-  claimReference(sandbox, ref.toLowerCase(), 'Callback.Url');
+  claimReference(sandbox, ref, 'Callback.Url');
   claimReference(sandbox, notificationRef, 'notificationUrl');
   return {
-    ref: ref.toLowerCase(),
+    ref,
     notificationRef,
     notificationUrl: body.notificationUrl as string,
   };
@@ -177,14 +173,15 @@ const receiptData = (
 type CardPaymentStart = Omit<CardPayment, 'transactionId' | 'state'> & { receipts: Receipts };
 const receiptsOf = new WeakMap<CardPayment, Receipts>();
 
-/** Settles a card payment: the meter is credited, the history and the receipts follow. */
-function settleCard(sandbox: Sandbox, p: CardPayment, ref: string): PaymentOutcome {
-  const account = meterAccount(sandbox, p.accountNumber, p.accountType);
-  const code = utrn();
-  const at = platformTime(sandbox.now());
+/** Lists a card payment in the history; returns the last four digits of its card. */
+function recordCardPayment(
+  sandbox: Sandbox,
+  p: CardPayment,
+  at: string,
+  result: 'ok' | 'declined',
+  code?: string,
+): string {
   const lastFour = sandbox.state.vault.get(p.token)?.pan.slice(-4) ?? '';
-  p.state = 'settled';
-  credit(sandbox, account, p.amount);
   sandbox.state.transactions.push({
     id: p.transactionId,
     accountNumber: p.accountNumber,
@@ -192,11 +189,22 @@ function settleCard(sandbox: Sandbox, p: CardPayment, ref: string): PaymentOutco
     amount: p.amount,
     kind: 'Card Payment',
     channel: p.channel,
-    result: 'ok',
-    utrn: code,
+    result,
+    ...(code === undefined ? {} : { utrn: code }),
     maskedPan: `************${lastFour}`,
     accountType: p.accountType,
   });
+  return lastFour;
+}
+
+/** Settles a card payment: the meter is credited, the history and the receipts follow. */
+function settleCard(sandbox: Sandbox, p: CardPayment, ref: string): PaymentOutcome {
+  const account = meterAccount(sandbox, p.accountNumber, p.accountType);
+  const code = utrn();
+  const at = platformTime(sandbox.now());
+  p.state = 'settled';
+  credit(sandbox, account, p.amount);
+  const lastFour = recordCardPayment(sandbox, p, at, 'ok', code);
   sendReceipts(
     sandbox,
     receiptsOf.get(p) ?? { email: '', mobile: '' },
@@ -215,18 +223,7 @@ function declineCard(
   code: string,
 ): PaymentOutcome {
   p.state = 'failed';
-  const lastFour = sandbox.state.vault.get(p.token)?.pan.slice(-4) ?? '';
-  sandbox.state.transactions.push({
-    id: p.transactionId,
-    accountNumber: p.accountNumber,
-    at: platformTime(sandbox.now()),
-    amount: p.amount,
-    kind: 'Card Payment',
-    channel: p.channel,
-    result: 'declined',
-    maskedPan: `************${lastFour}`,
-    accountType: p.accountType,
-  });
+  recordCardPayment(sandbox, p, platformTime(sandbox.now()), 'declined');
   return outcome(false, message, code, { TransactionId: p.transactionId });
 }
 
@@ -298,10 +295,48 @@ function startCardPayment(sandbox: Sandbox, start: CardPaymentStart, ref: string
   return p;
 }
 
-function storedCardOf(sandbox: Sandbox, customer: Customer, id: unknown) {
-  const card = typeof id === 'string' ? sandbox.state.cards.get(id) : undefined;
-  if (!card || card.ownerId !== customer.id) fail(refused(404, 'Payment card not found.', 'SV202'));
-  return card;
+/**
+ * What both card payment routes do once the card itself is checked: the billing address, the
+ * receipt targets and the references, then the payment starts on the card `token`.
+ */
+function acceptCardPayment(
+  sandbox: Sandbox,
+  body: Record<string, unknown>,
+  account: { number: string; product: string },
+  amount: number,
+  token: string,
+  channel: string,
+) {
+  checkBillingAddress(body.BillingAddress);
+  const receipts = receiptTargets(body);
+  const { ref, notificationRef, notificationUrl } = paymentReferences(sandbox, body);
+  const p = startCardPayment(
+    sandbox,
+    {
+      accountNumber: account.number,
+      accountType: account.product,
+      amount,
+      token,
+      scenario: scenarioOfToken(sandbox, token),
+      channel,
+      notificationRef,
+      notificationUrl,
+      receipts,
+    },
+    ref,
+  );
+  return accepted(
+    { ClientTransactionRef: ref, TransactionId: p.transactionId },
+    'Payment request accepted',
+    'SP200',
+  );
+}
+
+/** The reference of a pay-by-bank request: its one merchant callback, fresh. */
+function bankCallbackReference(sandbox: Sandbox, body: Record<string, unknown>): string {
+  const callbacks = Array.isArray(body.merchantCallbacks) ? body.merchantCallbacks : [];
+  const first = callbacks.length === 1 && isRecord(callbacks[0]) ? callbacks[0].url : undefined;
+  return claimReference(sandbox, callbackReference(sandbox, first), 'merchantCallbacks url');
 }
 
 export function paymentRoutes(s: SandboxSettings): Route<Sandbox>[] {
@@ -330,29 +365,7 @@ export function paymentRoutes(s: SandboxSettings): Route<Sandbox>[] {
       }
       if (expired(expiry, sandbox.now())) fail(refused(400, 'The card has expired.', 'SV135'));
       checkCvv(card.CVV, scheme);
-      checkBillingAddress(body.BillingAddress);
-      const receipts = receiptTargets(body);
-      const { ref, notificationRef, notificationUrl } = paymentReferences(sandbox, body);
-      const p = startCardPayment(
-        sandbox,
-        {
-          accountNumber: account.number,
-          accountType: account.product,
-          amount,
-          token: vaulted.token,
-          scenario: scenarioOfToken(sandbox, vaulted.token),
-          channel: s.channel,
-          notificationRef,
-          notificationUrl,
-          receipts,
-        },
-        ref,
-      );
-      return accepted(
-        { ClientTransactionRef: ref, TransactionId: p.transactionId },
-        'Payment request accepted',
-        'SP200',
-      );
+      return acceptCardPayment(sandbox, body, account, amount, vaulted.token, s.channel);
     }),
 
     route(
@@ -367,16 +380,14 @@ export function paymentRoutes(s: SandboxSettings): Route<Sandbox>[] {
         if (body.CustomerAccountNumber !== call.params.account) {
           fail(refused(400, 'CustomerAccountNumber does not match the address.', 'SV112'));
         }
-        const owned = sandbox.state.accounts.get(call.params.account);
-        if (!owned || owned.ownerId !== customer.id)
-          fail(refused(404, 'Customer account not found.', 'SV201'));
+        ownAccount(sandbox, customer, call.params.account);
         const accountType = isRecord(body.CustomerAccount)
           ? body.CustomerAccount.AccountType
           : undefined;
         const account = paidAccount(sandbox, call.params.account, accountType);
         const amount = amountOf(sandbox, body.Amount);
         const details = isRecord(body.CardDetails) ? body.CardDetails : {};
-        const card = storedCardOf(sandbox, customer, details.PaymentCardId);
+        const card = ownCard(sandbox, customer, details.PaymentCardId);
         const expiry = `${String(card.expiryMonth).padStart(2, '0')}/${card.expiryYear}`;
         if (details.ExpiryDate !== expiry) {
           fail(refused(400, 'The expiry date does not match the card.', 'SV136'));
@@ -386,29 +397,7 @@ export function paymentRoutes(s: SandboxSettings): Route<Sandbox>[] {
         }
         const vaulted = sandbox.state.vault.get(card.token);
         checkCvv(details.CVV, schemeOf(vaulted?.pan ?? '') ?? (schemeByCode('VISA') as Scheme));
-        checkBillingAddress(body.BillingAddress);
-        const receipts = receiptTargets(body);
-        const { ref, notificationRef, notificationUrl } = paymentReferences(sandbox, body);
-        const p = startCardPayment(
-          sandbox,
-          {
-            accountNumber: account.number,
-            accountType: account.product,
-            amount,
-            token: card.token,
-            scenario: scenarioOfToken(sandbox, card.token),
-            channel: s.channel,
-            notificationRef,
-            notificationUrl,
-            receipts,
-          },
-          ref,
-        );
-        return accepted(
-          { ClientTransactionRef: ref, TransactionId: p.transactionId },
-          'Payment request accepted',
-          'SP200',
-        );
+        return acceptCardPayment(sandbox, body, account, amount, card.token, s.channel);
       },
     ),
 
@@ -425,11 +414,7 @@ export function paymentRoutes(s: SandboxSettings): Route<Sandbox>[] {
           return refused(409, 'This payment is not waiting for authentication.', 'SV205');
         }
         const callback = isRecord(body.Callback) ? body.Callback : {};
-        const ref = claimReference(
-          sandbox,
-          callbackReference(sandbox, callback.Url),
-          'Callback.Url',
-        );
+        const ref = claimCallbackUrl(sandbox, body);
         if (callback.ClientUrl1 !== undefined && callback.ClientUrl1 !== callback.Url) {
           return refused(400, 'Callback.ClientUrl1 must equal Callback.Url.', 'SV106');
         }
@@ -502,13 +487,7 @@ export function paymentRoutes(s: SandboxSettings): Route<Sandbox>[] {
         EmailForConfirmation: n.emailAddress,
         MobileNumberForSmsConfirmation: n.mobileNumber,
       });
-      const callbacks = Array.isArray(body.merchantCallbacks) ? body.merchantCallbacks : [];
-      const first = callbacks.length === 1 && isRecord(callbacks[0]) ? callbacks[0].url : undefined;
-      const ref = claimReference(
-        sandbox,
-        callbackReference(sandbox, first),
-        'merchantCallbacks url',
-      );
+      const ref = bankCallbackReference(sandbox, body);
 
       const payment: BankPayment = {
         transactionId: uuid(),
@@ -563,13 +542,7 @@ export function paymentRoutes(s: SandboxSettings): Route<Sandbox>[] {
           : undefined;
       if (!payment) return refused(404, 'Transaction not found', 'SV204');
       if (body.Source !== s.channel) return refused(400, `Source must be "${s.channel}".`, 'PB105');
-      const callbacks = Array.isArray(body.merchantCallbacks) ? body.merchantCallbacks : [];
-      const first = callbacks.length === 1 && isRecord(callbacks[0]) ? callbacks[0].url : undefined;
-      const ref = claimReference(
-        sandbox,
-        callbackReference(sandbox, first),
-        'merchantCallbacks url',
-      );
+      const ref = bankCallbackReference(sandbox, body);
       payment.resumeCount++;
       sandbox.postOutcome(ref, (): PayByBankOutcome => ({
         IsSuccess: true,
@@ -588,9 +561,7 @@ export function paymentRoutes(s: SandboxSettings): Route<Sandbox>[] {
         const customer = requireCustomer(sandbox, call);
         const body = jsonRecord(call);
         refuseCardNumbers(body);
-        const owned = sandbox.state.accounts.get(call.params.account);
-        if (!owned || owned.ownerId !== customer.id)
-          fail(refused(404, 'Customer account not found.', 'SV201'));
+        const owned = ownAccount(sandbox, customer, call.params.account);
         const amount = amountOf(sandbox, body.Amount);
         const details = isRecord(body.CardDetails) ? body.CardDetails : {};
         const recurring =
@@ -599,18 +570,7 @@ export function paymentRoutes(s: SandboxSettings): Route<Sandbox>[] {
             : undefined;
         if (!recurring || recurring.ownerId !== customer.id)
           fail(refused(404, 'Recurring card not found.', 'SV203'));
-        const ref = body.ClientTransactionRef;
-        if (!isUuid(ref))
-          return refused(400, 'ClientTransactionRef must be a version-4 UUID.', 'SV100');
-        const callback = isRecord(body.Callback) ? body.Callback.Url : undefined;
-        if (callbackReference(sandbox, callback) !== ref.toLowerCase()) {
-          return refused(
-            400,
-            'Callback.Url must be the callback address of ClientTransactionRef.',
-            'SV101',
-          );
-        }
-        claimReference(sandbox, ref.toLowerCase(), 'Callback.Url');
+        const ref = claimReference(sandbox, transactionReference(sandbox, body), 'Callback.Url');
         const p = startCardPayment(
           sandbox,
           {
@@ -622,10 +582,10 @@ export function paymentRoutes(s: SandboxSettings): Route<Sandbox>[] {
             channel: 'RECURRING',
             receipts: { email: '', mobile: '' },
           },
-          ref.toLowerCase(),
+          ref,
         );
         return accepted(
-          { ClientTransactionRef: ref.toLowerCase(), TransactionId: p.transactionId },
+          { ClientTransactionRef: ref, TransactionId: p.transactionId },
           'Payment request accepted',
           'SP200',
         );

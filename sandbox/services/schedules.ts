@@ -1,7 +1,6 @@
 import type { ScheduleRecord } from '../../src/api/types';
 import {
   accepted,
-  callbackReference,
   claimReference,
   fail,
   optionalCustomer,
@@ -9,12 +8,13 @@ import {
   requireCustomer,
   requireKey,
   sameProduct,
+  transactionReference,
 } from '../checks';
 import type { Sandbox } from '../context';
 import { isRecord, jsonRecord, route, type Call, type Route } from '../http';
 import type { SandboxSettings } from '../settings';
 import type { Customer, Schedule } from '../state';
-import { isEmail, isUuid, nonEmpty, parseDdmmyyyy, pence, pounds, uuid } from '../util';
+import { isEmail, nonEmpty, parseDdmmyyyy, pence, pounds, uuid } from '../util';
 
 export function scheduleRecord(sch: Schedule): ScheduleRecord {
   return {
@@ -115,19 +115,7 @@ export function scheduleRoutes(s: SandboxSettings): Route<Sandbox>[] {
       key(call);
       const customer = optionalCustomer(sandbox, call);
       const body = jsonRecord(call);
-      const ref = body.ClientTransactionRef;
-      if (!isUuid(ref))
-        return refused(400, 'ClientTransactionRef must be a version-4 UUID.', 'SV100');
-      const callback = isRecord(body.TransactionCallback)
-        ? body.TransactionCallback.Url
-        : undefined;
-      if (callbackReference(sandbox, callback) !== ref.toLowerCase()) {
-        return refused(
-          400,
-          'TransactionCallback.Url must be the callback address of ClientTransactionRef.',
-          'SV101',
-        );
-      }
+      const ref = transactionReference(sandbox, body, 'TransactionCallback');
       const ca = isRecord(body.CustomerAccount) ? body.CustomerAccount : {};
       const account = sandbox.state.accounts.get(String(ca.CustomerAccountNumber ?? ''));
       // The schedule is the account holder's: the recurring card must be theirs too.
@@ -156,7 +144,7 @@ export function scheduleRoutes(s: SandboxSettings): Route<Sandbox>[] {
       if (!nonEmpty(detail.ScheduleReference) || detail.ScheduleReference.length > 50) {
         return refused(400, 'ScheduleReference is required (at most 50 characters).', 'SV217');
       }
-      claimReference(sandbox, ref.toLowerCase(), 'TransactionCallback.Url');
+      claimReference(sandbox, ref, 'TransactionCallback.Url');
       const sch: Schedule = {
         id: uuid(),
         ownerId: account.ownerId,

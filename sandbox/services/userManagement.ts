@@ -51,6 +51,38 @@ function userRecord(c: Customer): UserRecord {
   };
 }
 
+const WEAK_PASSWORD =
+  'The password needs at least 10 characters with a digit, a lower-case and an upper-case letter.';
+
+/**
+ * The refusal of a code typed against `pending`: too many tries already, or a wrong code (which
+ * counts as a try). Undefined when the code is right.
+ */
+function codeRefusal(
+  pending: { code: string; attempts: number },
+  sent: unknown,
+  tooMany: Reply,
+  wrong: Reply,
+): Reply | undefined {
+  if (pending.attempts >= MAX_CODE_ATTEMPTS) return tooMany;
+  if (sent !== pending.code) {
+    pending.attempts++;
+    return wrong;
+  }
+  return undefined;
+}
+
+/** Refused unless the body names the customer's own e-mail address, which cannot change. */
+function sameEmailRefusal(body: Record<string, unknown>, customer: Customer): Reply | undefined {
+  if (
+    typeof body.EmailAddress !== 'string' ||
+    body.EmailAddress.trim().toLowerCase() !== customer.email
+  ) {
+    return refusal('The e-mail address cannot be changed.', 'SR130');
+  }
+  return undefined;
+}
+
 const validName = (v: unknown): v is string =>
   typeof v === 'string' && /^[\p{L}][\p{L}' -]{0,49}$/u.test(v.trim());
 
@@ -154,13 +186,13 @@ export function userManagementRoutes(s: SandboxSettings): Route<Sandbox>[] {
       if (!request || Date.now() - request.createdAt > ACTIVATION_LIFETIME_MS) {
         return refusal('The activation code has expired. Please register again.', 'SR203');
       }
-      if (request.attempts >= MAX_CODE_ATTEMPTS) {
-        return refusal('Too many attempts. Please register again.', 'SR202');
-      }
-      if (body.ActivationCode !== request.code) {
-        request.attempts++;
-        return refusal('The activation code is not correct.', 'SR201');
-      }
+      const wrongCode = codeRefusal(
+        request,
+        body.ActivationCode,
+        refusal('Too many attempts. Please register again.', 'SR202'),
+        refusal('The activation code is not correct.', 'SR201'),
+      );
+      if (wrongCode) return wrongCode;
       request.verified = true;
       return accepted(
         { Username: request.email, RegistrationRequestId: request.id },
@@ -194,11 +226,7 @@ export function userManagementRoutes(s: SandboxSettings): Route<Sandbox>[] {
         errors.push({ Code: 'SR122', Message: 'The mobile number is not valid.' });
       }
       if (!strongPassword(body.Password)) {
-        errors.push({
-          Code: 'SR123',
-          Message:
-            'The password needs at least 10 characters with a digit, a lower-case and an upper-case letter.',
-        });
+        errors.push({ Code: 'SR123', Message: WEAK_PASSWORD });
       }
       if (errors.length)
         return refusal(errors[0].Message ?? 'Invalid details.', errors[0].Code, errors);
@@ -239,12 +267,8 @@ export function userManagementRoutes(s: SandboxSettings): Route<Sandbox>[] {
       key(call);
       const customer = requireCustomer(sandbox, call);
       const body = jsonRecord(call);
-      if (
-        typeof body.EmailAddress !== 'string' ||
-        body.EmailAddress.trim().toLowerCase() !== customer.email
-      ) {
-        return refusal('The e-mail address cannot be changed.', 'SR130');
-      }
+      const emailChanged = sameEmailRefusal(body, customer);
+      if (emailChanged) return emailChanged;
       if (!validName(body.FirstName) || !validName(body.LastName)) {
         return refusal('The name is not valid.', 'SR120');
       }
@@ -258,12 +282,8 @@ export function userManagementRoutes(s: SandboxSettings): Route<Sandbox>[] {
       key(call);
       const customer = requireCustomer(sandbox, call);
       const body = jsonRecord(call);
-      if (
-        typeof body.EmailAddress !== 'string' ||
-        body.EmailAddress.trim().toLowerCase() !== customer.email
-      ) {
-        return refusal('The e-mail address cannot be changed.', 'SR130');
-      }
+      const emailChanged = sameEmailRefusal(body, customer);
+      if (emailChanged) return emailChanged;
       if (typeof body.EmailReceiptRequested !== 'boolean') {
         return refusal('EmailReceiptRequested must be true or false.', 'SR131');
       }
@@ -304,13 +324,13 @@ export function userManagementRoutes(s: SandboxSettings): Route<Sandbox>[] {
       if (!pending || pending.number !== customer.mobile) {
         return refusal('There is no mobile number waiting to be confirmed.', 'SR302');
       }
-      if (pending.attempts >= MAX_CODE_ATTEMPTS) {
-        return refusal('Too many attempts. Please ask for a new code.', 'SR303');
-      }
-      if (body.VerificationCode !== pending.code) {
-        pending.attempts++;
-        return refusal('The verification code is not correct.', 'SR301');
-      }
+      const wrongCode = codeRefusal(
+        pending,
+        body.VerificationCode,
+        refusal('Too many attempts. Please ask for a new code.', 'SR303'),
+        refusal('The verification code is not correct.', 'SR301'),
+      );
+      if (wrongCode) return wrongCode;
       customer.mobileVerified = true;
       customer.mobileCode = undefined;
       return accepted(userRecord(customer), 'Mobile number confirmed');
@@ -324,10 +344,7 @@ export function userManagementRoutes(s: SandboxSettings): Route<Sandbox>[] {
         return refusal('The current password is not correct.', 'SR401');
       }
       if (!strongPassword(body.NewPassword)) {
-        return refusal(
-          'The password needs at least 10 characters with a digit, a lower-case and an upper-case letter.',
-          'SR402',
-        );
+        return refusal(WEAK_PASSWORD, 'SR402');
       }
       customer.passwordHash = hashPassword(body.NewPassword);
       return accepted(null, 'Password changed');
@@ -387,10 +404,7 @@ export function userManagementRoutes(s: SandboxSettings): Route<Sandbox>[] {
           : undefined;
         if (!customer) return refusal('The reset code is not correct.', 'SR501');
         if (!strongPassword(body.NewPassword)) {
-          return refusal(
-            'The password needs at least 10 characters with a digit, a lower-case and an upper-case letter.',
-            'SR402',
-          );
+          return refusal(WEAK_PASSWORD, 'SR402');
         }
         customer.passwordHash = hashPassword(body.NewPassword);
         sandbox.state.resetCodes.delete(code);
