@@ -20,7 +20,7 @@ export const helpEnergy = renderPage({
       heading: 'Running low on credit',
       body: `
 <ul>
-  <li>The app warns you on <strong>Home</strong> when a meter’s balance is low. Topping up a little and often is easier than a large top-up.</li>
+  <li><strong>Home</strong> shows the latest balance of each meter: top up before it runs out. Topping up a little and often is easier than a large top-up.</li>
   <li>Most meters offer <strong>emergency credit</strong> when the balance runs out. It is paid back from your next top-up, so top up as soon as you can.</li>
   <li>A payment schedule tops up for you on the days you choose, so the meter never runs dry.</li>
 </ul>`,
