@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ReactElement } from 'react';
 
 import { ApiEnvironment } from '../../../../config';
 import { navigationRef } from '../../../../navigation';
@@ -14,17 +14,12 @@ import { Faq, Help, HelpEnergy, TermsAndConditions } from '..';
 const analyticsEntries = recordAnalytics();
 afterEach(() => memoryLinks.reset());
 
-/** The screen over a stub "Before", as a press of a link or menu row opens it. */
-function show(Screen: ComponentType, language?: string) {
+/** The screen over a stub "Before", opened as a press of a link or a menu row opens it. */
+async function open(Screen: () => ReactElement, language?: string) {
   const harness = renderInStack({
     prepare: language === undefined ? [] : [setDefaultLanguage({ defaultLanguage: language })],
     root: { Before: Stub, Page: Screen },
   });
-  return harness;
-}
-
-async function open(Screen: ComponentType, language?: string) {
-  const harness = show(Screen, language);
   act(() => navigationRef.navigate('Page' as never));
   await waitFor(() => expect(fakeWebView.props()).toBeDefined());
   return harness;
