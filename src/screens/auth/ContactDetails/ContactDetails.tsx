@@ -248,7 +248,8 @@ const local = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 32 },
   field: { marginBottom: 18 },
   caption: { fontSize: 13, color: themeColor.dark_grey, marginBottom: 2 },
-  readOnly: { color: themeColor.dark_grey },
+  // The address cannot change here: drawn paler than the fields that can.
+  readOnly: { color: '#8A9399' },
   heading: {
     fontSize: 18,
     fontWeight: 'bold',

@@ -158,7 +158,11 @@ export function EditProfile({ navigation }: Props) {
             onPress={() => openEditor('userDetails')}
             style={local.edit}
           >
-            <Image source={Images.editProfile} style={local.editIcon} resizeMode="contain" />
+            <Image
+              source={Images.editProfile}
+              style={[local.editIcon, { tintColor: buttons.edit }]}
+              resizeMode="contain"
+            />
             <Text style={[local.editText, { color: buttons.edit }]}>{translate('edit_name')}</Text>
           </Pressable>
         </View>
