@@ -188,7 +188,7 @@ function ScheduleStepBody({
           onButtonPressed={() => review()}
         />
       </View>
-      <Modal transparent animationType="fade" visible={dialogShown} onRequestClose={cancel}>
+      <Modal transparent animationType="none" visible={dialogShown} onRequestClose={cancel}>
         <View style={scheduleStyles.backdrop}>
           <CustomAlertCardSchedule
             paymentAmt={`${currency} ${kept?.otherAmount ?? ''}`}

@@ -183,7 +183,7 @@ export function ScheduleDetails({ state, dispatchStep }: ManageStepProps) {
       </View>
       <Modal
         transparent
-        animationType="fade"
+        animationType="none"
         visible={confirming}
         onRequestClose={() => setConfirming(false)}
       >
