@@ -9,14 +9,9 @@ import type {
 } from '../../src/api/types';
 import { callbackUrl } from '../../src/api/urls';
 import { DEMO, FREE_ACCOUNTS, OTHER } from '../seed';
-import { appClient, billingAddress, raw, startTestSandbox } from './support';
+import { appClient, billingAddress, raw, sandboxPerFile } from './support';
 
-let t: Awaited<ReturnType<typeof startTestSandbox>>;
-beforeAll(async () => {
-  t = await startTestSandbox();
-});
-afterAll(() => t.running.close());
-beforeEach(() => t.control.reset());
+const t = sandboxPerFile();
 
 type Client = ReturnType<typeof appClient>;
 

@@ -1,13 +1,8 @@
 /** @jest-environment node */
 import { DEMO } from '../seed';
-import { appClient, raw, startTestSandbox } from './support';
+import { appClient, raw, sandboxPerFile } from './support';
 
-let t: Awaited<ReturnType<typeof startTestSandbox>>;
-beforeAll(async () => {
-  t = await startTestSandbox();
-});
-afterAll(() => t.running.close());
-beforeEach(() => t.control.reset());
+const t = sandboxPerFile();
 
 const login = (body: unknown, key?: string | null) =>
   raw(t.running, 'POST', `${t.running.settings.paths.identity}/login`, { body, key });

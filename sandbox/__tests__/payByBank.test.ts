@@ -5,14 +5,9 @@ import type { PayByBankConsentRequest, PayByBankOutcome } from '../../src/api/ty
 import { ApiEnvironment } from '../../src/config';
 import { callbackUrl } from '../../src/api/urls';
 import { DEMO } from '../seed';
-import { appClient, raw, startTestSandbox } from './support';
+import { appClient, raw, sandboxPerFile } from './support';
 
-let t: Awaited<ReturnType<typeof startTestSandbox>>;
-beforeAll(async () => {
-  t = await startTestSandbox();
-});
-afterAll(() => t.running.close());
-beforeEach(() => t.control.reset());
+const t = sandboxPerFile();
 
 type Client = ReturnType<typeof appClient>;
 

@@ -11,15 +11,10 @@ import {
   formOf,
   newCardPayment,
   raw,
-  startTestSandbox,
+  sandboxPerFile,
 } from './support';
 
-let t: Awaited<ReturnType<typeof startTestSandbox>>;
-beforeAll(async () => {
-  t = await startTestSandbox();
-});
-afterAll(() => t.running.close());
-beforeEach(() => t.control.reset());
+const t = sandboxPerFile();
 
 type Client = ReturnType<typeof appClient>;
 

@@ -7,14 +7,9 @@ import { join } from 'node:path';
 import { startSandbox } from '../server';
 import { DEMO } from '../seed';
 import { nodeFetch } from '../testing';
-import { appClient, newCardPayment, raw, startTestSandbox } from './support';
+import { appClient, newCardPayment, raw, sandboxPerFile } from './support';
 
-let t: Awaited<ReturnType<typeof startTestSandbox>>;
-beforeAll(async () => {
-  t = await startTestSandbox();
-});
-afterAll(() => t.running.close());
-beforeEach(() => t.control.reset());
+const t = sandboxPerFile();
 
 async function signedIn() {
   const c = appClient(t.running);

@@ -4,14 +4,9 @@ import { request } from 'node:http';
 import type { FeatureFlagRecord } from '../../src/api/types';
 import { ApiEnvironment } from '../../src/config';
 import { DEMO, OTHER } from '../seed';
-import { appClient, raw, startTestSandbox } from './support';
+import { appClient, raw, sandboxPerFile } from './support';
 
-let t: Awaited<ReturnType<typeof startTestSandbox>>;
-beforeAll(async () => {
-  t = await startTestSandbox();
-});
-afterAll(() => t.running.close());
-beforeEach(() => t.control.reset());
+const t = sandboxPerFile();
 
 /** A server-sent-event stream: each `next` gives the next event's data, parsed. */
 function openStream(path: string) {

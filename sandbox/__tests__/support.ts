@@ -8,14 +8,17 @@ import { callbackUrl, notificationUrl } from '../../src/api/urls';
 import { createFetch } from '../../src/config';
 import type { Logger } from '../log';
 import { startSandbox, type RunningSandbox } from '../server';
-import { apiSettingsFor, nodeFetch, sandboxControl } from '../testing';
+import { apiSettingsFor, nodeFetch, sandboxControl, type SandboxControl } from '../testing';
 
-/** A sandbox on a free port whose console lines are kept (to check that no secret is printed). */
-export async function startTestSandbox(): Promise<{
+export interface TestSandbox {
   running: RunningSandbox;
+  /** The sandbox's console lines (to check that no secret is printed). */
   lines: string[];
-  control: ReturnType<typeof sandboxControl>;
-}> {
+  control: SandboxControl;
+}
+
+/** A sandbox on a free port, answering outcomes at once and serving no app build. */
+export async function startTestSandbox(): Promise<TestSandbox> {
   const lines: string[] = [];
   const logger: Logger = {
     request: (method, path, status, ms, op) =>
@@ -32,13 +35,64 @@ export async function startTestSandbox(): Promise<{
   return { running, lines, control: sandboxControl(running.url, nodeFetch) };
 }
 
+/**
+ * A test sandbox for the whole test file: started before its first test, reset to its seed
+ * before each test and closed after the last. Its parts are read once it has started.
+ */
+export function sandboxPerFile(): TestSandbox {
+  let started: TestSandbox | undefined;
+  beforeAll(async () => {
+    started = await startTestSandbox();
+  });
+  afterAll(() => started?.running.close());
+  beforeEach(() => current().control.reset());
+  const current = (): TestSandbox => {
+    if (!started) throw new Error('The test sandbox has not started yet');
+    return started;
+  };
+  return {
+    get running() {
+      return current().running;
+    },
+    get lines() {
+      return current().lines;
+    },
+    get control() {
+      return current().control;
+    },
+  };
+}
+
+/** The client dependencies that reach the sandbox: its addresses, real HTTP and the real clock. */
+export function sandboxApi(
+  running: RunningSandbox,
+): Pick<ApiDeps, 'settings' | 'transport' | 'clock'> {
+  return {
+    settings: apiSettingsFor(running.url),
+    transport: createFetch(() => nodeFetch),
+    clock: systemClock,
+  };
+}
+
+/** The stored session of a customer the sandbox signed in (expiry counted from `now`). */
+export async function storedSession(
+  control: SandboxControl,
+  email: string,
+  now: number = Date.now(),
+): Promise<Record<string, string>> {
+  const tokens = await control.session(email);
+  return {
+    '@AUTH_TOKEN': tokens.access_token,
+    '@REFRESH_TOKEN': tokens.refresh_token,
+    '@EXPIRE_TIME': JSON.stringify(now + tokens.expires_in * 1000),
+  };
+}
+
 /** The app's own API client, with the real HTTP transport, talking to the sandbox. */
 export function appClient(running: RunningSandbox, overrides: Partial<ApiDeps> = {}) {
   const storage = createMemoryStore({ '@USER_AGENT': 'KivApp/1.0 (contract test)' });
   const deps: ApiDeps = {
-    settings: apiSettingsFor(running.url),
-    transport: createFetch(() => nodeFetch),
-    clock: systemClock,
+    ...sandboxApi(running),
     storage,
     isNetworkAvailable: async () => true,
     translate: (key) => (key === 'error_timeout' ? 'timed out' : ''),

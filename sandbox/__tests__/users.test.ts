@@ -1,14 +1,9 @@
 /** @jest-environment node */
 import type { PlatformResponse, UserRecord } from '../../src/api/types';
 import { DEMO, FREE_ACCOUNTS, OTHER } from '../seed';
-import { appClient, startTestSandbox } from './support';
+import { appClient, sandboxPerFile } from './support';
 
-let t: Awaited<ReturnType<typeof startTestSandbox>>;
-beforeAll(async () => {
-  t = await startTestSandbox();
-});
-afterAll(() => t.running.close());
-beforeEach(() => t.control.reset());
+const t = sandboxPerFile();
 
 const body = <D>(result: { success: boolean; data: unknown }) => {
   expect(result.success).toBe(true);

@@ -2,47 +2,15 @@
 // The client with its real HTTP transport, against the sandbox's simulation of the services.
 import { randomUUID } from 'node:crypto';
 
-import {
-  apiSettingsFor,
-  DEMO,
-  nodeFetch,
-  sandboxControl,
-  startSandbox,
-  type RunningSandbox,
-} from '../../../sandbox';
-import { createFetch } from '../../config';
-import { createApiClient } from '../client';
-import { systemClock, type ApiDeps } from '../deps';
-import { createMemoryStore } from '../fakes';
+import { apiSettingsFor, DEMO } from '../../../sandbox';
+import { appClient, sandboxPerFile } from '../../../sandbox/__tests__/support';
+import type { ApiDeps } from '../deps';
 import { serverDownResponse } from '../results';
 
-let running: RunningSandbox;
-let control: ReturnType<typeof sandboxControl>;
-
-beforeAll(async () => {
-  const quiet = { request: () => undefined, info: () => undefined };
-  running = await startSandbox({ port: 0, outcomeDelayMs: 0, logger: quiet, env: {} });
-  control = sandboxControl(running.url, nodeFetch);
-});
-afterAll(() => running.close());
-beforeEach(async () => {
-  await control.reset();
-});
+const sandbox = sandboxPerFile();
 
 function client(overrides: Partial<ApiDeps> = {}) {
-  const storage = createMemoryStore({ '@USER_AGENT': 'KivApp/1.0 (api over sandbox)' });
-  const deps: ApiDeps = {
-    settings: apiSettingsFor(running.url),
-    transport: createFetch(() => nodeFetch),
-    clock: systemClock,
-    storage,
-    isNetworkAvailable: async () => true,
-    translate: () => 'timed out',
-    bundleId: () => 'com.kiv.topup',
-    debug: () => undefined,
-    ...overrides,
-  };
-  return { ...createApiClient(deps), storage };
+  return appClient(sandbox.running, { translate: () => 'timed out', ...overrides });
 }
 
 async function signedInClient() {
@@ -70,7 +38,7 @@ describe('over real HTTP', () => {
     ],
   ])('routes the answer %p', async (fault, expected) => {
     const c = await signedInClient();
-    await control.fault('getPaymentCards', { ...fault, times: 1 });
+    await sandbox.control.fault('getPaymentCards', { ...fault, times: 1 });
     await expect(c.api.getPaymentCards()).resolves.toEqual(expected);
   });
 
@@ -81,7 +49,7 @@ describe('over real HTTP', () => {
 
   it('renews an expired session once for bearer calls made together', async () => {
     const c = await signedInClient();
-    await control.expireTokens(DEMO.email);
+    await sandbox.control.expireTokens(DEMO.email);
     await c.storage.set('@EXPIRE_TIME', JSON.stringify(Date.now() - 1));
 
     const results = await Promise.all([
@@ -90,7 +58,7 @@ describe('over real HTTP', () => {
       c.api.getUser(),
     ]);
     expect(results.map((r) => r.success)).toEqual([true, true, true]);
-    expect(await control.journal('refreshToken')).toHaveLength(1);
+    expect(await sandbox.control.journal('refreshToken')).toHaveLength(1);
   });
 
   it('sends the schedule filter as one query value that the platform can read', async () => {
@@ -104,7 +72,7 @@ describe('over real HTTP', () => {
     const c = client();
     const ref = randomUUID();
     setTimeout(() => {
-      void control.postCallback(ref, { IsSuccess: true, Data: { TransactionId: 'T-1' } });
+      void sandbox.control.postCallback(ref, { IsSuccess: true, Data: { TransactionId: 'T-1' } });
     }, 1600);
     const started = Date.now();
     const outcome = await c.api.getClientTransactionCallBack(ref);
@@ -112,7 +80,7 @@ describe('over real HTTP', () => {
       success: true,
       data: { data: { IsSuccess: true, Data: { TransactionId: 'T-1' } } },
     });
-    const tries = await control.journal('callback');
+    const tries = await sandbox.control.journal('callback');
     expect(tries.length).toBeGreaterThanOrEqual(2);
     expect(tries.slice(0, -1).every((t) => t.status === 404)).toBe(true);
     expect(Date.now() - started).toBeGreaterThanOrEqual(1500);

@@ -3,16 +3,9 @@
 // workflow tests over the sandbox.
 import type { Saga } from 'redux-saga';
 
-import {
-  apiSettingsFor,
-  DEMO,
-  nodeFetch,
-  sandboxControl,
-  startSandbox,
-  type RunningSandbox,
-} from '../../../../sandbox';
-import { systemClock } from '../../../api';
-import { ApiEnvironment, createFetch } from '../../../config';
+import { DEMO } from '../../../../sandbox';
+import { sandboxApi, sandboxPerFile, storedSession } from '../../../../sandbox/__tests__/support';
+import { ApiEnvironment } from '../../../config';
 import { accountSagaConfig } from '../accountSagaConfig';
 import { addressSagaConfig, type AddressLookupSettings } from '../../address/addressSagaConfig';
 import { descriptors } from '../../auth/__tests__/authSagaFixtures';
@@ -21,20 +14,10 @@ import { initServices } from '../../services/actions';
 
 /** Starts a sandbox for the test file and gives a signed-in workflow per test. */
 export function sandboxWorkflows() {
-  let running: RunningSandbox;
-  let control: ReturnType<typeof sandboxControl>;
+  const sandbox = sandboxPerFile();
   let flow: Workflow | undefined;
   const defaults = { account: { ...accountSagaConfig }, address: { ...addressSagaConfig } };
 
-  beforeAll(async () => {
-    const quiet = { request: () => undefined, info: () => undefined };
-    running = await startSandbox({ port: 0, outcomeDelayMs: 0, logger: quiet, env: {} });
-    control = sandboxControl(running.url, nodeFetch);
-  });
-  afterAll(() => running.close());
-  beforeEach(async () => {
-    await control.reset();
-  });
   afterEach(() => {
     flow?.stop();
     flow = undefined;
@@ -46,7 +29,7 @@ export function sandboxWorkflows() {
   const lookupSettings = (
     overrides: Partial<AddressLookupSettings> = {},
   ): AddressLookupSettings => ({
-    addressLookupAPI: `${running.url}/addresslookup`,
+    addressLookupAPI: `${sandbox.running.url}/addresslookup`,
     addressLookupUserId: ApiEnvironment.addressLookupUserId,
     addressLookupSerial: ApiEnvironment.addressLookupSerial,
     addressLookupPassword: ApiEnvironment.addressLookupPassword,
@@ -54,19 +37,10 @@ export function sandboxWorkflows() {
   });
 
   async function signedIn(saga: Saga): Promise<Workflow> {
-    const tokens = await control.session(DEMO.email);
+    const session = await storedSession(sandbox.control, DEMO.email);
     const started = startWorkflow(saga, {
-      api: {
-        settings: apiSettingsFor(running.url),
-        transport: createFetch(() => nodeFetch),
-        clock: systemClock,
-      },
-      stored: {
-        '@AUTH_TOKEN': tokens.access_token,
-        '@REFRESH_TOKEN': tokens.refresh_token,
-        '@EXPIRE_TIME': JSON.stringify(Date.now() + tokens.expires_in * 1000),
-        '@USER_AGENT': 'KivApp/1.0 (workflow test)',
-      },
+      api: sandboxApi(sandbox.running),
+      stored: { ...session, '@USER_AGENT': 'KivApp/1.0 (workflow test)' },
     });
     flow = started;
     // Only the workflows' own pauses are skipped; the services answer in real time.
@@ -76,5 +50,5 @@ export function sandboxWorkflows() {
     return started;
   }
 
-  return { signedIn, lookupSettings, control: () => control };
+  return { signedIn, lookupSettings, control: () => sandbox.control };
 }

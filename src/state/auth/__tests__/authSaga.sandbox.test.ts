@@ -3,10 +3,8 @@
  * over HTTP to the sandbox's simulated services.
  * @jest-environment node
  */
-import { DEMO, FREE_ACCOUNTS, startSandbox, type RunningSandbox } from '../../../../sandbox';
-import { apiSettingsFor, nodeFetch, sandboxControl } from '../../../../sandbox/testing';
-import { systemClock } from '../../../api';
-import { createFetch } from '../../../config';
+import { DEMO, FREE_ACCOUNTS } from '../../../../sandbox';
+import { sandboxApi, sandboxPerFile } from '../../../../sandbox/__tests__/support';
 import { startWorkflow, useEnglish, type Workflow } from '../../common/__tests__/sagaHarness';
 import { initServices } from '../../services/actions';
 import { userSaga } from '../../user/userSaga';
@@ -31,23 +29,10 @@ import { descriptors } from './authSagaFixtures';
 
 const ALREADY = 'This email address is already registered';
 
-let running: RunningSandbox;
-let control: ReturnType<typeof sandboxControl>;
+const sandbox = sandboxPerFile();
 let flow: Workflow;
 
-beforeAll(async () => {
-  useEnglish();
-  running = await startSandbox({
-    port: 0,
-    dist: undefined,
-    outcomeDelayMs: 0,
-    logger: { request: () => undefined, info: () => undefined },
-    env: {},
-  });
-  control = sandboxControl(running.url, nodeFetch);
-});
-afterAll(() => running.close());
-beforeEach(() => control.reset());
+beforeAll(() => useEnglish());
 afterEach(() => flow?.stop());
 
 function* bothWorkflows() {
@@ -60,9 +45,7 @@ function start(options: Parameters<typeof startWorkflow>[1] = {}) {
     stored: { '@USER_AGENT': JSON.stringify('KivApp/1.0 (workflow test)') },
     ...options,
     api: {
-      settings: apiSettingsFor(running.url),
-      transport: createFetch(() => nodeFetch),
-      clock: systemClock,
+      ...sandboxApi(sandbox.running),
       bundleId: () => 'com.kiv.topup',
       ...options.api,
     },
@@ -144,7 +127,7 @@ describe('against the sandbox', () => {
     await flow.until(() => flow.snackbars().length === 1);
     expect(flow.snackbars()[0].text).toBe('Incorrect code. Try again, please.');
 
-    const code = await control.latestCode(email, 'activation');
+    const code = await sandbox.control.latestCode(email, 'activation');
     flow.dispatch(verifyEmailActivationCode({ email, code }));
     await flow.until(
       () =>
@@ -200,10 +183,10 @@ describe('against the sandbox', () => {
     expect(flow.navigation().pop()?.route).toBe('Auth');
     expect([...flow.storage.values.keys()]).toEqual(['@USER_AGENT']);
 
-    const reads = (await control.journal('getUser')).length;
+    const reads = (await sandbox.control.journal('getUser')).length;
     flow.dispatch(getUser());
     await flow.settle(100);
-    expect(await control.journal('getUser')).toHaveLength(reads);
+    expect(await sandbox.control.journal('getUser')).toHaveLength(reads);
     expect(flow.state().auth.email).toBe('');
   });
 
@@ -245,7 +228,7 @@ describe('against the sandbox', () => {
   });
 
   it('offers pay by bank by the rollout record the feature-flag service holds', async () => {
-    await control.featureFlags({
+    await sandbox.control.featureFlags({
       FeatureManagement: {
         OpenBanking: {
           EnabledFor: [
@@ -271,7 +254,7 @@ describe('against the sandbox', () => {
 
 async function waitForCode(email: string): Promise<string> {
   for (let i = 0; i < 100; i++) {
-    const mail = await control.mailbox({ to: email, kind: 'passwordReset' });
+    const mail = await sandbox.control.mailbox({ to: email, kind: 'passwordReset' });
     if (mail.length > 0 && mail[mail.length - 1].code) return mail[mail.length - 1].code as string;
     await new Promise((resolve) => setTimeout(resolve, 20));
   }

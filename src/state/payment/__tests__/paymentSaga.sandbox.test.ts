@@ -6,8 +6,9 @@
  */
 import { randomUUID } from 'node:crypto';
 
-import { DEMO, startSandbox, type RunningSandbox } from '../../../../sandbox';
-import { apiSettingsFor, nodeFetch, sandboxControl } from '../../../../sandbox/testing';
+import { DEMO } from '../../../../sandbox';
+import { sandboxPerFile, storedSession } from '../../../../sandbox/__tests__/support';
+import { apiSettingsFor, nodeFetch } from '../../../../sandbox/testing';
 import {
   callbackUrl,
   createFakeClock,
@@ -53,28 +54,15 @@ interface Sent {
   body: unknown;
 }
 
-let running: RunningSandbox;
-let control: ReturnType<typeof sandboxControl>;
+const sandbox = sandboxPerFile();
 let flow: Workflow;
 let sent: Sent[];
 let clock: ReturnType<typeof createFakeClock>;
 let undoClock: () => void;
 let back: jest.SpyInstance;
 
-beforeAll(async () => {
-  useEnglish();
-  running = await startSandbox({
-    port: 0,
-    dist: undefined,
-    outcomeDelayMs: 0,
-    logger: { request: () => undefined, info: () => undefined },
-    env: {},
-  });
-  control = sandboxControl(running.url, nodeFetch);
-});
-afterAll(() => running.close());
-beforeEach(async () => {
-  await control.reset();
+beforeAll(() => useEnglish());
+beforeEach(() => {
   back = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -101,17 +89,12 @@ async function start({ guest = false } = {}) {
   };
   const stored: Record<string, string> = {
     '@USER_AGENT': JSON.stringify('KivApp/1.0 (payment workflow test)'),
+    ...(guest ? {} : await storedSession(sandbox.control, DEMO.email, clock.now())),
   };
-  if (!guest) {
-    const tokens = await control.session(DEMO.email);
-    stored['@AUTH_TOKEN'] = tokens.access_token;
-    stored['@REFRESH_TOKEN'] = tokens.refresh_token;
-    stored['@EXPIRE_TIME'] = JSON.stringify(clock.now() + tokens.expires_in * 1000);
-  }
   flow = startWorkflow(paymentSaga, {
     stored,
     api: {
-      settings: apiSettingsFor(running.url),
+      settings: apiSettingsFor(sandbox.running.url),
       transport,
       clock,
       bundleId: () => 'com.kiv.topup',
@@ -158,7 +141,7 @@ function newCard(pan: string, { guest = false, account = DEMO.electricity as str
 
 /** A form-encoded POST, as the web view and the issuer's auto-posting pages make it. */
 async function postForm(address: string, fields: Record<string, string>): Promise<string> {
-  const url = new URL(address, running.url);
+  const url = new URL(address, sandbox.running.url);
   const res = await nodeFetch(url.toString(), {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
@@ -225,7 +208,7 @@ function resumeFrom(params: ResumeTransactionParams) {
 const referenceOf = (url: string) => new URL(url).pathname.split('/').pop();
 
 async function balance(account: string = DEMO.electricity) {
-  return (await control.account(account)).balance;
+  return (await sandbox.control.account(account)).balance;
 }
 
 describe('card top-ups', () => {
@@ -390,7 +373,7 @@ describe('card top-ups', () => {
 });
 
 describe('pay by bank', () => {
-  const returnUrl = () => `${running.url}${new URL(ApiEnvironment.universalLink).pathname}`;
+  const returnUrl = () => `${sandbox.running.url}${new URL(ApiEnvironment.universalLink).pathname}`;
 
   /** The consent, handed over to the slice; gives the bank's page. */
   async function consent() {
@@ -413,7 +396,7 @@ describe('pay by bank', () => {
     await flow.until(has('RESUME_PBB_TRANSACTION_SET_PARAMS'));
     expect(sentTo('/PayByBank/CreateConsent').map((s) => s.body)).toEqual([request]);
     const handOff = flow.state().payment.resumePBBTransactionParams!;
-    expect(handOff.PayByBankRedirectUrl).toMatch(`${running.url}/bank/consent/`);
+    expect(handOff.PayByBankRedirectUrl).toMatch(`${sandbox.running.url}/bank/consent/`);
     return handOff;
   }
 
@@ -436,7 +419,7 @@ describe('pay by bank', () => {
     'completes a payment %s, recording the reference of the attempt that paid',
     async (_w, bank, attempts) => {
       await start();
-      await control.payByBank(bank);
+      await sandbox.control.payByBank(bank);
       const before = await balance();
       const handOff = await consent();
       await decide(handOff.PayByBankRedirectUrl!, 'approve');
@@ -480,7 +463,7 @@ describe('pay by bank', () => {
 
   it('shows the bank’s own words when it refuses the consent', async () => {
     await start();
-    await control.payByBank({ refuseConsent: true });
+    await sandbox.control.payByBank({ refuseConsent: true });
     const ref = randomUUID();
     flow.dispatch(
       openBankingPayment(
