@@ -3,6 +3,8 @@ import { systemClock } from '../../../api';
 import { initServices } from '../../services/actions';
 import {
   deferred,
+  GENERAL,
+  NO_NETWORK,
   ok,
   platformOk,
   platformRefusal,
@@ -27,8 +29,6 @@ import { accountSagaConfig } from '../accountSagaConfig';
 import { addressSaga } from '../../address/addressSaga';
 import { domainSagas } from '../../rootSaga';
 
-const GENERAL = 'Sorry we cannot complete your request at the moment. Please try again later.';
-const NO_NETWORK = 'Please check your internet connection and try again.';
 const CARD = '9826012345678901234';
 const GAS_CARD = '9826198765432109876';
 

@@ -1,6 +1,14 @@
 // Answers of the fake services and the configured service types, for the auth workflow tests.
-import { ok, platformOk, type Routes } from '../../common/__tests__/sagaHarness';
-import type { ServiceDescriptor } from '../../services/actions';
+import {
+  ok,
+  platformOk,
+  startWorkflow,
+  type HarnessOptions,
+  type Routes,
+  type Workflow,
+} from '../../common/__tests__/sagaHarness';
+import { initServices, type ServiceDescriptor } from '../../services/actions';
+import { authSaga } from '../authSaga';
 
 export const descriptors: ServiceDescriptor[] = [
   {
@@ -54,3 +62,10 @@ export const storedSession = (now: number) => ({
   '@REFRESH_TOKEN': 'refresh-0',
   '@EXPIRE_TIME': JSON.stringify(now + 3_600_000),
 });
+
+/** The auth workflow in a store that knows the configured service types. */
+export function startAuthWorkflow(options: HarnessOptions = {}): Workflow {
+  const flow = startWorkflow(authSaga, options);
+  flow.dispatch(initServices(descriptors));
+  return flow;
+}

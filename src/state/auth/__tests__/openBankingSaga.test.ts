@@ -1,6 +1,7 @@
 import type { FeatureFlagRecord } from '../../../api';
 import {
   deferred,
+  GENERAL,
   ok,
   startWorkflow,
   useEnglish,
@@ -11,7 +12,6 @@ import { checkAccessOB } from '../actions';
 import { authSaga } from '../authSaga';
 import { decideOpenBanking, drawBucket } from '../openBankingSaga';
 
-const GENERAL = 'Sorry we cannot complete your request at the moment. Please try again later.';
 const FLAGS = 'GET /AzureFeatureFlags/GetForComponent/OpenBanking';
 
 function rollout(defaultShare: unknown, groups: { Name: string; RolloutPercentage: unknown }[]) {

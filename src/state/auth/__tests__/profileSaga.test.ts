@@ -1,5 +1,7 @@
 import {
   deferred,
+  GENERAL,
+  NO_NETWORK,
   platformOk,
   platformRefusal,
   startWorkflow,
@@ -19,9 +21,6 @@ import {
 } from '../actions';
 import { authSaga } from '../authSaga';
 import { storedSession } from './authSagaFixtures';
-
-const GENERAL = 'Sorry we cannot complete your request at the moment. Please try again later.';
-const NO_NETWORK = 'Please check your internet connection and try again.';
 
 const signedIn = {
   ...authInitialState,

@@ -1,14 +1,16 @@
 import {
   deferred,
+  GENERAL,
+  lockedStore,
+  NO_NETWORK,
   platformOk,
   platformRefusal,
-  startWorkflow,
   useEnglish,
   type FakeReplySpec,
+  type HarnessOptions,
   type Routes,
   type Workflow,
 } from '../../common/__tests__/sagaHarness';
-import { initServices } from '../../services/actions';
 import {
   addUserDetailsRegister,
   registerEmail,
@@ -16,22 +18,11 @@ import {
   verifyEmailActivationCodeSuccess,
   verifyEmailRegister,
 } from '../actions';
-import { authSaga } from '../authSaga';
 import { authSagaConfig } from '../authSagaConfig';
-import { descriptors, signedInRoutes, userRecord } from './authSagaFixtures';
+import { descriptors, signedInRoutes, startAuthWorkflow, userRecord } from './authSagaFixtures';
 
-const GENERAL = 'Sorry we cannot complete your request at the moment. Please try again later.';
-const NO_NETWORK = 'Please check your internet connection and try again.';
 const WRONG_CODE = 'Incorrect code. Try again, please.';
 const ALREADY = 'This email address is already registered';
-
-const failingStore = {
-  get: async () => {
-    throw new Error('keystore locked');
-  },
-  set: async () => undefined,
-  remove: async () => undefined,
-};
 
 let flow: Workflow;
 beforeAll(useEnglish);
@@ -40,11 +31,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function start(options: Parameters<typeof startWorkflow>[1] = {}) {
-  flow = startWorkflow(authSaga, options);
-  flow.dispatch(initServices(descriptors));
-  return flow;
-}
+const start = (options: HarnessOptions = {}) => (flow = startAuthWorkflow(options));
 
 const cards = [
   { ...descriptors[0], topUpCode: '9826012345678901234' },
@@ -108,7 +95,7 @@ describe('registration e-mail', () => {
   });
 
   it('lowers the loader when the request throws', async () => {
-    start({ api: { storage: failingStore } });
+    start({ api: { storage: lockedStore } });
     flow.dispatch(registerEmail({ email: 'ann@example.com', loader: true }));
     flow.dispatch(verifyEmailRegister({ email: 'ann@example.com', serviceCardArray: cards }));
     await flow.until(() => flow.snackbars().length > 0);
@@ -182,7 +169,7 @@ describe('activation code', () => {
   });
 
   it('lowers the loader when the check throws', async () => {
-    start({ api: { storage: failingStore } });
+    start({ api: { storage: lockedStore } });
     flow.dispatch(verifyEmailActivationCode({ email: 'new@example.com', code: '1' }));
     expect(flow.state().auth.loader).toBe(true);
     await flow.until(() => flow.snackbars().length > 0);
@@ -288,7 +275,7 @@ describe('add user', () => {
   });
 
   it('lowers the overlay when something throws', async () => {
-    start({ api: { storage: failingStore } });
+    start({ api: { storage: lockedStore } });
     flow.dispatch(verified);
     flow.dispatch(addUserDetailsRegister(details));
     await flow.until(() => flow.snackbars().length > 0);

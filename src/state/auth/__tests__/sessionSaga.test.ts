@@ -1,25 +1,23 @@
-import { initServices } from '../../services/actions';
 import {
   deferred,
-  startWorkflow,
+  GENERAL,
+  lockedStore,
+  NO_NETWORK,
   useEnglish,
   type FakeReplySpec,
+  type HarnessOptions,
   type Workflow,
 } from '../../common/__tests__/sagaHarness';
 import { authInitialState } from '../reducer';
-import { authSaga } from '../authSaga';
 import { authSagaConfig } from '../authSagaConfig';
 import { checkAccess, logout, signIn } from '../actions';
 import {
-  descriptors,
   signedInRoutes,
+  startAuthWorkflow,
   storedSession,
   tokenReply,
   userRecord,
 } from './authSagaFixtures';
-
-const GENERAL = 'Sorry we cannot complete your request at the moment. Please try again later.';
-const NO_NETWORK = 'Please check your internet connection and try again.';
 
 let flow: Workflow;
 beforeAll(useEnglish);
@@ -28,11 +26,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function start(options: Parameters<typeof startWorkflow>[1] = {}) {
-  flow = startWorkflow(authSaga, options);
-  flow.dispatch(initServices(descriptors));
-  return flow;
-}
+const start = (options: HarnessOptions = {}) => (flow = startAuthWorkflow(options));
 
 describe('sign-in', () => {
   it('signs in, opens "Landing" at once, then loads the accounts, the user and the enrolment', async () => {
@@ -145,13 +139,7 @@ describe('sign-in', () => {
   it('reports a thrown error with the general snackbar and a failed sign-in', async () => {
     start({
       api: {
-        storage: {
-          get: async () => {
-            throw new Error('keystore locked');
-          },
-          set: async () => undefined,
-          remove: async () => undefined,
-        },
+        storage: lockedStore,
       },
     });
     flow.dispatch(signIn({ username: 'ann@example.com', password: 'Secret#1' }));
@@ -243,13 +231,7 @@ describe('access check at start-up', () => {
     start({
       state: { auth: { ...authInitialState, token: 'access-0' } },
       api: {
-        storage: {
-          get: async () => {
-            throw new Error('keystore locked');
-          },
-          set: async () => undefined,
-          remove: async () => undefined,
-        },
+        storage: lockedStore,
       },
     });
     flow.dispatch(checkAccess());

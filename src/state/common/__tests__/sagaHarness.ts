@@ -240,3 +240,18 @@ export type { FakeReplySpec, SentRequest };
 export function useEnglish() {
   setI18nConfig('english');
 }
+
+/** The general failure text, in English. */
+export const GENERAL =
+  'Sorry we cannot complete your request at the moment. Please try again later.';
+/** The no-network text, in English. */
+export const NO_NETWORK = 'Please check your internet connection and try again.';
+
+/** An encrypted store whose reads throw, as a locked keystore does. */
+export const lockedStore = {
+  get: async () => {
+    throw new Error('keystore locked');
+  },
+  set: async () => undefined,
+  remove: async () => undefined,
+};

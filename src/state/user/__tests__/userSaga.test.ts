@@ -1,5 +1,8 @@
 import {
   deferred,
+  GENERAL,
+  lockedStore,
+  NO_NETWORK,
   platformOk,
   platformRefusal,
   startWorkflow,
@@ -16,18 +19,8 @@ import {
 } from '../../auth/actions';
 import { userSaga } from '../userSaga';
 
-const GENERAL = 'Sorry we cannot complete your request at the moment. Please try again later.';
-const NO_NETWORK = 'Please check your internet connection and try again.';
 const VERIFY = 'POST /user/verifyresetpassword';
 const NEW_PASSWORD = 'POST /user/password/updatewithactivationcode';
-
-const failingStore = {
-  get: async () => {
-    throw new Error('keystore locked');
-  },
-  set: async () => undefined,
-  remove: async () => undefined,
-};
 
 let flow: Workflow;
 beforeAll(useEnglish);
@@ -52,7 +45,7 @@ describe('reset-code e-mail', () => {
   });
 
   it('shows the general snackbar when the request throws', async () => {
-    flow = startWorkflow(userSaga, { api: { storage: failingStore } });
+    flow = startWorkflow(userSaga, { api: { storage: lockedStore } });
     flow.dispatch(sendForgotEmailCode({ Email: 'ann@example.com' }));
     await flow.until(() => flow.snackbars().length > 0);
     expect(flow.snackbars()[0]).toMatchObject({ text: GENERAL, action: 'OK', duration: 0 });
