@@ -47,28 +47,11 @@ export const dialogHostStyles = StyleSheet.create({
   destructive: { color: '#D2202F' },
 });
 
+// Laid over the snackbar host's own look, which already has the dock, the bar's shape and the text.
 export const snackbarHostStyles = StyleSheet.create({
-  dock: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 8, alignItems: 'center' },
-  bar: {
-    width: '100%',
-    maxWidth: 600,
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: ClientConfig.theme.themeColor.dark_grey,
-    borderRadius: 8,
-    paddingLeft: 16,
-    paddingRight: 8,
-    paddingVertical: 6,
-    elevation: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  text: { flex: 1, color: '#FFFFFF', fontSize: 14, lineHeight: 20, paddingVertical: 8 },
-  action: { marginLeft: 8, paddingVertical: 8, paddingHorizontal: 8, minHeight: 44 },
-  actionText: { color: buttons.hover_button, fontSize: 14, fontWeight: 'bold' },
+  bar: { backgroundColor: ClientConfig.theme.themeColor.dark_grey, borderRadius: 8 },
+  action: { minHeight: 44 },
+  actionText: { color: buttons.hover_button, fontWeight: 'bold' },
 });
 
 setDialogHostTheme(dialogHostStyles);
