@@ -13,6 +13,7 @@ import {
 
 import { ClientConfig } from '../config';
 import { controlLabel } from './controlLabel';
+import { styles } from './styles';
 
 /** One action at the foot of the dialog. Other fields a caller puts in are ignored. */
 export interface DialogAction {
@@ -57,7 +58,7 @@ export function CustomAlert({
       animationType="fade"
       onRequestClose={() => onDismiss?.()}
     >
-      <View style={local.overlay}>
+      <View style={styles.popContainer}>
         <Pressable
           testID="customAlertBackdrop"
           accessible={false}
@@ -120,12 +121,6 @@ export function CustomAlert({
 }
 
 const local = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
   box: {
     backgroundColor: '#FFFFFF',
     borderRadius: 10,

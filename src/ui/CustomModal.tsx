@@ -17,6 +17,7 @@ import { Dialog } from '../platform/dialog';
 import { testProps } from '../validation';
 import { oneTimeCodeHints } from './fieldHints';
 import { Images } from './images';
+import { styles } from './styles';
 
 /** What the dialog hands to `verify`: the screen's record, unchanged, and the typed code. */
 export interface MobileVerificationRecord<D = unknown> {
@@ -64,7 +65,7 @@ export function CustomModal<D>({
 
   return (
     <Modal visible={Boolean(visible)} transparent animationType="fade" onRequestClose={cancel}>
-      <View style={local.overlay}>
+      <View style={styles.popContainer}>
         <View accessibilityViewIsModal style={[local.box, { width: width * 0.7 }]}>
           <View style={[local.codeRow, resend ? local.codeRowLined : null]}>
             <TextInput
@@ -124,12 +125,6 @@ export function CustomModal<D>({
 }
 
 const local = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
   box: { backgroundColor: '#FFFFFF', borderRadius: 5, padding: 16 },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
   codeRowLined: { borderBottomWidth: 1.5, borderBottomColor: 'rgba(0,0,0,0.7)' },
