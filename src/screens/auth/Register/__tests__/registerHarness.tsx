@@ -5,17 +5,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
 import { setI18nConfig } from '../../../../i18n';
 import { DialogHost, dialogQueue } from '../../../../platform/dialog';
-import { resetStore, rootReducer } from '../../../../state';
+import { resetStore } from '../../../../state';
+import { recordedStore } from '../../../__tests__/recordedStore';
 import { Register } from '../Register';
-
-export interface Recorded {
-  type: string;
-  payload?: unknown;
-}
 
 function Stub({ route }: { route: { name: string; params?: unknown } }) {
   return (
@@ -30,13 +25,7 @@ const Stack = createStackNavigator();
 export function renderRegister() {
   setI18nConfig('english');
   dialogQueue.reset();
-  const actions: Recorded[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    const { type, payload } = action as Recorded;
-    if (!type.startsWith('@@redux-form')) actions.push({ type, payload });
-    return next(action);
-  };
-  const store = createStore(rootReducer, applyMiddleware(recorder));
+  const { store, actions } = recordedStore({ skipForms: true });
   // As the landing screen does before opening the wizard.
   store.dispatch(resetStore());
   const navigation = createNavigationContainerRef();

@@ -4,29 +4,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
 import { setI18nConfig } from '../../../../i18n';
 import { DialogHost, dialogQueue } from '../../../../platform/dialog';
-import { rootReducer } from '../../../../state';
+import { recordedStore, type RecordedStore } from '../../../__tests__/recordedStore';
 import { SignIn } from '../SignIn';
-
-export interface Recorded {
-  type: string;
-  payload?: unknown;
-}
-
-export function makeStore() {
-  const actions: Recorded[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    const { type, payload } = action as Recorded;
-    // redux-form's own bookkeeping is not what these tests are about.
-    if (!type.startsWith('@@redux-form')) actions.push({ type, payload });
-    return next(action);
-  };
-  const store = createStore(rootReducer, applyMiddleware(recorder));
-  return { store, actions };
-}
 
 function Stub({ route }: { route: { name: string } }) {
   return <Text testID={`screen-${route.name}`}>{route.name}</Text>;
@@ -40,11 +22,12 @@ export function renderSignIn({
   before,
 }: {
   withLinkedRoutes?: boolean;
-  before?: (store: ReturnType<typeof makeStore>['store']) => void;
+  before?: (store: RecordedStore['store']) => void;
 } = {}) {
   setI18nConfig('english');
   dialogQueue.reset();
-  const harness = makeStore();
+  // redux-form's own bookkeeping is not what these tests are about.
+  const harness = recordedStore({ skipForms: true });
   before?.(harness.store);
   render(
     <Provider store={harness.store}>

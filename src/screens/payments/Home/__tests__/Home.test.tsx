@@ -5,7 +5,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
 import { setI18nConfig } from '../../../../i18n';
 import { checkMaintenanceFlag } from '../../../../navigation';
@@ -14,12 +13,12 @@ import { memoryBiometrics } from '../../../../platform/biometrics/biometrics.mem
 import { memoryKeychain } from '../../../../platform/keychain/keychain.memory';
 import {
   initServices,
-  rootReducer,
   setPendingBiometricEnrollment,
   setRegistrationFlow,
   updateServices,
 } from '../../../../state';
 import { getBiometricCredentials, remove } from '../../../../storage';
+import { recordedStore, type Recorded } from '../../../__tests__/recordedStore';
 import { Home } from '../Home';
 
 jest.mock('../../../../navigation', () => ({
@@ -34,11 +33,6 @@ const balance = (Balance: number) => ({
   BalanceTime: '2026-03-01T00:05:00',
   DebtBalance: 0,
 });
-
-interface Recorded {
-  type: string;
-  payload?: unknown;
-}
 
 function Stub({ route }: { route: { name: string } }) {
   return <Text testID={`screen-${route.name}`}>{route.name}</Text>;
@@ -68,13 +62,7 @@ function Landing() {
 /** Home as the first tab of the drawer, over the real root reducer, recording every action. */
 function renderHome(arrange?: (dispatch: (action: Recorded) => void) => void) {
   setI18nConfig('english');
-  const actions: Recorded[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    const { type, payload } = action as Recorded;
-    actions.push({ type, payload });
-    return next(action);
-  };
-  const store = createStore(rootReducer, applyMiddleware(recorder));
+  const { store, actions } = recordedStore();
   store.dispatch(
     initServices([
       {

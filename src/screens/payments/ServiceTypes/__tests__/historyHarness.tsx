@@ -5,21 +5,18 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
 import type { TransactionRecord } from '../../../../api';
 import { setI18nConfig } from '../../../../i18n';
 import { DialogHost } from '../../../../platform/dialog';
-import { initServices, rootReducer, updateServices } from '../../../../state';
+import { initServices, updateServices } from '../../../../state';
+import { recordedStore, type Recorded } from '../../../__tests__/recordedStore';
 import { ServiceTypes } from '../ServiceTypes';
 
 export const ELECTRICITY = '6300660100000000015';
 export const GAS = '6300660200000000013';
 
-export interface Recorded {
-  type: string;
-  payload?: unknown;
-}
+export type { Recorded };
 
 /** A history row as the platform lists it. */
 export const row = (over: Partial<TransactionRecord> & { TransactionId: string }) =>
@@ -76,13 +73,7 @@ export const twoCards: Arrange = (dispatch) =>
  */
 export function renderHistory(arrange?: Arrange) {
   setI18nConfig('english');
-  const actions: Recorded[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    const { type, payload } = action as Recorded;
-    actions.push({ type, payload });
-    return next(action);
-  };
-  const store = createStore(rootReducer, applyMiddleware(recorder));
+  const { store, actions } = recordedStore();
   store.dispatch(
     initServices([
       {

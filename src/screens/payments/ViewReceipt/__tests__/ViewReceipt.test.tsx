@@ -3,18 +3,17 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
 import type { TransactionRecord } from '../../../../api';
 import { setI18nConfig } from '../../../../i18n';
 import type { RootStackParamList } from '../../../../navigation';
 import { analytics, type AnalyticsEntry } from '../../../../platform/analytics';
 import {
-  rootReducer,
   transactionDetailsFail,
   transactionDetailsSuccess,
   transactionHistorySuccess,
 } from '../../../../state';
+import { recordedStore } from '../../../__tests__/recordedStore';
 import { ViewReceipt } from '../ViewReceipt';
 
 const ID = 'f0000000-0000-4000-8000-000000000004';
@@ -33,11 +32,6 @@ const paidRow: TransactionRecord = {
   TransactionResult: 'Successful',
 };
 
-interface Recorded {
-  type: string;
-  payload?: unknown;
-}
-
 function Stub({ route }: StackScreenProps<ParamListBase>) {
   return <Text testID={`screen-${route.name}`}>{route.name}</Text>;
 }
@@ -48,13 +42,7 @@ function renderReceipt(
   params: Partial<RootStackParamList['ViewReceipt']> & { TransactionId: string },
 ) {
   setI18nConfig('english');
-  const actions: Recorded[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    const { type, payload } = action as Recorded;
-    actions.push({ type, payload });
-    return next(action);
-  };
-  const store = createStore(rootReducer, applyMiddleware(recorder));
+  const { store, actions } = recordedStore();
   store.dispatch(transactionHistorySuccess({ Data: [paidRow, failedRow] }));
   // What an earlier receipt left in the slice.
   store.dispatch(transactionDetailsSuccess({ ...paidRow, UTRN: 'OLD-CODE', TotalAmount: 99 }));
