@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { signIn as signInFromLanding } from './support/signIn';
 
 // The demo customer's payment cards and top-up cards against the sandbox: the stored cards with
 // the default and the expired one, a new default, a deletion, a card added with its billing
@@ -30,13 +31,9 @@ const shownText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 const buttonIn = (page: Page, id: string) => page.getByTestId(id).getByRole('button');
 
+/** Signed in, with both of the demo customer's top-up cards on the home screen. */
 async function signIn(page: Page, email: string, password: string) {
-  await page.goto('/');
-  await page.getByTestId('signin-tab').click();
-  await page.getByTestId('email').fill(email);
-  await page.getByTestId('password').fill(password);
-  await page.getByTestId('signin-button').click();
-  await expect(page.getByText('Welcome Back', { exact: true })).toBeVisible();
+  await signInFromLanding(page, email, password);
   await expect(serviceCards(page)).toHaveCount(2);
 }
 

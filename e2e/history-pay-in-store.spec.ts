@@ -11,6 +11,7 @@ import {
 } from '@zxing/library';
 
 import { expect, test } from './fixtures';
+import { signIn } from './support/signIn';
 
 // The payment history, its receipts and pay in store, as the demo customer uses them against the
 // sandbox's seeded payments: a card payment, a pay-by-bank payment, a store payment and a declined
@@ -27,15 +28,6 @@ function watchErrors(page: Page): string[] {
   });
   page.on('pageerror', (err) => errors.push(err.message));
   return errors;
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.goto('/');
-  await page.getByTestId('signin-tab').click();
-  await page.getByTestId('email').fill(email);
-  await page.getByTestId('password').fill(password);
-  await page.getByTestId('signin-button').click();
-  await expect(page.getByText('Welcome Back', { exact: true })).toBeVisible();
 }
 
 const history = (page: Page) => page.getByTestId('paymentList_ID');
