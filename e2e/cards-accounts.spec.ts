@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { pendingCallback, watchErrors } from './support/pageErrors';
 import { signIn as signInFromLanding } from './support/signIn';
 
 // The demo customer's payment cards and top-up cards against the sandbox: the stored cards with
@@ -9,20 +10,6 @@ import { signIn as signInFromLanding } from './support/signIn';
 
 const INVALID_TOP_UP =
   '*We’re sorry but we don’t recognise this KIV Vantomix card number. Please try again.';
-
-/**
- * Console errors and failed page scripts. The callback service answers 404 until an outcome has
- * been posted, and the app asks again: the browser's notes of those answers are not errors.
- */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    const pending = /status of 404/.test(msg.text()) && msg.location().url.includes('/callback/');
-    if (msg.type() === 'error' && !pending) errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(err.message));
-  return errors;
-}
 
 const serviceCards = (page: Page) => page.getByTestId('serviceAccountCard');
 // A list opened over the drawer's own list leaves that one in place, hidden: only what shows counts.
@@ -55,7 +42,7 @@ const cardOf = (page: Page, ending: string): Locator => rowOf(page, ending).loca
 const defaultBadgeCard = (page: Page): Locator => shownText(page, 'Default').locator('xpath=../..');
 
 test('the stored cards show the default card and the expired one', async ({ page, sandbox }) => {
-  const errors = watchErrors(page);
+  const errors = watchErrors(page, pendingCallback);
   await signIn(page, sandbox.demo.email, sandbox.demo.password);
   await openSavedCards(page);
 
@@ -132,7 +119,7 @@ test('a card is deleted after its confirmation', async ({ page, sandbox }) => {
 });
 
 test('a card is added with its billing address', async ({ page, sandbox }) => {
-  const errors = watchErrors(page);
+  const errors = watchErrors(page, pendingCallback);
   await signIn(page, sandbox.demo.email, sandbox.demo.password);
   await openSavedCards(page);
   await buttonIn(page, 'add_payment_card_ID').click();
@@ -183,7 +170,7 @@ test('a card is added with its billing address', async ({ page, sandbox }) => {
 });
 
 test('a top-up card is added by its number and one is removed', async ({ page, sandbox }) => {
-  const errors = watchErrors(page);
+  const errors = watchErrors(page, pendingCallback);
   await signIn(page, sandbox.demo.email, sandbox.demo.password);
   await page.getByTestId('tab-Accounts').click();
   await expect(page.getByText('Manage Account', { exact: true })).toBeVisible();

@@ -11,6 +11,7 @@ import {
 } from '@zxing/library';
 
 import { expect, test } from './fixtures';
+import { watchErrors } from './support/pageErrors';
 import { signIn } from './support/signIn';
 
 // The payment history, its receipts and pay in store, as the demo customer uses them against the
@@ -19,16 +20,6 @@ import { signIn } from './support/signIn';
 
 // A phone's window, as the customers see these screens.
 test.use({ viewport: { width: 390, height: 844 } });
-
-/** Console errors and failed page scripts. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(err.message));
-  return errors;
-}
 
 const history = (page: Page) => page.getByTestId('paymentList_ID');
 const cardGroup = (page: Page, index: number) =>

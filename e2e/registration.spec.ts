@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { watchErrors } from './support/pageErrors';
 
 // Registration and the forgotten password against the sandbox, as a visitor goes through them:
 // the e-mail and terms, two top-up cards, the activation code read from the sandbox's mailbox,
@@ -16,16 +17,6 @@ const WRONG_CODE = 'Incorrect code. Try again, please.';
 async function shot(page: Page, name: string) {
   const folder = process.env.SHOTS;
   if (folder) await page.screenshot({ path: `${folder}/${name}.png` });
-}
-
-/** Console errors and failed page scripts. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(err.message));
-  return errors;
 }
 
 /** The newest code of that kind sent to `to`, once it has been sent. */

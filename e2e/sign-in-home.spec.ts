@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { watchErrors } from './support/pageErrors';
 
 // Sign-in and the home screen against the sandbox, as a customer uses them: the demo customer's
 // top-up cards after a sign-in, the failure prompts, remember-me, biometric sign-in with Chromium's
@@ -9,16 +10,6 @@ import { expect, test } from './fixtures';
 const IDLE_LIMIT_MS = 600_000;
 const ERROR_SIGN_IN = 'Your email address and/or password are incorrect. Please try again.';
 const RESET_PROMPT = "You've failed to sign in five times. Do you need to reset your password?";
-
-/** Console errors and failed page scripts. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(err.message));
-  return errors;
-}
 
 const landing = (page: Page) => page.getByTestId('app-landing');
 const dialog = (page: Page) => page.getByTestId('dialog');

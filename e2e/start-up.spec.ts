@@ -1,22 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { watchErrors } from './support/pageErrors';
 import { storeSession } from './support/storedSession';
 
 // Start-up and the two areas: the access check at launch, the landing screen, the signed-in drawer
 // with its idle sign-out, and the browser's address bar and back button over them.
 
 const IDLE_LIMIT_MS = 600_000;
-
-/** Every console error, failed page script and refused request of the page. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(err.message));
-  return errors;
-}
 
 const landing = (page: Page) => page.getByTestId('app-landing');
 const drawerMenu = (page: Page) => page.getByTestId('drawer-menu');
