@@ -55,6 +55,8 @@ export type { CustomAlertCardScheduleProps } from './widgets/CustomAlertCardSche
 export { PaymentMethodCard } from './widgets/PaymentMethodCard';
 export type { PaymentMethodCardProps } from './widgets/PaymentMethodCard';
 export { SavedCard } from './widgets/SavedCard';
+export { ScanBarcodeOption } from './widgets/ScanBarcodeOption';
+export type { ScanBarcodeOptionProps } from './widgets/ScanBarcodeOption';
 export type { SavedCardProps } from './widgets/SavedCard';
 export { ServiceCard } from './widgets/ServiceCard';
 export type { ServiceCardProps } from './widgets/ServiceCard';

@@ -2,7 +2,7 @@
 // from its barcode. "Submit" hands the card to the account workflow and returns to the home tab,
 // which shows its loader until the workflow has confirmed the card and read the accounts again.
 import { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
 
 import { ClientConfig } from '../../../config';
@@ -14,10 +14,10 @@ import {
   CustomHeader,
   Images,
   ReduxInputField,
+  ScanBarcodeOption,
   SolidButton,
   goBack,
   matchScannedTopUp,
-  styles as kit,
 } from '../../../ui';
 import { duplicateServiceCheck, testProps } from '../../../validation';
 import { useHintDialog } from '../../payments';
@@ -147,22 +147,7 @@ function EnergyCodeView({
           iconOnClick={() => hint.show(translate(topUpHintKey()), HINT_HEIGHT)}
           validate={validators}
         />
-        <View style={local.orRow}>
-          <View style={kit.divider} />
-          <Text style={kit.or}>{translate('or').toLowerCase()}</Text>
-          <View style={kit.divider} />
-        </View>
-        <View style={local.scanPanel}>
-          <Pressable
-            {...testProps('scanBarcodeID')}
-            accessibilityRole="button"
-            style={local.scanTarget}
-            onPress={() => setScanBarCode(true)}
-          >
-            <Image source={Images.scanner} style={local.scanImage} resizeMode="contain" />
-          </Pressable>
-          <Text style={local.scanText}>{translate('scan_its_barcode')}</Text>
-        </View>
+        <ScanBarcodeOption {...testProps('scanBarcodeID')} onPress={() => setScanBarCode(true)} />
       </ScrollView>
       <View testID="submitButtonID" style={layout.foot}>
         <SolidButton
@@ -193,16 +178,4 @@ const local = StyleSheet.create({
     marginTop: 24,
     marginBottom: 8,
   },
-  orRow: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
-  scanPanel: {
-    alignItems: 'center',
-    backgroundColor: '#EAF4FC',
-    borderRadius: 8,
-    paddingVertical: 16,
-    paddingHorizontal: 12,
-    marginTop: 16,
-  },
-  scanTarget: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  scanImage: { width: 40, height: 40 },
-  scanText: { fontSize: 14, textAlign: 'center', color: themeColor.text, marginTop: 8 },
 });

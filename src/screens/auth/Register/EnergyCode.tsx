@@ -2,7 +2,7 @@
 // the checks is listed at once) or scanned from the barcode on the card or letter. Next sends the
 // registration with every listed card; the accepted registration moves on to the activation code.
 import { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ClientConfig } from '../../../config';
 import { translate } from '../../../i18n';
@@ -11,8 +11,8 @@ import { useHintDialog } from '../../payments';
 import {
   AccountCard,
   BarCodeScanner,
-  Images,
   InputField,
+  ScanBarcodeOption,
   SolidButton,
   styles as kit,
 } from '../../../ui';
@@ -23,7 +23,7 @@ import { RegisterStep, stepBack, stepForward } from './registerSteps';
 import { isSuccessful, type RegisterStepProps } from './registerTypes';
 
 const { validators } = ClientConfig;
-const { buttons, themeColor } = ClientConfig.theme;
+const { buttons } = ClientConfig.theme;
 
 /** The in-app hint dialog's height (Android and the browser). */
 const HINT_HEIGHT = 200;
@@ -186,23 +186,11 @@ export function EnergyCode({ state, dispatchFun, storeProps }: RegisterStepProps
             />
           ))}
         </View>
-        <View style={local.orRow}>
-          <View style={kit.divider} />
-          <Text style={kit.or}>{translate('or').toLowerCase()}</Text>
-          <View style={kit.divider} />
-        </View>
-        <View style={local.scanPanel}>
-          <Pressable
-            testID="scanBarcode"
-            accessibilityRole="button"
-            accessibilityLabel={translate('scan_its_barcode')}
-            style={local.scanTarget}
-            onPress={() => setScanBarCode(true)}
-          >
-            <Image source={Images.scanner} style={local.scanImage} resizeMode="contain" />
-          </Pressable>
-          <Text style={local.scanText}>{translate('scan_its_barcode')}</Text>
-        </View>
+        <ScanBarcodeOption
+          testID="scanBarcode"
+          accessibilityLabel={translate('scan_its_barcode')}
+          onPress={() => setScanBarCode(true)}
+        />
       </ScrollView>
       <View testID="energyCodeNext" style={registerStyles.foot}>
         <SolidButton
@@ -221,16 +209,4 @@ export function EnergyCode({ state, dispatchFun, storeProps }: RegisterStepProps
 const local = StyleSheet.create({
   screen: { flex: 1 },
   cards: { marginTop: 16, gap: 10 },
-  orRow: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
-  scanPanel: {
-    alignItems: 'center',
-    backgroundColor: '#EAF4FC',
-    borderRadius: 8,
-    paddingVertical: 16,
-    paddingHorizontal: 12,
-    marginTop: 16,
-  },
-  scanTarget: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  scanImage: { width: 40, height: 40 },
-  scanText: { fontSize: 14, textAlign: 'center', color: themeColor.text, marginTop: 8 },
 });
