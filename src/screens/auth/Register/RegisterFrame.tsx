@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../../i18n';
-import { CustomHeader, Loader, ProgressBar } from '../../../ui';
+import { CustomHeader, Loader, ProgressBar, styles as kit } from '../../../ui';
 import { REGISTER_TOTAL_STEPS } from './registerSteps';
 
 export interface RegisterFrameProps {
@@ -28,7 +28,7 @@ export function RegisterFrame({
       <ProgressBar active={step} totalSteps={REGISTER_TOTAL_STEPS} />
       {children}
       <Modal visible={busy} transparent animationType="none" onRequestClose={() => undefined}>
-        <View testID="registerLoader" style={local.cover}>
+        <View testID="registerLoader" style={kit.popContainer}>
           <Loader />
         </View>
       </Modal>
@@ -46,10 +46,4 @@ export const registerStyles = StyleSheet.create({
 
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FAFAFA' },
-  cover: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
 });

@@ -165,7 +165,7 @@ function SignInForm({
         hideBackButton={!navigation.canGoBack()}
       />
       <Modal transparent visible={signInLoad} animationType="none">
-        <View style={local.overlay}>
+        <View style={kit.popContainer}>
           <Loader />
         </View>
       </Modal>
@@ -270,12 +270,6 @@ export const SignIn = withRNSS(
 );
 
 const local = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
   content: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 40 },
   field: { marginBottom: 18 },
   eyeOn: { opacity: 1 },

@@ -193,7 +193,7 @@ export function Home() {
   return (
     <View style={[kit.container, local.screen]}>
       <Modal transparent visible={accountLoading && isFocused} animationType="none">
-        <View style={local.overlay}>
+        <View style={kit.popContainer}>
           <Loader />
         </View>
       </Modal>
@@ -262,12 +262,6 @@ export function Home() {
 
 const local = StyleSheet.create({
   screen: { backgroundColor: '#FAFAFA' },
-  overlay: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
   list: { paddingVertical: 8 },
   addAccountText: { fontSize: 16, fontWeight: 'bold' },
   bannerIcon: { width: 22, height: 22 },

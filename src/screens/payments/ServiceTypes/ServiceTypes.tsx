@@ -151,7 +151,7 @@ export function ServiceTypes() {
   return (
     <View {...testProps('paymentList_ID')} style={[kit.container, local.screen]}>
       <Modal transparent visible={fetching && open !== null && isFocused} animationType="none">
-        <View testID="historyLoader" style={local.overlay}>
+        <View testID="historyLoader" style={kit.popContainer}>
           <Loader />
         </View>
       </Modal>
@@ -215,12 +215,6 @@ export function ServiceTypes() {
 
 const local = StyleSheet.create({
   screen: { backgroundColor: '#FAFAFA' },
-  overlay: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
   list: { paddingVertical: 8 },
   empty: {
     fontSize: 16,

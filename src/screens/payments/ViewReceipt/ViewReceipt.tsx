@@ -65,7 +65,7 @@ export function ViewReceipt({ navigation, route }: ViewReceiptProps) {
     return (
       <View style={[kit.container, local.screen]}>
         <Modal transparent visible={fetching} animationType="none">
-          <View testID="receiptLoader" style={local.overlay}>
+          <View testID="receiptLoader" style={kit.popContainer}>
             <Loader />
           </View>
         </Modal>
@@ -118,12 +118,6 @@ export function ViewReceipt({ navigation, route }: ViewReceiptProps) {
 
 const local = StyleSheet.create({
   screen: { backgroundColor: '#FAFAFA' },
-  overlay: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
   content: { padding: 16 },
   header: { fontSize: 16, color: theme.themeColor.text, marginTop: 8 },
   summary: {
