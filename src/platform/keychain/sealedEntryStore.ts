@@ -1,5 +1,6 @@
 // Browser-side storage of sealed keychain entries (used by keychain.web.ts): one IndexedDB record
 // per service id, holding only what is needed to ask the authenticator again and ciphertext.
+import { requestResult, transactionDone } from '../indexedDb';
 
 const DATABASE_NAME = 'kiv-keychain';
 const DATABASE_VERSION = 1;
@@ -13,21 +14,6 @@ export interface SealedEntry {
   salt: ArrayBuffer;
   iv: ArrayBuffer;
   ciphertext: ArrayBuffer;
-}
-
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function transactionDone(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
 }
 
 let opening: Promise<IDBDatabase> | undefined;

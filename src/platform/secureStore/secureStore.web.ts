@@ -1,3 +1,4 @@
+import { requestResult, transactionDone } from '../indexedDb';
 import type { SecureKeyValueStore } from './secureStore.types';
 
 // Browser store: values are sealed with AES-GCM under a key that Web Crypto generates as
@@ -25,21 +26,6 @@ interface OpenStore {
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
-
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function transactionDone(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
 
 function subtle(): SubtleCrypto {
   const crypto = globalThis.crypto;
