@@ -85,44 +85,35 @@ export function handOffOf(
   notificationReference: string,
   makeReference: () => string = newReference,
 ): ResumeTransactionParams | null {
-  if (present(data.PaReq)) {
+  const handOff = (
+    first: ResumeTransactionParams,
+    termUrl: string | null | undefined,
+    reference: string,
+  ): ResumeTransactionParams => ({
+    ...first,
+    TermUrl: termUrl,
+    MD: data.TransactionId,
+    AcsUrl: data.AcsUrl,
+    ClientTransactionRef: reference,
+    resumeTransactionLoad: true,
+    TransactionId: data.TransactionId,
+  });
+  // 3-D Secure 1 and the method step answer to a fresh callback reference.
+  const freshHandOff = (first: ResumeTransactionParams) => {
     const reference = makeReference();
-    return {
-      PaReq: data.PaReq,
-      TermUrl: callbackUrl(reference),
-      MD: data.TransactionId,
-      AcsUrl: data.AcsUrl,
-      ClientTransactionRef: reference,
-      resumeTransactionLoad: true,
-      TransactionId: data.TransactionId,
-    };
-  }
+    return handOff(first, callbackUrl(reference), reference);
+  };
+
+  if (present(data.PaReq)) return freshHandOff({ PaReq: data.PaReq });
   if (present(data.ThreeDSServerTransId) && !present(data.CReq)) {
-    const reference = makeReference();
-    return {
-      ThreeDSServerTransId: data.ThreeDSServerTransId,
-      TermUrl: callbackUrl(reference),
-      MD: data.TransactionId,
-      AcsUrl: data.AcsUrl,
-      ClientTransactionRef: reference,
-      resumeTransactionLoad: true,
-      TransactionId: data.TransactionId,
-    };
+    return freshHandOff({ ThreeDSServerTransId: data.ThreeDSServerTransId });
   }
   if (!present(data.CReq)) return null;
   // The challenge answers to the notification address the payment was sent with.
   const challenge: ResumeTransactionParams = { CReq: data.CReq };
   if (present(data.ThreeDSServerTransId))
     challenge.ThreeDSServerTransId = data.ThreeDSServerTransId;
-  return {
-    ...challenge,
-    TermUrl: data.NotificationUrl,
-    MD: data.TransactionId,
-    AcsUrl: data.AcsUrl,
-    ClientTransactionRef: notificationReference,
-    resumeTransactionLoad: true,
-    TransactionId: data.TransactionId,
-  };
+  return handOff(challenge, data.NotificationUrl, notificationReference);
 }
 
 /** The reference that a payment's direct answer names for its outcome. */
