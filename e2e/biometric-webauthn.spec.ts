@@ -1,6 +1,8 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { build } from 'esbuild';
 import { join } from 'node:path';
+
+import { addVirtualAuthenticator, type VirtualAuthenticator } from './support/virtualAuthenticator';
 
 // The browser's biometric sign-in store against Chromium's virtual WebAuthn authenticator: a
 // platform authenticator ("internal") that verifies the user and supports PRF (hmac-secret).
@@ -42,34 +44,7 @@ async function openHarness(page: Page, at: string = origin): Promise<string[]> {
   return errors;
 }
 
-interface Authenticator {
-  cdp: CDPSession;
-  authenticatorId: string;
-}
-
-async function addAuthenticator(
-  page: Page,
-  options: Record<string, unknown> = {},
-): Promise<Authenticator> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      ctap2Version: 'ctap2_1',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      hasPrf: true,
-      automaticPresenceSimulation: true,
-      ...options,
-    },
-  });
-  return { cdp, authenticatorId };
-}
-
-function setUserVerified({ cdp, authenticatorId }: Authenticator, isUserVerified: boolean) {
+function setUserVerified({ cdp, authenticatorId }: VirtualAuthenticator, isUserVerified: boolean) {
   return cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified });
 }
 
@@ -84,7 +59,7 @@ test('a stored credential is released only after a verified check, and survives 
   page,
 }) => {
   const errors = await openHarness(page);
-  const authenticator = await addAuthenticator(page);
+  const authenticator = await addVirtualAuthenticator(page);
 
   expect(await page.evaluate(() => window.biometricStore.checkBiometricAvailability())).toEqual({
     available: true,
@@ -165,7 +140,7 @@ test('a page served from an IP address reports no biometrics: WebAuthn refuses i
   page,
 }) => {
   await openHarness(page, `http://127.0.0.1:${port}`);
-  await addAuthenticator(page);
+  await addVirtualAuthenticator(page);
   expect(await page.evaluate(() => window.biometricStore.checkBiometricAvailability())).toEqual({
     available: false,
     biometryType: null,
@@ -174,7 +149,7 @@ test('a page served from an IP address reports no biometrics: WebAuthn refuses i
 
 test('an authenticator without PRF cannot enrol, and nothing is stored', async ({ page }) => {
   await openHarness(page);
-  await addAuthenticator(page, { hasPrf: false });
+  await addVirtualAuthenticator(page, { hasPrf: false });
   expect(
     await page.evaluate(
       ({ username, password }) =>

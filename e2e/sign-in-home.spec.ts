@@ -1,7 +1,8 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { watchErrors } from './support/pageErrors';
+import { addVirtualAuthenticator } from './support/virtualAuthenticator';
 
 // Sign-in and the home screen against the sandbox, as a customer uses them: the demo customer's
 // top-up cards after a sign-in, the failure prompts, remember-me, biometric sign-in with Chromium's
@@ -180,30 +181,12 @@ test.describe('biometric sign-in', () => {
   const port = Number(process.env.E2E_PORT ?? 8181);
   const origin = `http://localhost:${port}`;
 
-  async function addAuthenticator(page: Page): Promise<CDPSession> {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('WebAuthn.enable');
-    await cdp.send('WebAuthn.addVirtualAuthenticator', {
-      options: {
-        protocol: 'ctap2',
-        ctap2Version: 'ctap2_1',
-        transport: 'internal',
-        hasResidentKey: true,
-        hasUserVerification: true,
-        isUserVerified: true,
-        hasPrf: true,
-        automaticPresenceSimulation: true,
-      },
-    });
-    return cdp;
-  }
-
   test('enrolment accepted after a password sign-in, then a biometric sign-in', async ({
     page,
     sandbox,
   }) => {
     const errors = watchErrors(page);
-    await addAuthenticator(page);
+    await addVirtualAuthenticator(page);
     await openSignIn(page, `${origin}/`);
     // Nothing is enrolled yet: the button explains instead of signing in.
     await page.getByTestId('biometric-button').click();
