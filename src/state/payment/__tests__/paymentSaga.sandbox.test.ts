@@ -7,7 +7,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { DEMO } from '../../../../sandbox';
-import { sandboxPerFile, storedSession } from '../../../../sandbox/__tests__/support';
+import { formOf, sandboxPerFile, storedSession } from '../../../../sandbox/__tests__/support';
 import { apiSettingsFor, nodeFetch } from '../../../../sandbox/testing';
 import {
   callbackUrl,
@@ -150,24 +150,6 @@ async function postForm(address: string, fields: Record<string, string>): Promis
   const text = await res.text();
   if (res.status !== 200) throw new Error(`${url.pathname} answered ${res.status}: ${text}`);
   return text;
-}
-
-const unescape = (s: string) =>
-  s
-    .replace(/&quot;/g, '"')
-    .replace(/&#39;/g, "'")
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&amp;/g, '&');
-
-/** The action and hidden fields of a page's first form. */
-function formOf(html: string) {
-  const action = unescape(/<form[^>]*action="([^"]*)"/.exec(html)?.[1] ?? '');
-  const fields: Record<string, string> = {};
-  for (const m of html.matchAll(/<input type="hidden" name="([^"]*)" value="([^"]*)"/g)) {
-    fields[unescape(m[1])] = unescape(m[2]);
-  }
-  return { action, fields };
 }
 
 /**
