@@ -3,7 +3,7 @@
 // goes to the services slice and the contact details to the auth slice, where the guest payment
 // requests read them.
 import { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
 
 import { ClientConfig } from '../../../config';
@@ -14,6 +14,7 @@ import { openWebAddress } from '../../../platform/linking';
 import type { ServiceDescriptor } from '../../../state';
 import {
   BarCodeScanner,
+  ScanBarcodeOption,
   CustomHeader,
   Images,
   ProgressBar,
@@ -22,7 +23,6 @@ import {
   addScreens,
   goBackGuestTopUp,
   matchScannedTopUp,
-  styles as kit,
 } from '../../../ui';
 import {
   contactOptionText,
@@ -278,23 +278,11 @@ function EnergyCodeView({
               {translate('termsAndConditions_tc_ending_text')}
             </Text>
           </View>
-          <View style={local.orRow}>
-            <View style={kit.divider} />
-            <Text style={kit.or}>{translate('or').toLowerCase()}</Text>
-            <View style={kit.divider} />
-          </View>
-          <View style={local.scanPanel}>
-            <Pressable
-              testID="energyCodeView"
-              accessibilityRole="button"
-              accessibilityLabel="energyCodeView"
-              style={local.scanTarget}
-              onPress={() => setScanBarCode(true)}
-            >
-              <Image source={Images.scanner} style={local.scanImage} resizeMode="contain" />
-            </Pressable>
-            <Text style={local.scanText}>{translate('scan_its_barcode')}</Text>
-          </View>
+          <ScanBarcodeOption
+            testID="energyCodeView"
+            accessibilityLabel="energyCodeView"
+            onPress={() => setScanBarCode(true)}
+          />
         </View>
       </ScrollView>
       <View testID="submitButtonID" style={guestStyles.foot}>
@@ -340,16 +328,4 @@ const local = StyleSheet.create({
   tick: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', lineHeight: 18 },
   termsText: { flex: 1, marginLeft: 12, fontSize: 14, lineHeight: 20, color: themeColor.text },
   link: { color: '#378DD5', fontWeight: 'bold' },
-  orRow: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
-  scanPanel: {
-    alignItems: 'center',
-    backgroundColor: '#EAF4FC',
-    borderRadius: 8,
-    paddingVertical: 16,
-    paddingHorizontal: 12,
-    marginTop: 16,
-  },
-  scanTarget: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  scanImage: { width: 40, height: 40 },
-  scanText: { fontSize: 14, textAlign: 'center', color: themeColor.text, marginTop: 8 },
 });
