@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type SandboxFixture } from './fixtures';
+import { signIn } from './support/signIn';
 
 // The profile and its editor against the sandbox, as the demo customer uses them: opened from the
 // drawer, the name changed, a new mobile number confirmed with the texted code, the receipt
@@ -13,15 +14,6 @@ const NEW_PASSWORD = 'KivNewPass2025';
 const onTop = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 const profileSwitch = (page: Page, name: string) =>
   page.getByRole('switch', { name }).filter({ visible: true });
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.goto('/');
-  await page.getByTestId('signin-tab').click();
-  await page.getByTestId('email').fill(email);
-  await page.getByTestId('password').fill(password);
-  await page.getByTestId('signin-button').click();
-  await expect(page.getByText('Welcome Back', { exact: true })).toBeVisible();
-}
 
 /** The home header's menu opens the drawer, whose "EDIT PROFILE" opens the profile. */
 async function openProfile(page: Page) {

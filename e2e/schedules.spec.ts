@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { signIn as signInFromLanding } from './support/signIn';
 
 // The demo customer's recurring payment schedules against the sandbox: the seeded active schedule,
 // a new schedule with its card verified on the way, a change of card (a refused card included),
@@ -35,13 +36,9 @@ const buttonIn = (page: Page, id: string) =>
 const rows = (page: Page) => page.getByTestId('serviceCardSchedule').filter({ visible: true });
 const rowOf = (page: Page, reference: string) => rows(page).filter({ hasText: reference });
 
+/** Signed in, with both of the demo customer's top-up cards on the home screen. */
 async function signIn(page: Page, email: string, password: string) {
-  await page.goto('/');
-  await page.getByTestId('signin-tab').click();
-  await page.getByTestId('email').fill(email);
-  await page.getByTestId('password').fill(password);
-  await page.getByTestId('signin-button').click();
-  await expect(page.getByText('Welcome Back', { exact: true })).toBeVisible();
+  await signInFromLanding(page, email, password);
   await expect(page.getByTestId('serviceAccountCard')).toHaveCount(2);
 }
 
