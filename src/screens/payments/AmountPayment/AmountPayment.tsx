@@ -56,18 +56,17 @@ import {
   number,
   required,
   securityCode,
-  validateTopUpAmount,
   type Validator,
 } from '../../../validation';
 import { useHintDialog } from '../GuestTopUp/useHintDialog';
 import { TransactionWebView } from '../TransactionWebView';
 import { UPDATE_ADDRESS_FORM, UpdateAddress } from '../UpdateAddress';
+import { AmountChips, OtherAmountField } from './AmountChoice';
 import {
   OTHER_CHIP,
   amountInRange,
   billingAddressOf,
   cardOptions,
-  chipLabel,
   defaultCard,
   hasFirstLine,
   isCardChosen,
@@ -75,7 +74,6 @@ import {
   needsChallengePage,
   resumeRequestOf,
   resumesWithoutPage,
-  showsChips,
   submitBlocked,
   type AddressValues,
   type ChosenCard,
@@ -139,7 +137,6 @@ export interface CardFormValues {
 }
 
 // Validator lists keep their identity, so the form does not register its fields again.
-const amountRules: Validator[] = [validateTopUpAmount, number, required];
 const expiryRules: Validator[] = [
   ClientConfig.validators.enableExpiryDatePaymentCardTwoDigit.enableTwoDigit
     ? expiryDateTwoDigitFormat
@@ -447,55 +444,17 @@ function AmountPaymentBody({
             <Text style={local.heading} accessibilityRole="header">
               {translate(heading)}
             </Text>
-            {showsChips(chips) ? (
-              <View style={styles.moneyBtnContainer}>
-                {chips.map((chip) => {
-                  const chosen = chip === selectedChip;
-                  return (
-                    <Pressable
-                      key={chip}
-                      testID={`chip_${chip}`}
-                      accessibilityRole="button"
-                      aria-selected={chosen}
-                      onPress={() => setSelectedChip(chip)}
-                      style={[
-                        styles.moneyBtnStyle,
-                        {
-                          backgroundColor: chosen
-                            ? buttons.payment_chip
-                            : buttons.payment_chip_text,
-                          borderColor: buttons.payment_chip,
-                        },
-                      ]}
-                    >
-                      <Text
-                        testID={guest ? 'moneyTabsID' : undefined}
-                        style={[
-                          local.chipText,
-                          { color: chosen ? buttons.payment_chip_text : buttons.payment_chip },
-                        ]}
-                      >
-                        {chipLabel(chip)}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
-            ) : null}
+            <AmountChips
+              chips={chips}
+              selectedChip={selectedChip}
+              onSelect={setSelectedChip}
+              labelTestID={guest ? 'moneyTabsID' : undefined}
+            />
             {otherShown ? (
-              <View style={local.field}>
-                <Field
-                  name="otherAmount"
-                  component={ReduxInputField}
-                  validate={amountRules}
-                  placeholder={translate('enter_amount')}
-                  prefix={ClientConfig.content.currency}
-                  keyboardType="numeric"
-                  decimal={Boolean(service?.penny)}
-                  iconName={Images.infoBlue}
-                  iconOnClick={() => showHint(`${rangeText}.`)}
-                />
-              </View>
+              <OtherAmountField
+                decimal={Boolean(service?.penny)}
+                onHint={() => showHint(`${rangeText}.`)}
+              />
             ) : null}
             {newCardMode ? (
               <>
@@ -605,7 +564,6 @@ const local = StyleSheet.create({
   gone: { display: 'none' },
   content: { paddingHorizontal: 20, paddingBottom: 50 },
   heading: { fontSize: 18, fontWeight: 'bold', marginTop: 20, marginBottom: 8 },
-  chipText: { fontSize: 16, fontWeight: 'bold' },
   field: { marginVertical: 6 },
   newCard: { color: '#378DD5', fontWeight: 'bold', fontSize: 16, marginVertical: 14 },
   button: { marginVertical: 10 },

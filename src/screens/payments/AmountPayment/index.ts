@@ -6,3 +6,4 @@ export type {
   CardFormValues,
   GuestAmountPaymentProps,
 } from './AmountPayment';
+export { AmountChips, OtherAmountField } from './AmountChoice';

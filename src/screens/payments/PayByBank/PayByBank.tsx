@@ -3,8 +3,8 @@
 // the payment with the bank, and the step then asks the payment workflow to resume and follows
 // the payment through the store to the confirmation, or out of the step when it fails.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { reduxForm, type InjectedFormProps } from 'redux-form';
 
 import type { PayByBankResponse } from '../../../api';
 import { ClientConfig } from '../../../config';
@@ -18,10 +18,8 @@ import type {
 } from '../../../state';
 import {
   CustomHeader,
-  Images,
   Loader,
   ProgressBar,
-  ReduxInputField,
   SolidButton,
   addScreens,
   goBack,
@@ -30,19 +28,13 @@ import {
   type StepDispatch,
   type StepState,
 } from '../../../ui';
+import { amountRangeMessage } from '../../../validation';
 import {
-  amountRangeMessage,
-  number,
-  required,
-  validateTopUpAmount,
-  type Validator,
-} from '../../../validation';
-import {
+  AmountChips,
   CARD_PAYMENT_FORM,
   OTHER_CHIP,
+  OtherAmountField,
   amountInRange,
-  chipLabel,
-  showsChips,
 } from '../AmountPayment';
 import { useHintDialog } from '../GuestTopUp/useHintDialog';
 import {
@@ -111,9 +103,6 @@ interface BodyProps {
   /** Calls the wizard's builder for the consent request. */
   confirmTrans: () => void;
 }
-
-// Kept with one identity, so that the form does not register the field again on each drawing.
-const amountRules: Validator[] = [validateTopUpAmount, number, required];
 
 function PayByBankBody({
   handleSubmit,
@@ -270,53 +259,13 @@ function PayByBankBody({
         <Text style={local.heading} accessibilityRole="header">
           {state.stepDescription}
         </Text>
-        {showsChips(chips) ? (
-          <View style={styles.moneyBtnContainer}>
-            {chips.map((chip) => {
-              const chosen = chip === selectedChip;
-              return (
-                <Pressable
-                  key={chip}
-                  testID={`chip_${chip}`}
-                  accessibilityRole="button"
-                  aria-selected={chosen}
-                  onPress={() => setSelectedChip(chip)}
-                  style={[
-                    styles.moneyBtnStyle,
-                    {
-                      backgroundColor: chosen ? buttons.payment_chip : buttons.payment_chip_text,
-                      borderColor: buttons.payment_chip,
-                    },
-                  ]}
-                >
-                  <Text
-                    style={[
-                      local.chipText,
-                      { color: chosen ? buttons.payment_chip_text : buttons.payment_chip },
-                    ]}
-                  >
-                    {chipLabel(chip)}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        ) : null}
+        <AmountChips chips={chips} selectedChip={selectedChip} onSelect={setSelectedChip} />
         {otherShown ? (
-          <View style={local.field}>
-            <Field
-              name="otherAmount"
-              component={ReduxInputField}
-              validate={amountRules}
-              placeholder={translate('enter_amount')}
-              prefix={ClientConfig.content.currency}
-              keyboardType="numeric"
-              returnKeyType="done"
-              decimal={Boolean(service?.penny)}
-              iconName={Images.infoBlue}
-              iconOnClick={showRange}
-            />
-          </View>
+          <OtherAmountField
+            decimal={Boolean(service?.penny)}
+            onHint={showRange}
+            returnKeyType="done"
+          />
         ) : null}
         {storeProps.guestPaymentLoad ? (
           <Text style={local.wait} testID="bankWaitText">
@@ -396,8 +345,6 @@ const local = StyleSheet.create({
     marginTop: 24,
     marginBottom: 8,
   },
-  chipText: { fontSize: 16, fontWeight: 'bold' },
-  field: { marginVertical: 6 },
   wait: { fontSize: 16, color: ClientConfig.theme.themeColor.text, marginVertical: 16 },
   foot: { paddingHorizontal: 16, paddingBottom: 10 },
 });

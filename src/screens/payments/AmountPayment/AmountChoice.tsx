@@ -1,0 +1,93 @@
+// The amount choice shared by the card and pay-by-bank steps: the service type's chips and, when
+// the payer picks "other", the free amount field with its range hint.
+import { Pressable, StyleSheet, Text, View, type ReturnKeyTypeOptions } from 'react-native';
+import { Field } from 'redux-form';
+
+import { ClientConfig } from '../../../config';
+import { translate } from '../../../i18n';
+import { Images, ReduxInputField, styles } from '../../../ui';
+import { number, required, validateTopUpAmount, type Validator } from '../../../validation';
+import { chipLabel, showsChips } from './amountRules';
+
+// Kept with one identity, so that the form does not register the field again on each drawing.
+const amountRules: Validator[] = [validateTopUpAmount, number, required];
+
+interface AmountChipsProps {
+  chips: readonly string[];
+  selectedChip: string;
+  onSelect: (chip: string) => void;
+  /** Test id of each chip's label, where a step's tests look for it. */
+  labelTestID?: string;
+}
+
+/** The service type's amount chips, drawn only where the service type offers a choice. */
+export function AmountChips({ chips, selectedChip, onSelect, labelTestID }: AmountChipsProps) {
+  if (!showsChips(chips)) return null;
+  const { buttons } = ClientConfig.theme;
+  return (
+    <View style={styles.moneyBtnContainer}>
+      {chips.map((chip) => {
+        const chosen = chip === selectedChip;
+        return (
+          <Pressable
+            key={chip}
+            testID={`chip_${chip}`}
+            accessibilityRole="button"
+            aria-selected={chosen}
+            onPress={() => onSelect(chip)}
+            style={[
+              styles.moneyBtnStyle,
+              {
+                backgroundColor: chosen ? buttons.payment_chip : buttons.payment_chip_text,
+                borderColor: buttons.payment_chip,
+              },
+            ]}
+          >
+            <Text
+              testID={labelTestID}
+              style={[
+                local.chipText,
+                { color: chosen ? buttons.payment_chip_text : buttons.payment_chip },
+              ]}
+            >
+              {chipLabel(chip)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+interface OtherAmountFieldProps {
+  /** Whether the service type takes pence. */
+  decimal: boolean;
+  /** Shows the allowed range. */
+  onHint: () => void;
+  returnKeyType?: ReturnKeyTypeOptions;
+}
+
+/** The free amount field, named `otherAmount` in the step's form. */
+export function OtherAmountField({ decimal, onHint, returnKeyType }: OtherAmountFieldProps) {
+  return (
+    <View style={local.field}>
+      <Field
+        name="otherAmount"
+        component={ReduxInputField}
+        validate={amountRules}
+        placeholder={translate('enter_amount')}
+        prefix={ClientConfig.content.currency}
+        keyboardType="numeric"
+        returnKeyType={returnKeyType}
+        decimal={decimal}
+        iconName={Images.infoBlue}
+        iconOnClick={onHint}
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  chipText: { fontSize: 16, fontWeight: 'bold' },
+  field: { marginVertical: 6 },
+});
