@@ -57,6 +57,8 @@ export type { PaymentMethodCardProps } from './widgets/PaymentMethodCard';
 export { SavedCard } from './widgets/SavedCard';
 export { ScanBarcodeOption } from './widgets/ScanBarcodeOption';
 export type { ScanBarcodeOptionProps } from './widgets/ScanBarcodeOption';
+export { TermsAcceptance, termsLead } from './widgets/TermsAcceptance';
+export type { TermsAcceptanceProps } from './widgets/TermsAcceptance';
 export type { SavedCardProps } from './widgets/SavedCard';
 export { ServiceCard } from './widgets/ServiceCard';
 export type { ServiceCardProps } from './widgets/ServiceCard';

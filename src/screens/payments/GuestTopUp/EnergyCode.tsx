@@ -3,7 +3,7 @@
 // goes to the services slice and the contact details to the auth slice, where the guest payment
 // requests read them.
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
 
 import { ClientConfig } from '../../../config';
@@ -20,6 +20,7 @@ import {
   ProgressBar,
   ReduxInputField,
   SolidButton,
+  TermsAcceptance,
   addScreens,
   goBackGuestTopUp,
   matchScannedTopUp,
@@ -27,7 +28,6 @@ import {
 import {
   contactOptionText,
   contactValidators,
-  termsLead,
   topUpCodeHintKey,
   topUpCodeValidators,
 } from './energyCodeRules';
@@ -49,7 +49,7 @@ const NUMBER_HINT_HEIGHT = 200;
 const CONTACT_HINT_HEIGHT = 165;
 
 const { validators } = ClientConfig;
-const { checkBox, themeColor, buttons } = ClientConfig.theme;
+const { buttons } = ClientConfig.theme;
 
 const sameType = (a: string, b: string | undefined) =>
   b !== undefined && a.toLowerCase() === b.toLowerCase();
@@ -248,36 +248,13 @@ function EnergyCodeView({
               />
             </View>
           ) : null}
-          <View style={local.terms}>
-            <Pressable
-              testID="termsCheckBox"
-              accessibilityRole="checkbox"
-              accessibilityLabel={translate('accept_tnc')}
-              aria-checked={termsAccepted}
-              hitSlop={8}
-              onPress={() => setTermsAccepted((accepted) => !accepted)}
-              style={[
-                local.checkBox,
-                termsAccepted
-                  ? { backgroundColor: checkBox.checked, borderColor: checkBox.checked }
-                  : { borderColor: checkBox.unchecked },
-              ]}
-            >
-              {termsAccepted ? <Text style={local.tick}>✓</Text> : null}
-            </Pressable>
-            <Text testID="termsText" style={local.termsText}>
-              {termsLead()}
-              <Text
-                testID="termsLink"
-                accessibilityRole="link"
-                style={local.link}
-                onPress={openTerms}
-              >
-                {translate('termsAndConditions_tc_link_text')}
-              </Text>
-              {translate('termsAndConditions_tc_ending_text')}
-            </Text>
-          </View>
+          <TermsAcceptance
+            testID="termsCheckBox"
+            accepted={termsAccepted}
+            onToggle={() => setTermsAccepted((accepted) => !accepted)}
+            onOpenTerms={openTerms}
+            style={local.terms}
+          />
           <ScanBarcodeOption
             testID="energyCodeView"
             accessibilityLabel="energyCodeView"
@@ -316,16 +293,5 @@ const local = StyleSheet.create({
   body: { paddingBottom: 24 },
   form: { marginHorizontal: 16 },
   gap: { marginTop: 16 },
-  terms: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 24 },
-  checkBox: {
-    width: 24,
-    height: 24,
-    borderWidth: 2,
-    borderRadius: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tick: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', lineHeight: 18 },
-  termsText: { flex: 1, marginLeft: 12, fontSize: 14, lineHeight: 20, color: themeColor.text },
-  link: { color: '#378DD5', fontWeight: 'bold' },
+  terms: { marginTop: 24 },
 });

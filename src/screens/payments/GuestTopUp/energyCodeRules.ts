@@ -105,11 +105,3 @@ export function contactOptionText(accessOBConnect: boolean): string {
     ? ` *${translate('error_message_required')}`
     : ` (${translate('optional')})`;
 }
-
-/** The terms line before its link: the acceptance and the data notice, on one line. */
-export function termsLead(): string {
-  const notice = translate('termsAndConditions_tc_begining_text')
-    .replace(/\s*\n\s*/g, ' ')
-    .trim();
-  return `${translate('accept_tnc')} ${notice} `;
-}
