@@ -9,23 +9,14 @@ import { reduxForm, type InjectedFormProps } from 'redux-form';
 import { ClientConfig } from '../../../config';
 import { translate } from '../../../i18n';
 import { logScreenShown } from '../../../platform/analytics';
-import {
-  accountVerificationRequest,
-  setRecurringCardVerifiedRequest,
-  type RootState,
-} from '../../../state';
+import { setRecurringCardVerifiedRequest, type RootState } from '../../../state';
 import { CustomHeader, ProgressBar, addScreens } from '../../../ui';
 import { useHintDialog } from '../../payments';
 import { accountStyles as layout } from '../common/accountStyles';
 import { BusyOverlay } from '../common/BusyOverlay';
-import { ScheduleCardFields, cardStepReady, useBillingAddress } from './ScheduleCardFields';
+import { ScheduleCardFields, useCardVerification } from './ScheduleCardFields';
 import { createCardFields } from './scheduleFieldRules';
-import {
-  CARD_FORM,
-  cardVerificationRecords,
-  scheduleSettings,
-  type ScheduleCardValues,
-} from './scheduleRecords';
+import { CARD_FORM, type ScheduleCardValues } from './scheduleRecords';
 import { CreateStep } from './scheduleSteps';
 import { scheduleStyles } from './scheduleStyles';
 import type { CreateStepProps } from './scheduleTypes';
@@ -46,9 +37,6 @@ function CardStepBody({
   const dispatch = useDispatch();
   const verifying = useSelector((root: RootState) => root.payment.verifyAccountLoad);
   const verified = useSelector((root: RootState) => root.payment.recurringPaymentCardVerified);
-  const firstName = useSelector((root: RootState) => root.auth.firstName);
-  const lastName = useSelector((root: RootState) => root.auth.lastName);
-  const address = useBillingAddress();
   const hint = useHintDialog();
 
   const onFirstShow = useEffectEvent(() => logScreenShown(SCREEN_NAME));
@@ -76,18 +64,7 @@ function CardStepBody({
     [dispatch],
   );
 
-  const ready = cardStepReady(invalid, address);
-  const verify = handleSubmit((values) => {
-    if (!address || !cardStepReady(false, address)) return;
-    const { payload, cardPayload } = cardVerificationRecords(
-      values,
-      address,
-      { firstName, lastName },
-      scheduleSettings(),
-      'createSchedule',
-    );
-    dispatch(accountVerificationRequest(payload, cardPayload));
-  });
+  const { ready, verify } = useCardVerification(handleSubmit, invalid, 'createSchedule');
 
   return (
     <View style={layout.screen}>

@@ -11,7 +11,6 @@ import { translate } from '../../../i18n';
 import { logScreenShown } from '../../../platform/analytics';
 import {
   accountVerificationFail,
-  accountVerificationRequest,
   setUpdateCardSuccessRequest,
   updateScheduleCardRequest,
   type RootState,
@@ -20,15 +19,9 @@ import { CustomHeader, SolidButton, goBack } from '../../../ui';
 import { servicesFilter, useHintDialog } from '../../payments';
 import { accountStyles as layout } from '../common/accountStyles';
 import { BusyOverlay } from '../common/BusyOverlay';
-import { ScheduleCardFields, cardStepReady, useBillingAddress } from './ScheduleCardFields';
+import { ScheduleCardFields, useCardVerification } from './ScheduleCardFields';
 import { changeCardFields } from './scheduleFieldRules';
-import {
-  CARD_FORM,
-  cardUpdatePayload,
-  cardVerificationRecords,
-  scheduleSettings,
-  type ScheduleCardValues,
-} from './scheduleRecords';
+import { CARD_FORM, cardUpdatePayload, type ScheduleCardValues } from './scheduleRecords';
 import { ManageStep, showStep } from './scheduleSteps';
 import { scheduleStyles } from './scheduleStyles';
 import type { ManageStepProps } from './scheduleTypes';
@@ -51,9 +44,6 @@ function ChangeCardBody({
   const verified = useSelector((root: RootState) => root.payment.verifiedAccountData);
   const changed = useSelector((root: RootState) => root.payment.updateCardSuccess);
   const services = useSelector((root: RootState) => root.services.serviceAvailable);
-  const firstName = useSelector((root: RootState) => root.auth.firstName);
-  const lastName = useSelector((root: RootState) => root.auth.lastName);
-  const address = useBillingAddress();
   const hint = useHintDialog();
 
   const onFirstShow = useEffectEvent(() => logScreenShown(SCREEN_NAME, false));
@@ -93,18 +83,7 @@ function ChangeCardBody({
     [dispatch],
   );
 
-  const ready = cardStepReady(invalid, address);
-  const verify = handleSubmit((values) => {
-    if (!address || !cardStepReady(false, address)) return;
-    const { payload, cardPayload } = cardVerificationRecords(
-      values,
-      address,
-      { firstName, lastName },
-      scheduleSettings(),
-      'changeCard',
-    );
-    dispatch(accountVerificationRequest(payload, cardPayload));
-  });
+  const { ready, verify } = useCardVerification(handleSubmit, invalid, 'changeCard');
   const back = () =>
     goBack([...state.stepStack], dispatchStep, 1, translate('topup_code_payment_schedules'));
 

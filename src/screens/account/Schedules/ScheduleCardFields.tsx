@@ -1,15 +1,21 @@
 // The card fields of a schedule's card (a new schedule, or a change of card), followed by the
 // embedded billing-address form. Drawn inside the step's own card form.
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import { Field, getFormValues } from 'redux-form';
+import { useDispatch, useSelector } from 'react-redux';
+import { Field, getFormValues, type InjectedFormProps } from 'redux-form';
 
 import { translate } from '../../../i18n';
-import type { RootState } from '../../../state';
+import { accountVerificationRequest, type RootState } from '../../../state';
 import { Images, ReduxInputField } from '../../../ui';
 import { UpdateAddress, type HintDialog } from '../../payments';
 import { hasBillingAddress, type BillingAddressValues } from '../AddNewCard/addCardRecords';
 import type { CardFieldSpec } from './scheduleFieldRules';
+import {
+  cardVerificationRecords,
+  scheduleSettings,
+  type ScheduleCardValues,
+  type VerificationVariant,
+} from './scheduleRecords';
 
 const HINT_HEIGHT = 180;
 // The embedded billing-address form.
@@ -26,6 +32,35 @@ export function useBillingAddress(): BillingAddressValues | undefined {
  */
 export function cardStepReady(cardFormInvalid: boolean, address: BillingAddressValues | undefined) {
   return !cardFormInvalid && hasBillingAddress(address);
+}
+
+/**
+ * The card step's verification for recurring payments: whether the card can be sent, and the press
+ * that sends it with its billing address and the customer's name.
+ */
+export function useCardVerification<P>(
+  handleSubmit: InjectedFormProps<ScheduleCardValues, P>['handleSubmit'],
+  invalid: boolean,
+  variant: VerificationVariant,
+) {
+  const dispatch = useDispatch();
+  const firstName = useSelector((root: RootState) => root.auth.firstName);
+  const lastName = useSelector((root: RootState) => root.auth.lastName);
+  const address = useBillingAddress();
+
+  const ready = cardStepReady(invalid, address);
+  const verify = handleSubmit((values) => {
+    if (!address || !cardStepReady(false, address)) return;
+    const { payload, cardPayload } = cardVerificationRecords(
+      values,
+      address,
+      { firstName, lastName },
+      scheduleSettings(),
+      variant,
+    );
+    dispatch(accountVerificationRequest(payload, cardPayload));
+  });
+  return { ready, verify };
 }
 
 export function ScheduleCardFields({
