@@ -6,11 +6,11 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { PayByBankResponse } from '../../../api';
-import { translate } from '../../../i18n';
 import { Dialog } from '../../../platform/dialog';
 import { openWebAddress } from '../../../platform/linking';
 import { WebView, type WebPageState } from '../../../platform/webview';
 import { CustomHeader } from '../../../ui';
+import { paymentViewTitle } from '../TransactionWebView';
 import { bankPageScript } from './bankPageScript';
 import { brokerSpinnerAddress, consentAddressOf } from './payByBankRules';
 
@@ -72,10 +72,7 @@ export function TransactionWebViewOB({
     if (address) void openWebAddress(address);
   };
 
-  const title =
-    isGuest && resumeTransactionParams?.AcsUrl
-      ? translate('guest_topup')
-      : translate('payment_authorisation');
+  const title = paymentViewTitle(isGuest, resumeTransactionParams);
 
   return (
     <View style={local.screen} testID="transactionWebViewOB">

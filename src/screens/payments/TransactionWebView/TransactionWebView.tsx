@@ -54,6 +54,14 @@ export function addressAction(url: string | undefined): 'post' | 'resume' | 'non
   return 'none';
 }
 
+/** The header of the payment web views: the guest's title while an issuer page is held. */
+export function paymentViewTitle(
+  isGuest: boolean | undefined,
+  params: { AcsUrl?: unknown } | null | undefined,
+): string {
+  return isGuest && params?.AcsUrl ? translate('guest_topup') : translate('payment_authorisation');
+}
+
 function firstSource(params: TransactionWebViewParams | null | undefined): WebPageSource {
   const bankPage = params?.PayByBankRedirectUrl;
   if (bankPage) {
@@ -130,10 +138,7 @@ export function TransactionWebView({
     }
   };
 
-  const title =
-    isGuest && resumeTransactionParams?.AcsUrl
-      ? translate('guest_topup')
-      : translate('payment_authorisation');
+  const title = paymentViewTitle(isGuest, resumeTransactionParams);
 
   return (
     <View style={local.screen} testID="transactionWebView">

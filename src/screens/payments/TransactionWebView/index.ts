@@ -3,6 +3,7 @@ export {
   COVER_AFTER_LOAD_MS,
   TransactionWebView,
   addressAction,
+  paymentViewTitle,
 } from './TransactionWebView';
 export type { TransactionWebViewParams, TransactionWebViewProps } from './TransactionWebView';
 export {
@@ -12,3 +13,4 @@ export {
   transactionsFormHtml,
 } from './transactionsFormHtml';
 export type { IssuerFormParams } from './transactionsFormHtml';
+export { viewportAndHistoryScript } from './webViewScripts';

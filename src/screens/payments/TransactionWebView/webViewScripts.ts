@@ -3,22 +3,9 @@
 // whose body holds one of their field names stays hidden; any other page shows 200 ms later.
 export const HIDDEN_PAGE_MARKERS = ['cres', 'PaReq', 'transactionId'] as const;
 
-export const pageScript = `(function () {
-  var markers = ${JSON.stringify(HIDDEN_PAGE_MARKERS)};
-  var body = document.body;
-  if (body) {
-    body.style.display = 'none';
-    setTimeout(function () {
-      var current = document.body;
-      if (!current) return;
-      var markup = current.innerHTML;
-      for (var i = 0; i < markers.length; i += 1) {
-        if (markup.indexOf(markers[i]) !== -1) return;
-      }
-      current.style.display = '';
-    }, 200);
-  }
-  var head = document.head || document.getElementsByTagName('head')[0] || document.documentElement;
+// Shared by both payment web views: the page is laid out at half scale, then to the device's width,
+// and its in-page history changes are posted to the app with the page's address.
+export const viewportAndHistoryScript = `  var head = document.head || document.getElementsByTagName('head')[0] || document.documentElement;
   ['initial-scale=0.5, maximum-scale=0.5', 'width=device-width'].forEach(function (content) {
     var meta = document.createElement('meta');
     meta.name = 'viewport';
@@ -36,6 +23,23 @@ export const pageScript = `(function () {
       return result;
     };
   });
-  window.addEventListener('popstate', report);
+  window.addEventListener('popstate', report);`;
+
+export const pageScript = `(function () {
+  var markers = ${JSON.stringify(HIDDEN_PAGE_MARKERS)};
+  var body = document.body;
+  if (body) {
+    body.style.display = 'none';
+    setTimeout(function () {
+      var current = document.body;
+      if (!current) return;
+      var markup = current.innerHTML;
+      for (var i = 0; i < markers.length; i += 1) {
+        if (markup.indexOf(markers[i]) !== -1) return;
+      }
+      current.style.display = '';
+    }, 200);
+  }
+${viewportAndHistoryScript}
 })();
 true;`;
