@@ -50,6 +50,8 @@ export { AccountCard } from './widgets/AccountCard';
 export type { AccountCardProps } from './widgets/AccountCard';
 export { BarCodeScanner } from './widgets/BarCodeScanner';
 export type { BarCodeScannerProps } from './widgets/BarCodeScanner';
+export { usePreviewScanner } from './widgets/usePreviewScanner';
+export type { PreviewScannerOptions } from './widgets/usePreviewScanner';
 export { CustomAlertCardSchedule } from './widgets/CustomAlertCardSchedule';
 export type { CustomAlertCardScheduleProps } from './widgets/CustomAlertCardSchedule';
 export { PaymentMethodCard } from './widgets/PaymentMethodCard';

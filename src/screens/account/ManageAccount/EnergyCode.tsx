@@ -1,7 +1,7 @@
 // The second step of the top-up card management: the number of a new top-up card, typed or read
 // from its barcode. "Submit" hands the card to the account workflow and returns to the home tab,
 // which shows its loader until the workflow has confirmed the card and read the accounts again.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
 
@@ -18,6 +18,7 @@ import {
   SolidButton,
   goBack,
   matchScannedTopUp,
+  usePreviewScanner,
 } from '../../../ui';
 import { duplicateServiceCheck, testProps } from '../../../validation';
 import { useHintDialog } from '../../payments';
@@ -48,11 +49,11 @@ function EnergyCodeView({
   change,
 }: Props) {
   const { serviceAvailable, initialServices, addNewService } = storeProps;
-  const [scanBarCode, setScanBarCode] = useState(false);
-  const [scannedNumber, setScannedNumber] = useState('');
-  const [previewType, setPreviewType] = useState('');
-  const [showBottomSheet, setShowBottomSheet] = useState(false);
-  const [isCardAdded, setIsCardAdded] = useState(false);
+  // A recognised number goes into the field, where the form checks it.
+  const scanner = usePreviewScanner({
+    match: (code) => matchScannedTopUp(code, initialServices ?? []),
+    fill: (code) => change('topUp', code),
+  });
   const hint = useHintDialog();
 
   useEffect(() => {
@@ -64,27 +65,6 @@ function EnergyCodeView({
   }, []);
 
   const validators = useMemo(() => topUpValidators(initialServices ?? []), [initialServices]);
-
-  const closeScanner = () => {
-    setIsCardAdded(false);
-    setShowBottomSheet(false);
-    setScanBarCode(false);
-  };
-
-  const barcodeScanSuccessHandler = (code: string) => {
-    const service = matchScannedTopUp(code, initialServices ?? []);
-    if (service) {
-      // Into the field, where the form checks it; previewed in the scanner's sheet.
-      change('topUp', code);
-      setScannedNumber(code);
-      setPreviewType(service.energyType);
-      setShowBottomSheet(true);
-      return;
-    }
-    Dialog.alert('', translate('unknown_barcode_prefix'), [
-      { text: translate('ok').toUpperCase(), onPress: closeScanner },
-    ]);
-  };
 
   const submit = (values: AddAccountValues) => {
     const topUp = values.topUp ?? '';
@@ -104,21 +84,10 @@ function EnergyCodeView({
       translate('registered_stepDescriptionChoosingProduct'),
     );
 
-  if (scanBarCode) {
+  if (scanner.scanning) {
     return (
       <View style={layout.screen}>
-        <BarCodeScanner
-          successCallback={barcodeScanSuccessHandler}
-          setScanBarCode={setScanBarCode}
-          showBottomSheet={showBottomSheet}
-          setShowBottomSheet={setShowBottomSheet}
-          isCardAdded={isCardAdded}
-          setIsCardAdded={setIsCardAdded}
-          topUp={scannedNumber}
-          energyType={previewType}
-          // The card is added by "Submit"; the sheet only confirms the reading.
-          addCard={() => setIsCardAdded(true)}
-        />
+        <BarCodeScanner {...scanner.scannerProps} />
       </View>
     );
   }
@@ -147,7 +116,7 @@ function EnergyCodeView({
           iconOnClick={() => hint.show(translate(topUpHintKey()), HINT_HEIGHT)}
           validate={validators}
         />
-        <ScanBarcodeOption {...testProps('scanBarcodeID')} onPress={() => setScanBarCode(true)} />
+        <ScanBarcodeOption {...testProps('scanBarcodeID')} onPress={scanner.startScan} />
       </ScrollView>
       <View testID="submitButtonID" style={layout.foot}>
         <SolidButton

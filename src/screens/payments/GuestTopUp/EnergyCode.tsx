@@ -11,7 +11,6 @@ import { translate } from '../../../i18n';
 import { logScreenShown } from '../../../platform/analytics';
 import { Dialog } from '../../../platform/dialog';
 import { openWebAddress } from '../../../platform/linking';
-import type { ServiceDescriptor } from '../../../state';
 import {
   BarCodeScanner,
   ScanBarcodeOption,
@@ -24,6 +23,7 @@ import {
   addScreens,
   goBackGuestTopUp,
   matchScannedTopUp,
+  usePreviewScanner,
 } from '../../../ui';
 import {
   contactOptionText,
@@ -71,11 +71,10 @@ function EnergyCodeView({
   const selectedType = selectedService ? selectedService.energyType : undefined;
 
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [scanBarCode, setScanBarCode] = useState(false);
-  const [scannedNumber, setScannedNumber] = useState('');
-  const [previewType, setPreviewType] = useState('');
-  const [showBottomSheet, setShowBottomSheet] = useState(false);
-  const [isCardAdded, setIsCardAdded] = useState(false);
+  const scanner = usePreviewScanner({
+    match: (code) => matchScannedTopUp(code, services ?? [], selectedType),
+    fill: (code) => change('topUpCode', code),
+  });
   const hint = useHintDialog();
 
   useEffect(() => {
@@ -94,31 +93,6 @@ function EnergyCodeView({
   );
   const contact = contactValidators(accessOBConnect);
   const optionText = contactOptionText(accessOBConnect);
-
-  const closeScanner = () => {
-    setIsCardAdded(false);
-    setShowBottomSheet(false);
-    setScanBarCode(false);
-  };
-
-  /** A scanned number that was accepted: into the field, and previewed in the sheet. */
-  const handleServiceCardPress = (service: ServiceDescriptor, code: string) => {
-    change('topUpCode', code);
-    setScannedNumber(code);
-    setPreviewType(service.energyType);
-    setShowBottomSheet(true);
-  };
-
-  const barcodeScanSuccessHandler = (code: string) => {
-    const service = matchScannedTopUp(code, services ?? [], selectedType);
-    if (service) {
-      handleServiceCardPress(service, code);
-      return;
-    }
-    Dialog.alert('', translate('unknown_barcode_prefix'), [
-      { text: translate('ok').toUpperCase(), onPress: closeScanner },
-    ]);
-  };
 
   const openPrivacyPolicyUrl = async () => {
     // Only web pages are opened; anything else counts as an address that cannot be opened.
@@ -164,20 +138,10 @@ function EnergyCodeView({
       translate('guestTitleHeader_stepDescription'),
     );
 
-  if (scanBarCode) {
+  if (scanner.scanning) {
     return (
       <View style={guestStyles.screen}>
-        <BarCodeScanner
-          successCallback={barcodeScanSuccessHandler}
-          setScanBarCode={setScanBarCode}
-          showBottomSheet={showBottomSheet}
-          setShowBottomSheet={setShowBottomSheet}
-          isCardAdded={isCardAdded}
-          setIsCardAdded={setIsCardAdded}
-          topUp={scannedNumber}
-          energyType={previewType}
-          addCard={() => setIsCardAdded(true)}
-        />
+        <BarCodeScanner {...scanner.scannerProps} />
         {hint.element}
       </View>
     );
@@ -258,7 +222,7 @@ function EnergyCodeView({
           <ScanBarcodeOption
             testID="energyCodeView"
             accessibilityLabel="energyCodeView"
-            onPress={() => setScanBarCode(true)}
+            onPress={scanner.startScan}
           />
         </View>
       </ScrollView>
