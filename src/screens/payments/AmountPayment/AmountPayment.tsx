@@ -38,7 +38,6 @@ import {
   ReduxDropDown,
   ReduxInputField,
   SolidButton,
-  addScreens,
   goBack,
   goBackGuestTopUp,
   styles,
@@ -62,6 +61,7 @@ import { useHintDialog } from '../GuestTopUp/useHintDialog';
 import { TransactionWebView } from '../TransactionWebView';
 import { UPDATE_ADDRESS_FORM, UpdateAddress } from '../UpdateAddress';
 import { AmountChips, OtherAmountField } from './AmountChoice';
+import { toConfirmationStep } from './toConfirmationStep';
 import {
   OTHER_CHIP,
   amountInRange,
@@ -258,19 +258,10 @@ function AmountPaymentBody({
     if (moved.current || !isCardOutcome(paymentResponse)) return;
     moved.current = true;
     const { state: now, dispatchFun: dispatchStep } = latest.current;
-    if (guest) {
-      addScreens(now.stepStack, dispatchStep, 'AmountPayment');
-      dispatchStep({
-        type: 'stepIncrement',
-        payload: 4,
-        stepName: 'Confirmation',
-        stepDescription: '',
-      });
-    } else {
-      dispatchStep({ type: 'stepIncrement', payload: 3 });
-      addScreens(now.stepStack, dispatchStep, 'AmountPayment');
-      dispatchStep({ type: 'changeStepName', payload: 'Confirmation', stepDescription: '' });
-    }
+    toConfirmationStep(now.stepStack, dispatchStep, 'AmountPayment', {
+      guest,
+      step: guest ? 4 : 3,
+    });
   }, [guest, paymentResponse, selectedChip, params]);
 
   // 4. Signed in: the form starts again at its initial values, and on entering new-card mode.

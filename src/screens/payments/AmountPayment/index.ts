@@ -7,3 +7,4 @@ export type {
   GuestAmountPaymentProps,
 } from './AmountPayment';
 export { AmountChips, OtherAmountField } from './AmountChoice';
+export { toConfirmationStep } from './toConfirmationStep';

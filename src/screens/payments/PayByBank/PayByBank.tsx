@@ -21,7 +21,6 @@ import {
   Loader,
   ProgressBar,
   SolidButton,
-  addScreens,
   goBack,
   goBackGuestTopUp,
   styles,
@@ -35,6 +34,7 @@ import {
   OTHER_CHIP,
   OtherAmountField,
   amountInRange,
+  toConfirmationStep,
 } from '../AmountPayment';
 import { useHintDialog } from '../GuestTopUp/useHintDialog';
 import {
@@ -51,7 +51,6 @@ import { TransactionWebViewOB } from './TransactionWebViewOB';
 /** Height of the in-app dialog of the amount range. */
 const HINT_HEIGHT = 140;
 const STEP_NAME = 'OpenBankingPayment';
-const CONFIRMATION = 'Confirmation';
 
 type Service = ServiceDescriptor | ServiceEntry;
 
@@ -159,19 +158,10 @@ function PayByBankBody({
 
   const toConfirmation = () => {
     const { state: now, dispatchFun } = latest.current;
-    if (guest) {
-      addScreens([...now.stepStack], dispatchFun, STEP_NAME);
-      dispatchFun({
-        type: 'stepIncrement',
-        payload: texts.confirmationStep,
-        stepName: CONFIRMATION,
-        stepDescription: '',
-      });
-    } else {
-      dispatchFun({ type: 'stepIncrement', payload: texts.confirmationStep });
-      addScreens([...now.stepStack], dispatchFun, STEP_NAME);
-      dispatchFun({ type: 'changeStepName', payload: CONFIRMATION, stepDescription: '' });
-    }
+    toConfirmationStep([...now.stepStack], dispatchFun, STEP_NAME, {
+      guest,
+      step: texts.confirmationStep,
+    });
   };
 
   // A settled payment moves the wizard to its confirmation; a failed one ends the step. The
