@@ -29,6 +29,11 @@ import {
 } from './routes';
 
 const TAB_TINT = '#000000';
+
+// In the browser a stack lets a card grow past the window so that the page itself scrolls, but the
+// page never scrolls here (the screens scroll in their own scroll views): each card keeps to the
+// window, so that a tall screen's scroll view has a height to scroll within.
+const STACK_OPTIONS = { headerShown: false, cardStyle: { flex: 1 } } as const;
 const TAB_ICONS: Record<TabRouteName, { focused: ImageName; idle: ImageName }> = {
   Home: { focused: 'homeActive', idle: 'homeInactive' },
   History: { focused: 'historyActive', idle: 'historyInactive' },
@@ -137,7 +142,7 @@ export function createRouteTree(
   /** The signed-out area. */
   function AuthStack() {
     return (
-      <Auth.Navigator initialRouteName={LANDING_ROUTE} screenOptions={{ headerShown: false }}>
+      <Auth.Navigator initialRouteName={LANDING_ROUTE} screenOptions={STACK_OPTIONS}>
         {authRoutes.map(([name, screen]) => (
           <Auth.Screen key={name} name={name} component={screen} />
         ))}
@@ -150,7 +155,7 @@ export function createRouteTree(
     return (
       <Root.Navigator
         initialRouteName="AuthLoading"
-        screenOptions={{ headerShown: false }}
+        screenOptions={STACK_OPTIONS}
         screenLayout={rootScreenLayout}
       >
         <Root.Screen name="AuthLoading" component={AppLoading} />
