@@ -92,53 +92,55 @@ export function AppLandingScreen({ navigation, getValue }: AppLandingProps) {
       testID="app-landing"
       style={[local.screen, { backgroundColor: theme.landingPage.backgroundColor }]}
     >
-      <Animated.Image
-        source={Images.landingImage}
-        resizeMode="cover"
-        style={[local.picture, { transform: [{ translateY: slide }] }]}
-      />
-      <View style={local.buttons}>
-        <View testID="signin-tab">
-          <SolidButton
-            title={camelCase(translate('bottom_text_sign_in'))}
-            buttonStyle={{
-              ...theme.landingPageButtons,
-              backgroundColor: colours.sign_in,
-              borderColor: theme.landingPageButtons.borderColor,
-            }}
-            textStyle={{ color: colours.sign_in_text }}
-            onButtonPressed={signIn}
-          />
-        </View>
-        <OutlineButton
-          title={translate('signup')}
-          onButtonPressed={register}
-          {...outline('register')}
+      <View style={local.column}>
+        <Animated.Image
+          source={Images.landingImage}
+          resizeMode="cover"
+          style={[local.picture, { transform: [{ translateY: slide }] }]}
         />
-        <View testID="guest-topup-tab">
+        <View style={local.buttons}>
+          <View testID="signin-tab">
+            <SolidButton
+              title={camelCase(translate('bottom_text_sign_in'))}
+              buttonStyle={{
+                ...theme.landingPageButtons,
+                backgroundColor: colours.sign_in,
+                borderColor: theme.landingPageButtons.borderColor,
+              }}
+              textStyle={{ color: colours.sign_in_text }}
+              onButtonPressed={signIn}
+            />
+          </View>
           <OutlineButton
-            title={translate('make_payment')}
-            onButtonPressed={guest}
-            {...outline('guest_top_up')}
+            title={translate('signup')}
+            onButtonPressed={register}
+            {...outline('register')}
           />
+          <View testID="guest-topup-tab">
+            <OutlineButton
+              title={translate('make_payment')}
+              onButtonPressed={guest}
+              {...outline('guest_top_up')}
+            />
+          </View>
+          <View style={local.divider} />
+          {manyLanguages ? (
+            <OutlineButton
+              title={translate('bottom_text_language')}
+              image={Images.languageLogo}
+              onButtonPressed={() =>
+                navigation.navigate('DefaultLanguage', { nextScreen: 'AppLanding' })
+              }
+              {...outline('language')}
+            />
+          ) : (
+            <OutlineButton
+              title={translate('bottom_text_help')}
+              onButtonPressed={() => navigation.navigate('Help')}
+              {...outline('help')}
+            />
+          )}
         </View>
-        <View style={local.divider} />
-        {manyLanguages ? (
-          <OutlineButton
-            title={translate('bottom_text_language')}
-            image={Images.languageLogo}
-            onButtonPressed={() =>
-              navigation.navigate('DefaultLanguage', { nextScreen: 'AppLanding' })
-            }
-            {...outline('language')}
-          />
-        ) : (
-          <OutlineButton
-            title={translate('bottom_text_help')}
-            onButtonPressed={() => navigation.navigate('Help')}
-            {...outline('help')}
-          />
-        )}
       </View>
     </View>
   );
@@ -148,6 +150,9 @@ export const AppLanding = withRNSS(AppLandingScreen);
 
 const local = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
+  // The picture is drawn for a phone: in a wide window it keeps to a phone-wide column, so that
+  // covering the window does not crop its logo and title away.
+  column: { flex: 1, width: '100%', maxWidth: 480, alignSelf: 'center', overflow: 'hidden' },
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   buttons: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 24, paddingBottom: 24 },
   divider: {
