@@ -70,7 +70,7 @@ export function ReduxDropDown({ input, meta, placeholder, options }: ReduxDropDo
               onPress={() => choose(option)}
               style={[local.row, { height: rowHeight }]}
             >
-              <Text style={local.text}>{option.label}</Text>
+              <Text style={local.optionText}>{option.label}</Text>
             </Pressable>
           ))}
         </ScrollView>
@@ -95,6 +95,8 @@ const local = StyleSheet.create({
   },
   text: { flex: 1, fontSize: 16, color: '#000000' },
   placeholder: { color: '#98A1A7' },
+  // Not stretched like the box's text: the row centres it.
+  optionText: { fontSize: 16, color: '#000000' },
   arrow: { width: 16, height: 16, marginLeft: 8 },
   list: {
     maxHeight: 150,
