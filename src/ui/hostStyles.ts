@@ -50,7 +50,8 @@ export const dialogHostStyles = StyleSheet.create({
 // Laid over the snackbar host's own look, which already has the dock, the bar's shape and the text.
 export const snackbarHostStyles = StyleSheet.create({
   bar: { backgroundColor: ClientConfig.theme.themeColor.dark_grey, borderRadius: 8 },
-  action: { minHeight: 44 },
+  // Taller than the host's own action: its label is centred again, level with the text.
+  action: { minHeight: 44, justifyContent: 'center' },
   actionText: { color: buttons.hover_button, fontWeight: 'bold' },
 });
 
