@@ -140,5 +140,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     transform: [{ rotate: '-90deg' }],
   },
-  ribbonText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+  // Dark on the pale ribbon: white on it could hardly be read.
+  ribbonText: { color: themeColor.dark_grey, fontSize: 12, fontWeight: '600' },
 });
