@@ -7,15 +7,15 @@ import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import { Provider, useDispatch, useSelector } from 'react-redux';
 import { bindActionCreators } from 'redux';
 
-import { setI18nConfig } from '../../src/i18n';
-import { buildServiceDescriptors } from '../../src/navigation';
-import { DialogHost } from '../../src/platform/dialog';
-import { AmountPayment, GuestAmountPayment } from '../../src/screens/payments/AmountPayment';
+import { setI18nConfig } from '@/i18n';
+import { buildServiceDescriptors } from '@/navigation';
+import { DialogHost } from '@/platform/dialog';
+import { AmountPayment, GuestAmountPayment } from '@/screens/payments/AmountPayment';
 import {
   useGuestConfirmGuestTrans,
   useSignedInConfirmGuestTrans,
-} from '../../src/screens/payments/records';
-import { UpdateAddress } from '../../src/screens/payments/UpdateAddress';
+} from '@/screens/payments/records';
+import { UpdateAddress } from '@/screens/payments/UpdateAddress';
 import {
   actions,
   getPaymentCards,
@@ -24,9 +24,9 @@ import {
   signIn,
   updateGuestDetails,
   type RootState,
-} from '../../src/state';
-import { store } from '../../src/state/store';
-import { reduceStepState, type StepAction, type StepState } from '../../src/ui';
+} from '@/state';
+import { store } from '@/state/store';
+import { reduceStepState, type StepAction, type StepState } from '@/ui';
 
 setI18nConfig('english');
 

@@ -6,9 +6,9 @@ import { AppRegistry, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 
-import { ClientConfig } from '../../src/config';
-import { setI18nConfig, translate } from '../../src/i18n';
-import { Dialog, DialogHost } from '../../src/platform/dialog';
+import { ClientConfig } from '@/config';
+import { setI18nConfig, translate } from '@/i18n';
+import { Dialog, DialogHost } from '@/platform/dialog';
 import {
   AccountCard,
   BalanceStrip,
@@ -22,7 +22,7 @@ import {
   ServiceCardSchedule,
   getCardImage,
   matchScannedTopUp,
-} from '../../src/ui';
+} from '@/ui';
 
 setI18nConfig('english');
 const store = legacy_createStore(() => ({

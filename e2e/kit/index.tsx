@@ -7,9 +7,9 @@ import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore } from 'redux';
 import { Field, reducer as formReducer, reduxForm, type InjectedFormProps } from 'redux-form';
 
-import { ClientConfig } from '../../src/config';
-import { DefaultLanguage, setI18nConfig, translate } from '../../src/i18n';
-import { DialogHost } from '../../src/platform/dialog';
+import { ClientConfig } from '@/config';
+import { DefaultLanguage, setI18nConfig, translate } from '@/i18n';
+import { DialogHost } from '@/platform/dialog';
 import {
   CustomAlert,
   CustomHeader,
@@ -25,7 +25,7 @@ import {
   SolidButton,
   styles,
   type MobileVerificationRecord,
-} from '../../src/ui';
+} from '@/ui';
 import {
   cardNo,
   email,
@@ -35,7 +35,7 @@ import {
   required,
   securityCode,
   validateTopUpAmount,
-} from '../../src/validation';
+} from '@/validation';
 
 setI18nConfig('english');
 

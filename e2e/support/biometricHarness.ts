@@ -1,15 +1,12 @@
 // Browser entry of the biometric test: the app's biometric credential store wired as in the app,
 // over the browser layers (WebAuthn keychain and sensor, the encrypted store over IndexedDB), with
 // a dialog stand-in that the test answers. Published on `window` for the test to call.
-import { english } from '../../src/i18n/translations/english';
-import { platformBiometrics } from '../../src/platform/biometrics/biometrics.web';
-import type { DialogButton } from '../../src/platform/dialog/dialog.types';
-import { platformKeychain } from '../../src/platform/keychain/keychain.web';
-import {
-  createBiometricStore,
-  type BiometricStore,
-} from '../../src/storage/biometricCredentialStore';
-import { get, remove, set } from '../../src/storage/secureStorage';
+import { english } from '@/i18n/translations/english';
+import { platformBiometrics } from '@/platform/biometrics/biometrics.web';
+import type { DialogButton } from '@/platform/dialog/dialog.types';
+import { platformKeychain } from '@/platform/keychain/keychain.web';
+import { createBiometricStore, type BiometricStore } from '@/storage/biometricCredentialStore';
+import { get, remove, set } from '@/storage/secureStorage';
 
 export interface ShownDialog {
   title: string;

@@ -4,12 +4,12 @@ import {
   getCameraPermission,
   hasBackCamera,
   requestCameraPermission,
-} from '../../src/platform/camera/permissions.web';
+} from '@/platform/camera/permissions.web';
 import {
   openBackCameraStream,
   startVideoScanner,
   stopStream,
-} from '../../src/platform/camera/videoScanner.web';
+} from '@/platform/camera/videoScanner.web';
 
 export interface CameraHarnessReport {
   before: string;

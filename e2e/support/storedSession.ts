@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import type { TokenResponse } from '../../src/api/types';
+import type { TokenResponse } from '@/api/types';
 
 // What a sign-in in an earlier visit leaves in the app's encrypted browser store: the session
 // tokens and the persisted state tree with the access token in its auth slice. Written the way the

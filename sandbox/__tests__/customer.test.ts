@@ -6,8 +6,8 @@ import type {
   PlatformResponse,
   ScheduleRecord,
   TransactionRecord,
-} from '../../src/api/types';
-import { callbackUrl } from '../../src/api/urls';
+} from '@/api/types';
+import { callbackUrl } from '@/api/urls';
 import { DEMO, FREE_ACCOUNTS, OTHER } from '../seed';
 import { appClient, billingAddress, raw, sandboxPerFile } from './support';
 

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { randomUUID } from 'node:crypto';
 
-import type { PayByBankConsentRequest, PayByBankOutcome } from '../../src/api/types';
-import { ApiEnvironment } from '../../src/config';
-import { callbackUrl } from '../../src/api/urls';
+import type { PayByBankConsentRequest, PayByBankOutcome } from '@/api/types';
+import { ApiEnvironment } from '@/config';
+import { callbackUrl } from '@/api/urls';
 import { DEMO } from '../seed';
 import { appClient, raw, sandboxPerFile } from './support';
 

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { randomUUID } from 'node:crypto';
 
-import type { PaymentOutcome, StoredCardPaymentRequest } from '../../src/api/types';
-import { callbackUrl, notificationUrl } from '../../src/api/urls';
+import type { PaymentOutcome, StoredCardPaymentRequest } from '@/api/types';
+import { callbackUrl, notificationUrl } from '@/api/urls';
 import { DEMO, FREE_ACCOUNTS, OTHER } from '../seed';
 import {
   appClient,

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { request } from 'node:http';
 
-import type { FeatureFlagRecord } from '../../src/api/types';
-import { ApiEnvironment } from '../../src/config';
+import type { FeatureFlagRecord } from '@/api/types';
+import { ApiEnvironment } from '@/config';
 import { DEMO, OTHER } from '../seed';
 import { appClient, raw, sandboxPerFile } from './support';
 

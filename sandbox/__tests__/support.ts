@@ -1,11 +1,11 @@
 import { randomUUID } from 'node:crypto';
 
-import { createApiClient } from '../../src/api/client';
-import { systemClock, type ApiDeps, type ApiSettings } from '../../src/api/deps';
-import { createMemoryStore } from '../../src/api/fakes';
-import type { CardPaymentRequest } from '../../src/api/types';
-import { callbackUrl, notificationUrl } from '../../src/api/urls';
-import { createFetch } from '../../src/config';
+import { createApiClient } from '@/api/client';
+import { systemClock, type ApiDeps, type ApiSettings } from '@/api/deps';
+import { createMemoryStore } from '@/api/fakes';
+import type { CardPaymentRequest } from '@/api/types';
+import { callbackUrl, notificationUrl } from '@/api/urls';
+import { createFetch } from '@/config';
 import type { Logger } from '../log';
 import { startSandbox, type RunningSandbox } from '../server';
 import { apiSettingsFor, nodeFetch, sandboxControl, type SandboxControl } from '../testing';

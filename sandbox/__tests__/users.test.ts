@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { PlatformResponse, UserRecord } from '../../src/api/types';
+import type { PlatformResponse, UserRecord } from '@/api/types';
 import { DEMO, FREE_ACCOUNTS, OTHER } from '../seed';
 import { appClient, sandboxPerFile } from './support';
 

@@ -1,4 +1,4 @@
-import type { CustomerAccountRecord, TransactionRecord } from '../../src/api/types';
+import type { CustomerAccountRecord, TransactionRecord } from '@/api/types';
 import {
   accepted,
   claimCallbackUrl,

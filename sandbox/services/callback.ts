@@ -1,4 +1,4 @@
-import type { CallbackEnvelope } from '../../src/api/types';
+import type { CallbackEnvelope } from '@/api/types';
 import type { Sandbox } from '../context';
 import { formFields, header, html, json, route, type Call, type Route } from '../http';
 import { page } from '../pages/html';

@@ -1,4 +1,4 @@
-import type { TokenResponse } from '../../src/api/types';
+import type { TokenResponse } from '@/api/types';
 import { requireKey } from '../checks';
 import type { Sandbox } from '../context';
 import { json, jsonRecord, route, type Route } from '../http';

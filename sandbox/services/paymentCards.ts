@@ -1,4 +1,4 @@
-import type { PaymentCardRecord, PaymentOutcome } from '../../src/api/types';
+import type { PaymentCardRecord, PaymentOutcome } from '@/api/types';
 import { expired, parseExpiry, scenarioOf, schemeOf } from '../cards';
 import {
   accepted,

@@ -3,7 +3,7 @@ import type {
   PayByBankResponse,
   PaymentOutcome,
   PaymentOutcomeData,
-} from '../../src/api/types';
+} from '@/api/types';
 import {
   expired,
   parseExpiry,

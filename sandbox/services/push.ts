@@ -1,4 +1,4 @@
-import type { PushRegistrationRecord } from '../../src/api/types';
+import type { PushRegistrationRecord } from '@/api/types';
 import { accepted, refused, requireCustomer, requireKey } from '../checks';
 import type { Sandbox } from '../context';
 import { json, jsonRecord, route, type Call, type Route } from '../http';

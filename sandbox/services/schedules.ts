@@ -1,4 +1,4 @@
-import type { ScheduleRecord } from '../../src/api/types';
+import type { ScheduleRecord } from '@/api/types';
 import {
   accepted,
   claimReference,

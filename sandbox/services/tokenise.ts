@@ -1,4 +1,4 @@
-import type { CardInfoResponse, CardTokenResponse } from '../../src/api/types';
+import type { CardInfoResponse, CardTokenResponse } from '@/api/types';
 import { schemeOf } from '../cards';
 import { requireKey } from '../checks';
 import type { Sandbox } from '../context';

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 
-import type { PlatformResponse, UserRecord, ValidationError } from '../../src/api/types';
+import type { PlatformResponse, UserRecord, ValidationError } from '@/api/types';
 import { accepted, productOf, requireCustomer, requireKey, sameProduct } from '../checks';
 import type { Sandbox } from '../context';
 import { json, jsonRecord, route, type Reply, type Route } from '../http';

@@ -12,8 +12,8 @@ import {
   request,
   resetApi,
 } from '..';
-import { ApiEnvironment } from '../../config';
-import { clearConnectivitySwitch, setConnectivitySwitch } from '../../platform/network';
+import { ApiEnvironment } from '@/config';
+import { clearConnectivitySwitch, setConnectivitySwitch } from '@/platform/network';
 
 const OPERATIONS = [
   'signIn',

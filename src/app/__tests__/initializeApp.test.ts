@@ -1,10 +1,10 @@
-import { activeLanguage, setI18nConfig } from '../../i18n';
-import { memoryDevice } from '../../platform/device';
-import { dialogQueue } from '../../platform/dialog';
-import { memoryPush } from '../../platform/push';
-import { memorySecureStore } from '../../platform/secureStore';
-import { storageWrapper } from '../../storage';
-import type { StorageProps } from '../../storage';
+import { activeLanguage, setI18nConfig } from '@/i18n';
+import { memoryDevice } from '@/platform/device';
+import { dialogQueue } from '@/platform/dialog';
+import { memoryPush } from '@/platform/push';
+import { memorySecureStore } from '@/platform/secureStore';
+import { storageWrapper } from '@/storage';
+import type { StorageProps } from '@/storage';
 import { initializeApp } from '../initializeApp';
 
 // Under jest the platform is the iPhone, so the iOS form of the user agent is written.

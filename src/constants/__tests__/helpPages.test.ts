@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { HelpPageTable, helpPageFiles, helpPageMarkup } from '..';
-import { isExternalAddress } from '../../platform/linking';
+import { isExternalAddress } from '@/platform/linking';
 import { link, renderPage } from '../helpPages/pageTemplate';
 
 const hrefs = (html: string) => [...html.matchAll(/href="([^"]*)"/g)].map((m) => m[1]);

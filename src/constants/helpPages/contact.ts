@@ -1,6 +1,6 @@
 // Where the pages send a customer who needs us: the addresses come from the deployment settings,
 // so the pages always name the same support desk as the rest of the app.
-import { ApiEnvironment, ClientConfig } from '../../config';
+import { ApiEnvironment, ClientConfig } from '@/config';
 import { escapeHtml, link } from './pageTemplate';
 
 /** The customer line, shown as dialled in the UK and linked in international form. */

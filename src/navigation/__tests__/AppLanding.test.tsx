@@ -5,12 +5,12 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
-import { setI18nConfig } from '../../i18n';
-import { memoryCloudDocuments } from '../../platform/cloudDocument';
-import { dialogQueue } from '../../platform/dialog';
-import { clearConnectivitySwitch, setConnectivitySwitch } from '../../platform/network';
-import { memorySecureStore } from '../../platform/secureStore';
-import { initialRootState, rootReducer, type StoreAction } from '../../state';
+import { setI18nConfig } from '@/i18n';
+import { memoryCloudDocuments } from '@/platform/cloudDocument';
+import { dialogQueue } from '@/platform/dialog';
+import { clearConnectivitySwitch, setConnectivitySwitch } from '@/platform/network';
+import { memorySecureStore } from '@/platform/secureStore';
+import { initialRootState, rootReducer, type StoreAction } from '@/state';
 import { AppLanding } from '../AppLanding';
 import { MAINTENANCE_DOCUMENT } from '../maintenanceNotice';
 import type { AuthStackParamList } from '../routes';

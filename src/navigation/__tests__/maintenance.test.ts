@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { createMaintenanceCheck, maintenanceNotice, MAINTENANCE_DOCUMENT } from '..';
 import type { MaintenanceDeps } from '..';
-import { createCloudDocumentStore, memoryCloudDocuments } from '../../platform/cloudDocument';
-import { dialogQueue } from '../../platform/dialog';
+import { createCloudDocumentStore, memoryCloudDocuments } from '@/platform/cloudDocument';
+import { dialogQueue } from '@/platform/dialog';
 
 const base = {
   is_under_maintenance: false,

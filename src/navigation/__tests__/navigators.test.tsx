@@ -9,10 +9,10 @@ import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
-import { setI18nConfig } from '../../i18n';
-import { dialogQueue } from '../../platform/dialog';
-import { memoryLinks } from '../../platform/linking';
-import { initialRootState, rootReducer } from '../../state';
+import { setI18nConfig } from '@/i18n';
+import { dialogQueue } from '@/platform/dialog';
+import { memoryLinks } from '@/platform/linking';
+import { initialRootState, rootReducer } from '@/state';
 import { createRouteTree } from '../navigators';
 import { ACCESS_CHECK_DELAY_MS } from '../timing';
 import type { RouteTable } from '../routeTable';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { ClientConfig } from '../../config';
+import { ClientConfig } from '@/config';
 import { buildServiceDescriptors } from '..';
 
 describe('service descriptors', () => {

@@ -1,4 +1,4 @@
-import { ApiEnvironment } from '../../config';
+import { ApiEnvironment } from '@/config';
 import { createCloudDocumentStore } from './cloudDocument';
 
 export type {

@@ -1,6 +1,6 @@
 import { PixelRatio } from 'react-native';
 
-import { StorageKeys, get } from '../../storage';
+import { StorageKeys, get } from '@/storage';
 import { appIdentity } from './appIdentity';
 import { browserFromUserAgent, systemFromUserAgent } from './browserInfo';
 import type { DeviceInformation } from './device.types';

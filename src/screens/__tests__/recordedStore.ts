@@ -2,7 +2,7 @@
 // screen tests that play the workflows' part by dispatching their results.
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
-import { rootReducer } from '../../state';
+import { rootReducer } from '@/state';
 
 export interface Recorded {
   type: string;

@@ -1,8 +1,8 @@
 // The "Privacy Notice" link of the registration and password-reset screens: the packaged terms
 // page, or, when the configuration says so, the notice's web address in the system's browser.
-import { ClientConfig, type ValidatorsConfig } from '../../config';
-import { Dialog } from '../../platform/dialog';
-import { openWebAddress } from '../../platform/linking';
+import { ClientConfig, type ValidatorsConfig } from '@/config';
+import { Dialog } from '@/platform/dialog';
+import { openWebAddress } from '@/platform/linking';
 
 export interface PrivacyNoticeDeps {
   navigateToTerms: () => void;

@@ -14,7 +14,7 @@ import { accountTypes } from '../account/actions';
 import { addressTypes, addressRequest, addressSuccess, addressFailure } from '../address/actions';
 import * as publicSurface from '..';
 import { partial } from './fixtures';
-import type { CardVerificationRequest, AddCardRequest, PayByBankConsentRequest } from '../../api';
+import type { CardVerificationRequest, AddCardRequest, PayByBankConsentRequest } from '@/api';
 
 /**
  * How a creator carries its data: under `payload`, `response`, `error` or `repsonse`; `none` for a

@@ -1,5 +1,5 @@
 /** Small wire records for the store's tests. */
-import type { PaymentCardRecord, ScheduleRecord, TransactionRecord } from '../../api';
+import type { PaymentCardRecord, ScheduleRecord, TransactionRecord } from '@/api';
 
 /** A request record of which a test fills only the members that the taker reads. */
 export const partial = <T>(members: Partial<T>): T => members as T;

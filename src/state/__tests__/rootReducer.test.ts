@@ -24,7 +24,7 @@ import type {
   CardPaymentRequest,
   CardVerificationRequest,
   StoredCardPaymentRequest,
-} from '../../api';
+} from '@/api';
 
 const descriptor = {
   topUpCode: null,

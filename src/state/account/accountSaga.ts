@@ -12,7 +12,7 @@ import {
   type TransactionDetailsResponse,
   type TransactionHistoryPage,
   type TransactionHistoryResponse,
-} from '../../api';
+} from '@/api';
 import { storePushNotificationToken } from '../auth/actions';
 import {
   failureText,

@@ -7,7 +7,7 @@ import type {
   PlatformResponse,
   TransactionHistoryPage,
   TransactionRecord,
-} from '../../api';
+} from '@/api';
 import type { PlainRecord } from '../types';
 
 export const accountTypes = {

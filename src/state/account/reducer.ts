@@ -1,4 +1,4 @@
-import type { TransactionHistoryPage, TransactionRecord } from '../../api';
+import type { TransactionHistoryPage, TransactionRecord } from '@/api';
 import type { StoreAction } from '../actions';
 import { accountTypes as T, type TransactionFailure } from './actions';
 

@@ -1,5 +1,5 @@
 /** Address group: the postcode lookup and the billing-address update of a stored card. */
-import type { CardAddressUpdateRequest, StoredBillingAddress } from '../../api';
+import type { CardAddressUpdateRequest, StoredBillingAddress } from '@/api';
 import type { PlatformBody } from '../types';
 
 export const addressTypes = {

@@ -1,4 +1,4 @@
-import { REQUEST_TIMEOUT_MS } from '../../api';
+import { REQUEST_TIMEOUT_MS } from '@/api';
 import type { AddressLookupRequest, LookupAddress } from './actions';
 import { addressSagaConfig, type AddressLookupSettings } from './addressSagaConfig';
 

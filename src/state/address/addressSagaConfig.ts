@@ -1,5 +1,5 @@
-import { transport, type Transport } from '../../api';
-import { ApiEnvironment } from '../../config';
+import { transport, type Transport } from '@/api';
+import { ApiEnvironment } from '@/config';
 
 /** The postcode lookup's deployment settings; the serial and the password are secrets. */
 export interface AddressLookupSettings {

@@ -1,4 +1,4 @@
-import type { StoredBillingAddress } from '../../api';
+import type { StoredBillingAddress } from '@/api';
 import type { PlatformBody } from '../types';
 import type { StoreAction } from '../actions';
 import { addressTypes as T, type LookupAddress } from './actions';

@@ -9,7 +9,7 @@ import type {
   PlatformResponse,
   TokenResponse,
   VerifyRegistrationData,
-} from '../../api';
+} from '@/api';
 import type { PlainRecord, PlatformBody } from '../types';
 import type { ServiceDescriptor, ServiceEntry } from '../services/actions';
 

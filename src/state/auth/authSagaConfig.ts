@@ -1,4 +1,4 @@
-import { ApiEnvironment, ClientConfig } from '../../config';
+import { ApiEnvironment, ClientConfig } from '@/config';
 
 type MaybeGroups = {
   enableBiometricAuthentication?: { biometricEnabled?: boolean } | null;

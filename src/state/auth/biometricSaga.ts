@@ -8,7 +8,7 @@ import {
   storeBiometricCredentials,
   type BiometricAuthResult,
   type BiometricAvailability,
-} from '../../storage';
+} from '@/storage';
 import {
   GENERAL_ERROR_KEY,
   showShortSnackbar,

@@ -1,6 +1,6 @@
 import { call, put } from 'redux-saga/effects';
 
-import { api, type ApiResult, type FeatureFlagRecord } from '../../api';
+import { api, type ApiResult, type FeatureFlagRecord } from '@/api';
 import { GENERAL_ERROR_KEY, showErrorSnackbar, textOf } from '../common';
 import { updateOpenBankingFlag } from './actions';
 import { authSagaConfig } from './authSagaConfig';

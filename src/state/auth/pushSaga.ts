@@ -5,8 +5,8 @@ import {
   type ApiResult,
   type PushRegistrationRecord,
   type PushTokenRegistration,
-} from '../../api';
-import { expiryDatePushNotificationToken } from '../../validation';
+} from '@/api';
+import { expiryDatePushNotificationToken } from '@/validation';
 import {
   deleteTokenFromFCM,
   resgisterPushNotificationToken,

@@ -1,4 +1,4 @@
-import type { RegisterUserData, UserRecord, VerifyRegistrationData } from '../../api';
+import type { RegisterUserData, UserRecord, VerifyRegistrationData } from '@/api';
 import { isSuccessBody, type PlainRecord, type PlatformBody } from '../types';
 import type { StoreAction } from '../actions';
 import { servicesTypes } from '../services/actions';

@@ -8,8 +8,8 @@ import {
   type RegisterUserResponse,
   type TokenResponse,
   type VerifyRegistrationResponse,
-} from '../../api';
-import { NavigationService } from '../../navigation';
+} from '@/api';
+import { NavigationService } from '@/navigation';
 import {
   failureText,
   GENERAL_ERROR_KEY,

@@ -8,8 +8,8 @@ import {
   type ApiResult,
   type CustomerAccountsResponse,
   type TokenResponse,
-} from '../../api';
-import { NavigationService } from '../../navigation';
+} from '@/api';
+import { NavigationService } from '@/navigation';
 import {
   failureText,
   GENERAL_ERROR_KEY,

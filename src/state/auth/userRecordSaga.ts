@@ -1,6 +1,6 @@
 import { call, put } from 'redux-saga/effects';
 
-import { api, type ApiResult, type UserResponse } from '../../api';
+import { api, type ApiResult, type UserResponse } from '@/api';
 import { GENERAL_ERROR_KEY, showErrorSnackbar, textOf } from '../common';
 import { addUserSuccess } from './actions';
 

@@ -1,7 +1,7 @@
 // The three ways a workflow speaks to the user, over the platform's snackbar and dialog hosts.
 // Workflows call these through `call(...)` so that tests can watch them without a screen.
-import { Dialog } from '../../platform/dialog';
-import { Snackbar } from '../../platform/snackbar';
+import { Dialog } from '@/platform/dialog';
+import { Snackbar } from '@/platform/snackbar';
 import { textOf } from './noNetwork';
 
 /** Colour of the error snackbar's action. */

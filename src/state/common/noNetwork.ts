@@ -1,4 +1,4 @@
-import { translate } from '../../i18n';
+import { translate } from '@/i18n';
 
 /** The `message` of a failed result whose request found the device offline. */
 export const NOT_NETWORK_ACCESS = 'NOT_NETWORK_ACCESS';

@@ -1,7 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 import { call } from 'redux-saga/effects';
 
-import { systemClock, type Clock } from '../../api';
+import { systemClock, type Clock } from '@/api';
 
 /**
  * What a family of workflows takes from outside: the clock of its pauses and the maker of client

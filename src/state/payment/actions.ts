@@ -21,7 +21,7 @@ import type {
   ScheduleRecord,
   ScheduleRequest,
   StoredCardPaymentRequest as StoredCardPaymentRecord,
-} from '../../api';
+} from '@/api';
 import type { PlainRecord, PlatformBody } from '../types';
 
 export const paymentTypes = {

@@ -12,7 +12,7 @@ import {
   type PaymentAcceptedResponse,
   type PlatformResponse,
   type ResumeTransactionRequest as ResumeBody,
-} from '../../api';
+} from '@/api';
 import { failureText, showMessageDialog, textOf } from '../common';
 import {
   addClientTransactionRef,

@@ -8,7 +8,7 @@ import {
   type CallbackOutcome,
   type PayByBankResponse,
   type PlatformResponse,
-} from '../../api';
+} from '@/api';
 import { showMessageDialog, textOf } from '../common';
 import {
   addClientTransactionRef,

@@ -11,8 +11,8 @@ import {
   type CardVerificationOutcomeData,
   type PaymentCardsResponse,
   type PlatformResponse,
-} from '../../api';
-import { NavigationService } from '../../navigation';
+} from '@/api';
+import { NavigationService } from '@/navigation';
 import {
   failureText,
   GENERAL_ERROR_KEY,

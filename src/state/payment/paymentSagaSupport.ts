@@ -1,5 +1,5 @@
 // Readings of results and outcomes shared by the payment workers.
-import type { ApiResult, CallbackEnvelope, ExtraData } from '../../api';
+import type { ApiResult, CallbackEnvelope, ExtraData } from '@/api';
 import { textOf, thrownMessage } from '../common';
 
 /** Translation keys of the payment workers' messages. */

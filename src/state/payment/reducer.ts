@@ -3,7 +3,7 @@ import type {
   PayByBankResponse,
   PaymentCardRecord,
   ScheduleRecord,
-} from '../../api';
+} from '@/api';
 import type { PlainRecord } from '../types';
 import type { StoreAction } from '../actions';
 import {

@@ -9,7 +9,7 @@ import {
   type ScheduleCreatedResponse,
   type ScheduleListResponse,
   type ScheduleRecord,
-} from '../../api';
+} from '@/api';
 import {
   failureText,
   GENERAL_ERROR_KEY,

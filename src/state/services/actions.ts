@@ -1,6 +1,6 @@
 /** Services group: the configured service types and the customer's top-up cards. */
 
-import type { CurrentBalance } from '../../api';
+import type { CurrentBalance } from '@/api';
 
 export const servicesTypes = {
   INIT_SERVICES: 'initServices',

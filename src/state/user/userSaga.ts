@@ -1,6 +1,6 @@
 import { all, call, fork, put, select } from 'redux-saga/effects';
 
-import { api, type ApiResult, type PlatformResponse } from '../../api';
+import { api, type ApiResult, type PlatformResponse } from '@/api';
 import {
   failureText,
   GENERAL_ERROR_KEY,

@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { setI18nConfig } from '../../i18n';
-import { memoryBiometrics } from '../../platform/biometrics';
-import { dialogQueue } from '../../platform/dialog';
-import { memoryKeychain } from '../../platform/keychain';
-import { memorySecureStore } from '../../platform/secureStore';
+import { setI18nConfig } from '@/i18n';
+import { memoryBiometrics } from '@/platform/biometrics';
+import { dialogQueue } from '@/platform/dialog';
+import { memoryKeychain } from '@/platform/keychain';
+import { memorySecureStore } from '@/platform/secureStore';
 import {
   BIOMETRIC_KEYCHAIN_SERVICE,
   authenticateWithBiometrics,

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ClientConfig } from '../../config';
+import { ClientConfig } from '@/config';
 import { CustomAlert } from '../CustomAlert';
 
 const colours = ClientConfig.theme.custom_alert;

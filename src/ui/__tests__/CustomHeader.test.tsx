@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
-import { ClientConfig } from '../../config';
+import { ClientConfig } from '@/config';
 import { Images } from '../images';
 import { CustomHeader } from '../CustomHeader';
 import { makeStore, withStore } from './formHarness';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setI18nConfig } from '../../i18n';
-import { dialogQueue } from '../../platform/dialog';
+import { setI18nConfig } from '@/i18n';
+import { dialogQueue } from '@/platform/dialog';
 import { CustomModal } from '../CustomModal';
 
 beforeAll(() => setI18nConfig('english'));

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ClientConfig } from '../../config';
+import { ClientConfig } from '@/config';
 import { ProgressBar } from '../ProgressBar';
 
 const { progress_steps: bar, progress_circle: dot } = ClientConfig.theme.buttons;

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setI18nConfig } from '../../i18n';
-import { expiryDateTwoDigitFormat, required, validateTopUpAmount } from '../../validation';
+import { setI18nConfig } from '@/i18n';
+import { expiryDateTwoDigitFormat, required, validateTopUpAmount } from '@/validation';
 import { ReduxInputField } from '../ReduxInputField';
 import { formValue, makeForm, makeStore, withStore } from './formHarness';
 

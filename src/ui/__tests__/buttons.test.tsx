@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ClientConfig } from '../../config';
+import { ClientConfig } from '@/config';
 import { OutlineButton } from '../OutlineButton';
 import { SolidButton } from '../SolidButton';
 

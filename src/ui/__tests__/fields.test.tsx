@@ -2,9 +2,9 @@ import { SimpleLineIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { setI18nConfig } from '../../i18n';
-import { memoryDevice } from '../../platform/device';
-import { email, emailRequired } from '../../validation';
+import { setI18nConfig } from '@/i18n';
+import { memoryDevice } from '@/platform/device';
+import { email, emailRequired } from '@/validation';
 import { InputField } from '../InputField';
 import { ReduxDropDown } from '../ReduxDropDown';
 import { ReduxFormInput } from '../ReduxFormInput';

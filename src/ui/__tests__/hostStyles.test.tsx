@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ClientConfig } from '../../config';
-import { Dialog, DialogHost, dialogQueue } from '../../platform/dialog';
-import { Snackbar, SnackbarHost, snackbarQueue } from '../../platform/snackbar';
+import { ClientConfig } from '@/config';
+import { Dialog, DialogHost, dialogQueue } from '@/platform/dialog';
+import { Snackbar, SnackbarHost, snackbarQueue } from '@/platform/snackbar';
 import '../index';
 
 afterEach(() => {

@@ -7,8 +7,8 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { ClientConfig } from '../../config';
-import { testProps } from '../../validation';
+import { ClientConfig } from '@/config';
+import { testProps } from '@/validation';
 import { getServiceAccIcon } from './serviceIcons';
 
 export interface AccountCardProps {

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Image, Linking, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ClientConfig } from '../../config';
-import { translate } from '../../i18n';
-import { testProps } from '../../validation';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import { testProps } from '@/validation';
 import { CustomAlert } from '../CustomAlert';
 import { Images } from '../images';
 import { twoDecimals } from './twoDecimals';
 
-import type { BalanceRecord, CurrentBalance } from '../../api';
+import type { BalanceRecord, CurrentBalance } from '@/api';
 
 export type { BalanceRecord };
 

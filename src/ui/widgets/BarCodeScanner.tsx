@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { ClientConfig } from '../../config';
-import { translate } from '../../i18n';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
 import {
   CameraPreview,
   getCameraPermission,
@@ -10,8 +10,8 @@ import {
   openAppSettings,
   requestCameraPermission,
   type ScannedCode,
-} from '../../platform/camera';
-import { Dialog } from '../../platform/dialog';
+} from '@/platform/camera';
+import { Dialog } from '@/platform/dialog';
 import { CustomHeader } from '../CustomHeader';
 import { Images } from '../images';
 import { SolidButton } from '../SolidButton';

@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { translate } from '../../i18n';
-import { Dialog } from '../../platform/dialog';
-import { disableBiometricRequest } from '../../state';
+import { translate } from '@/i18n';
+import { Dialog } from '@/platform/dialog';
+import { disableBiometricRequest } from '@/state';
 import {
   checkBiometricAvailability,
   getBiometricTypeName,
   hasBiometricCredentials,
-} from '../../storage';
+} from '@/storage';
 
 interface BiometricSlice {
   auth?: { biometricEnabled?: boolean };

@@ -1,6 +1,6 @@
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { translate } from '../../i18n';
+import { translate } from '@/i18n';
 import { Images } from '../images';
 import { controlProps } from './controlProps';
 

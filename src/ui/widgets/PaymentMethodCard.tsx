@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ClientConfig } from '../../config';
+import { ClientConfig } from '@/config';
 import { Images } from '../images';
 import { styles as shared } from '../styles';
 import { controlProps } from './controlProps';

@@ -8,9 +8,9 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { ClientConfig } from '../../config';
-import { translate } from '../../i18n';
-import { testProps } from '../../validation';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import { testProps } from '@/validation';
 import { Images } from '../images';
 import { styles as shared } from '../styles';
 import { glyphName } from './glyph';

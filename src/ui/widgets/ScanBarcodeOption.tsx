@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ClientConfig } from '../../config';
-import { translate } from '../../i18n';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
 import { Images } from '../images';
 import { styles as kit } from '../styles';
 

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ClientConfig } from '../../config';
-import { translate } from '../../i18n';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
 import { styles as shared } from '../styles';
 import { BalanceStrip, type BalanceRecord } from './BalanceStrip';
 import { controlProps } from './controlProps';

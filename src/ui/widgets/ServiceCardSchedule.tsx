@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ClientConfig } from '../../config';
-import { translate } from '../../i18n';
-import { getIntervalDate, getStatusBGColor, getStatusTextColor } from '../../validation';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import { getIntervalDate, getStatusBGColor, getStatusTextColor } from '@/validation';
 import { styles as shared } from '../styles';
 import { twoDecimals } from './twoDecimals';
 import { getServiceAccIcon } from './serviceIcons';

@@ -2,8 +2,8 @@
 // fields of registration and of the guest's card-number step. Ticking it is the caller's state.
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ClientConfig } from '../../config';
-import { translate } from '../../i18n';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
 
 /** The terms line before its link: the acceptance and the data notice, on one line. */
 export function termsLead(): string {

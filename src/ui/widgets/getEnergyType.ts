@@ -1,4 +1,4 @@
-import { ClientConfig, type ServiceTypeRecord } from '../../config';
+import { ClientConfig, type ServiceTypeRecord } from '@/config';
 
 /** The parts of the client configuration that the card-number lookup reads. */
 export interface EnergyTypeConfig {

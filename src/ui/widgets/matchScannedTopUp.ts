@@ -1,5 +1,5 @@
-import { ClientConfig } from '../../config';
-import { checkLuhnValidationBarCodeScanner, hasTopUpPrefix } from '../../validation';
+import { ClientConfig } from '@/config';
+import { checkLuhnValidationBarCodeScanner, hasTopUpPrefix } from '@/validation';
 import { getEnergyType } from './getEnergyType';
 
 /** What the lookup needs of a service descriptor or a customer's service entry. */

@@ -28,11 +28,11 @@ export function getServiceAccIcon(name?: string | null): ImageSourcePropType {
 // The card-scheme pictures of stored payment cards; they are not part of the image index.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const CARD_IMAGES: Readonly<Record<string, ImageSourcePropType>> = Object.freeze({
-  'mastercard debit': require('../../assets/ic_card_mastercard_debit.png'),
-  mastercard: require('../../assets/ic_card_mastercard.png'),
-  maestro: require('../../assets/ic_card_maestro.png'),
-  'visa credit': require('../../assets/ic_card_visa.png'),
-  'visa debit': require('../../assets/ic_card_visa_debit.png'),
+  'mastercard debit': require('@/assets/ic_card_mastercard_debit.png'),
+  mastercard: require('@/assets/ic_card_mastercard.png'),
+  maestro: require('@/assets/ic_card_maestro.png'),
+  'visa credit': require('@/assets/ic_card_visa.png'),
+  'visa debit': require('@/assets/ic_card_visa_debit.png'),
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -3,8 +3,8 @@
 // dialog, whose button closes the scanner.
 import { useState } from 'react';
 
-import { translate } from '../../i18n';
-import { Dialog } from '../../platform/dialog';
+import { translate } from '@/i18n';
+import { Dialog } from '@/platform/dialog';
 import type { BarCodeScannerProps } from './BarCodeScanner';
 
 export interface PreviewScannerOptions {

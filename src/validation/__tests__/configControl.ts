@@ -1,6 +1,6 @@
 // A mutable copy of the client configuration for tests that flip its switches. Use with
-//   jest.mock('../../config', () => jest.requireActual('./configControl').mockConfigModule());
-import type { ClientConfigRecord } from '../../config';
+//   jest.mock('@/config', () => jest.requireActual('./configControl').mockConfigModule());
+import type { ClientConfigRecord } from '@/config';
 
 type Mutable<T> = { -readonly [K in keyof T]: Mutable<T[K]> };
 
@@ -10,7 +10,7 @@ let copy: TestConfig | undefined;
 let pristine = '';
 
 export function mockConfigModule() {
-  const actual = jest.requireActual('../../config');
+  const actual = jest.requireActual('@/config');
   pristine = JSON.stringify(actual.ClientConfig);
   copy = JSON.parse(pristine);
   return { ...actual, ClientConfig: copy };

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { setI18nConfig } from '../../i18n';
+import { setI18nConfig } from '@/i18n';
 import {
   alphaNumeric,
   alphaNumericNew,
@@ -25,7 +25,7 @@ import {
 } from '..';
 import { restoreConfig, testConfig } from './configControl';
 
-jest.mock('../../config', () => jest.requireActual('./configControl').mockConfigModule());
+jest.mock('@/config', () => jest.requireActual('./configControl').mockConfigModule());
 
 beforeAll(() => setI18nConfig('english'));
 afterEach(restoreConfig);

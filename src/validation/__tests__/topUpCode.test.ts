@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { setI18nConfig } from '../../i18n';
+import { setI18nConfig } from '@/i18n';
 import {
   checkLuhnValidation,
   checkLuhnValidationBarCodeScanner,
@@ -10,7 +10,7 @@ import {
 } from '..';
 import { restoreConfig, testConfig } from './configControl';
 
-jest.mock('../../config', () => jest.requireActual('./configControl').mockConfigModule());
+jest.mock('@/config', () => jest.requireActual('./configControl').mockConfigModule());
 
 beforeAll(() => setI18nConfig('english'));
 afterEach(restoreConfig);
@@ -99,7 +99,7 @@ describe('validateTopUpCodeEVN', () => {
 });
 
 describe('hasTopUpPrefix', () => {
-  const { serviceType1, serviceType2 } = jest.requireActual('../../config').ClientConfig;
+  const { serviceType1, serviceType2 } = jest.requireActual('@/config').ClientConfig;
 
   it.each([
     [ELECTRICITY, serviceType1.prefix, true],

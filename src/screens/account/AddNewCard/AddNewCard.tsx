@@ -7,13 +7,13 @@ import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 're
 import { useDispatch, useSelector } from 'react-redux';
 import { Field, getFormValues, reduxForm, type InjectedFormProps } from 'redux-form';
 
-import { ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import type { RootStackParamList } from '../../../navigation';
-import { logScreenShown } from '../../../platform/analytics';
-import { addNewPaymentCard, type RootState } from '../../../state';
-import { CustomHeader, Images, ReduxInputField, SolidButton } from '../../../ui';
-import { UpdateAddress, appPaymentSettings, useHintDialog } from '../../payments';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import type { RootStackParamList } from '@/navigation';
+import { logScreenShown } from '@/platform/analytics';
+import { addNewPaymentCard, type RootState } from '@/state';
+import { CustomHeader, Images, ReduxInputField, SolidButton } from '@/ui';
+import { UpdateAddress, appPaymentSettings, useHintDialog } from '@/screens/payments';
 import { accountStyles as layout } from '../common/accountStyles';
 import { BusyOverlay } from '../common/BusyOverlay';
 import {

@@ -1,7 +1,7 @@
 // The add-card form's rules and the record it sends, apart from the screen so that they run in
 // plain Node. The card number and security code are only ever held in the form (memory) and in the
 // request handed to the workflow, which swaps the number for a token before anything is sent.
-import type { AddCardRequest, BillingAddress } from '../../../api';
+import type { AddCardRequest, BillingAddress } from '@/api';
 import {
   cardName,
   cardNickName,
@@ -12,8 +12,8 @@ import {
   postCode,
   securityCode,
   type Validator,
-} from '../../../validation';
-import { cardExpiry, type PaymentSettings } from '../../payments';
+} from '@/validation';
+import { cardExpiry, type PaymentSettings } from '@/screens/payments';
 
 export const ADD_NEW_CARD_FORM = 'addNewCardForm';
 

@@ -1,6 +1,6 @@
 // The two handlers every help page's web view is given: the load check asked before a page
 // follows a link, and the handler of the view's navigation-state reports.
-import type { HelpPageFile } from '../../../constants';
+import type { HelpPageFile } from '@/constants';
 import { loadDecision, navigationDecision, type PageContext } from './linkPolicy';
 
 export const LINK_CANNOT_BE_OPENED = 'Link cannot be opened.';

@@ -1,8 +1,8 @@
 // What the help pages do with a link: the page's own anchors stay in the view, mail, call, text
 // and web addresses go to the system (each checked by the linking layer first), and anything else
 // is refused. The view never leaves the packaged pages.
-import type { HelpPageFile } from '../../../constants';
-import { isWebAddress } from '../../../platform/linking';
+import type { HelpPageFile } from '@/constants';
+import { isWebAddress } from '@/platform/linking';
 
 export type LoadDecision =
   /** The view loads it: the first load, or an anchor of the page shown. */

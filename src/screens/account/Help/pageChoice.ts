@@ -1,4 +1,4 @@
-import { HelpPageTable, type HelpPageFile, type HelpPageName } from '../../../constants';
+import { HelpPageTable, type HelpPageFile, type HelpPageName } from '@/constants';
 
 /**
  * The file of a screen's page for a language key. A key the table lacks (the language is empty

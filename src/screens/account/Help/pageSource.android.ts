@@ -1,7 +1,7 @@
 // Android: each page is shown at its address in the app's asset folder, so its links resolve
 // there as they would for a file in it (a bare host name becomes an address in the folder). The
 // markup is handed to the view with that address, which needs no file access at all.
-import { helpPageFiles, helpPageMarkup, type HelpPageFile } from '../../../constants';
+import { helpPageFiles, helpPageMarkup, type HelpPageFile } from '@/constants';
 import { ASSET_FOLDER } from './linkPolicy';
 import type { PageSourcing } from './pageSource.types';
 

@@ -1,5 +1,5 @@
-import type { HelpPageFile } from '../../../constants';
-import type { HtmlSource, WebViewProps } from '../../../platform/webview';
+import type { HelpPageFile } from '@/constants';
+import type { HtmlSource, WebViewProps } from '@/platform/webview';
 
 /** How one platform shows the packaged pages. */
 export interface PageSourcing {

@@ -1,7 +1,7 @@
 // The browser: each page is the markup of a frame. A frame's markup document takes the app's own
 // address as its base, which would turn "#contact" into a load of the app inside the frame; the
 // base tag keeps such links inside the page.
-import { helpPageMarkup } from '../../../constants';
+import { helpPageMarkup } from '@/constants';
 import type { PageSourcing } from './pageSource.types';
 
 const FRAME_BASE = '<base href="about:srcdoc">';

@@ -5,10 +5,10 @@ import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
 
-import { ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import { logScreenShown } from '../../../platform/analytics';
-import { Dialog } from '../../../platform/dialog';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import { logScreenShown } from '@/platform/analytics';
+import { Dialog } from '@/platform/dialog';
 import {
   BarCodeScanner,
   CustomHeader,
@@ -19,9 +19,9 @@ import {
   goBack,
   matchScannedTopUp,
   usePreviewScanner,
-} from '../../../ui';
-import { duplicateServiceCheck, testProps } from '../../../validation';
-import { useHintDialog } from '../../payments';
+} from '@/ui';
+import { duplicateServiceCheck, testProps } from '@/validation';
+import { useHintDialog } from '@/screens/payments';
 import { accountStyles as layout } from '../common/accountStyles';
 import { resetToLanding } from './leaveManageAccount';
 import { addAccountPayload, topUpHintKey, topUpValidators } from './manageAccountRules';

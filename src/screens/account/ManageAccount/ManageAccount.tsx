@@ -5,7 +5,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useMemo, useReducer, type ComponentType } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { addNewService, deleteCustomerAccount, type RootState } from '../../../state';
+import { addNewService, deleteCustomerAccount, type RootState } from '@/state';
 import { EnergyCode } from './EnergyCode';
 import {
   ManageAccountStep,

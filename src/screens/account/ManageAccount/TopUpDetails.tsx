@@ -3,13 +3,13 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import { logScreenShown } from '../../../platform/analytics';
-import { Dialog } from '../../../platform/dialog';
-import type { ServiceEntry } from '../../../state';
-import { AccountCard, CustomHeader, Images, SolidButton } from '../../../ui';
-import { testProps } from '../../../validation';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import { logScreenShown } from '@/platform/analytics';
+import { Dialog } from '@/platform/dialog';
+import type { ServiceEntry } from '@/state';
+import { AccountCard, CustomHeader, Images, SolidButton } from '@/ui';
+import { testProps } from '@/validation';
 import { accountStyles as layout } from '../common/accountStyles';
 import { resetDrawerToAccount, toggleDrawer } from './leaveManageAccount';
 import { canAddTopUpCard, hasActiveSchedule } from './manageAccountRules';

@@ -1,7 +1,7 @@
 // Where the top-up card screens go once they have handed a change to the workflow.
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import { ACCOUNT_ROUTE, NavigationService, SIGNED_IN_ROUTE } from '../../../navigation';
+import { ACCOUNT_ROUTE, NavigationService, SIGNED_IN_ROUTE } from '@/navigation';
 
 type Navigation = NavigationProp<ParamListBase>;
 

@@ -1,11 +1,11 @@
 // The checks of the top-up card screens, apart from the screens so that they run in plain Node:
 // the number field's validators, the limit on cards, the active-schedule guard of a deletion and
 // the records of the two requests.
-import type { ScheduleRecord } from '../../../api';
-import { ClientConfig, type ValidatorsConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import type { AddAccountPayload, ServiceDescriptor } from '../../../state';
-import { getEnergyType } from '../../../ui';
+import type { ScheduleRecord } from '@/api';
+import { ClientConfig, type ValidatorsConfig } from '@/config';
+import { translate } from '@/i18n';
+import type { AddAccountPayload, ServiceDescriptor } from '@/state';
+import { getEnergyType } from '@/ui';
 import {
   alphaNumericNew,
   checkLuhnValidation,
@@ -14,7 +14,7 @@ import {
   validateTopUpCode,
   validateTopUpCodeEVN,
   type Validator,
-} from '../../../validation';
+} from '@/validation';
 
 type Service = Pick<ServiceDescriptor, 'energyType' | 'prefix'>;
 

@@ -6,7 +6,7 @@ import {
   type StepAction,
   type StepDispatch,
   type StepState,
-} from '../../../ui';
+} from '@/ui';
 
 export const ManageAccountStep = {
   TopUpDetails: 'TopUpDetails',

@@ -1,8 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import type { ScheduleRecord } from '../../../api';
-import type { AddAccountPayload, ServiceDescriptor, ServiceEntry } from '../../../state';
-import type { StepDispatch, StepState } from '../../../ui';
+import type { ScheduleRecord } from '@/api';
+import type { AddAccountPayload, ServiceDescriptor, ServiceEntry } from '@/state';
+import type { StepDispatch, StepState } from '@/ui';
 
 /** What each step of the top-up card management is given by its container. */
 export interface ManageAccountStepProps {

@@ -1,8 +1,8 @@
 // What the card list and the card details show of a stored payment card, and the records their
 // requests carry, apart from the screens so that they run in plain Node.
-import type { PaymentCardRecord } from '../../../api';
-import type { CardData } from '../../../navigation';
-import type { DeleteCardRequest } from '../../../state';
+import type { PaymentCardRecord } from '@/api';
+import type { CardData } from '@/navigation';
+import type { DeleteCardRequest } from '@/state';
 
 const text = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);

@@ -6,12 +6,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { reduxForm, type InjectedFormProps } from 'redux-form';
 
-import { ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import { logScreenShown } from '../../../platform/analytics';
-import { setRecurringCardVerifiedRequest, type RootState } from '../../../state';
-import { CustomHeader, ProgressBar, addScreens } from '../../../ui';
-import { useHintDialog } from '../../payments';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import { logScreenShown } from '@/platform/analytics';
+import { setRecurringCardVerifiedRequest, type RootState } from '@/state';
+import { CustomHeader, ProgressBar, addScreens } from '@/ui';
+import { useHintDialog } from '@/screens/payments';
 import { accountStyles as layout } from '../common/accountStyles';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { ScheduleCardFields, useCardVerification } from './ScheduleCardFields';

@@ -5,18 +5,18 @@ import { ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { reduxForm, type InjectedFormProps } from 'redux-form';
 
-import type { CardVerificationOutcomeData } from '../../../api';
-import { ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import { logScreenShown } from '../../../platform/analytics';
+import type { CardVerificationOutcomeData } from '@/api';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import { logScreenShown } from '@/platform/analytics';
 import {
   accountVerificationFail,
   setUpdateCardSuccessRequest,
   updateScheduleCardRequest,
   type RootState,
-} from '../../../state';
-import { CustomHeader, SolidButton, goBack } from '../../../ui';
-import { servicesFilter, useHintDialog } from '../../payments';
+} from '@/state';
+import { CustomHeader, SolidButton, goBack } from '@/ui';
+import { servicesFilter, useHintDialog } from '@/screens/payments';
 import { accountStyles as layout } from '../common/accountStyles';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { ScheduleCardFields, useCardVerification } from './ScheduleCardFields';

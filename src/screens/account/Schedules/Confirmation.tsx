@@ -5,14 +5,14 @@ import { Modal, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
 
-import { ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import { logScreenShown } from '../../../platform/analytics';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import { logScreenShown } from '@/platform/analytics';
 import {
   createPaymentScheduleRequest,
   resetCreatePaymentScheduleRequest,
   type RootState,
-} from '../../../state';
+} from '@/state';
 import {
   CustomAlertCardSchedule,
   CustomHeader,
@@ -24,9 +24,9 @@ import {
   goBack,
   paymentFreqInterval,
   type DropDownOption,
-} from '../../../ui';
-import { amountRangeMessage } from '../../../validation';
-import { servicesFilter, useHintDialog } from '../../payments';
+} from '@/ui';
+import { amountRangeMessage } from '@/validation';
+import { servicesFilter, useHintDialog } from '@/screens/payments';
 import { accountStyles as layout } from '../common/accountStyles';
 import { BusyOverlay } from '../common/BusyOverlay';
 import { scheduleRules } from './scheduleFieldRules';

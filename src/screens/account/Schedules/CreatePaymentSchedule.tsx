@@ -6,8 +6,8 @@ import { useEffect, useReducer, useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import type { RootStackParamList } from '../../../navigation';
-import { getPaymentCards, resetCreatePaymentScheduleRequest } from '../../../state';
+import type { RootStackParamList } from '@/navigation';
+import { getPaymentCards, resetCreatePaymentScheduleRequest } from '@/state';
 import { accountStyles as layout } from '../common/accountStyles';
 import { AmountAndPayment } from './AmountAndPayment';
 import { Confirmation } from './Confirmation';

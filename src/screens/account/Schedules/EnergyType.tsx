@@ -5,18 +5,18 @@ import { useEffect, useEffectEvent, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { ScheduleRecord } from '../../../api';
-import { ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import { ACCOUNT_ROUTE, FIRST_TAB, SIGNED_IN_ROUTE } from '../../../navigation';
-import { logScreenShown } from '../../../platform/analytics';
+import type { ScheduleRecord } from '@/api';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import { ACCOUNT_ROUTE, FIRST_TAB, SIGNED_IN_ROUTE } from '@/navigation';
+import { logScreenShown } from '@/platform/analytics';
 import {
   cancelScheduleResetRequest,
   resetCreatePaymentScheduleRequest,
   setSelectedScheduleSuccess,
   type RootState,
-} from '../../../state';
-import { CustomHeader, Loader, ServiceCardSchedule, SolidButton } from '../../../ui';
+} from '@/state';
+import { CustomHeader, Loader, ServiceCardSchedule, SolidButton } from '@/ui';
 import { accountStyles as layout } from '../common/accountStyles';
 import { scheduleRows } from './scheduleRecords';
 import { ManageStep, showStep } from './scheduleSteps';

@@ -5,7 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useReducer, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import type { RootStackParamList } from '../../../navigation';
+import type { RootStackParamList } from '@/navigation';
 import { accountStyles as layout } from '../common/accountStyles';
 import { AllSchedules } from './AllSchedules';
 import { ChangeCard } from './ChangeCard';

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Field, getFormValues, type InjectedFormProps } from 'redux-form';
 
-import { translate } from '../../../i18n';
-import { accountVerificationRequest, type RootState } from '../../../state';
-import { Images, ReduxInputField } from '../../../ui';
-import { UpdateAddress, type HintDialog } from '../../payments';
+import { translate } from '@/i18n';
+import { accountVerificationRequest, type RootState } from '@/state';
+import { Images, ReduxInputField } from '@/ui';
+import { UpdateAddress, type HintDialog } from '@/screens/payments';
 import { hasBillingAddress, type BillingAddressValues } from '../AddNewCard/addCardRecords';
 import type { CardFieldSpec } from './scheduleFieldRules';
 import {

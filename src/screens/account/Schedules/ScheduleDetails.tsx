@@ -4,10 +4,10 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import { logScreenShown } from '../../../platform/analytics';
-import { cancelScheduleRequest, cancelScheduleResetRequest, type RootState } from '../../../state';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import { logScreenShown } from '@/platform/analytics';
+import { cancelScheduleRequest, cancelScheduleResetRequest, type RootState } from '@/state';
 import {
   CustomHeader,
   Images,
@@ -16,8 +16,8 @@ import {
   addScreens,
   getServiceAccIcon,
   goBack,
-} from '../../../ui';
-import { servicesFilter } from '../../payments';
+} from '@/ui';
+import { servicesFilter } from '@/screens/payments';
 import { accountStyles as layout } from '../common/accountStyles';
 import { frequencyLabel } from './scheduleFrequency';
 import { amountText, cancelPayload, maskedCardNumber, scheduleCardEnding } from './scheduleRecords';

@@ -18,7 +18,7 @@ import {
   startDate,
   validateTopUpAmount,
   type Validator,
-} from '../../../validation';
+} from '@/validation';
 import type { ScheduleCardValues } from './scheduleRecords';
 
 export interface CardFieldSpec {

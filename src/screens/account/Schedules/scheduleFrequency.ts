@@ -1,6 +1,6 @@
 // How often a schedule pays: the frequencies the creation form offers, what each one sends to the
 // platform, and the label a stored schedule shows for what the platform lists.
-import { getIntervalDate } from '../../../validation';
+import { getIntervalDate } from '@/validation';
 
 /** The platform's units of a schedule's interval. */
 export type IntervalUnit = 'Weekly' | 'Monthly';

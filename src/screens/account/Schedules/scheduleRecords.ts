@@ -12,12 +12,12 @@ import type {
   ScheduleRequest,
   TransactionHistoryPage,
   TransactionRecord,
-} from '../../../api';
-import { ApiEnvironment, ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import { twoDecimals } from '../../../ui';
-import { convertFourDigitYearScheduleStartDate } from '../../../validation';
-import { appPaymentSettings, historyRows, type PaymentSettings } from '../../payments';
+} from '@/api';
+import { ApiEnvironment, ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import { twoDecimals } from '@/ui';
+import { convertFourDigitYearScheduleStartDate } from '@/validation';
+import { appPaymentSettings, historyRows, type PaymentSettings } from '@/screens/payments';
 import {
   addCardRequest,
   billingAddressRecord,

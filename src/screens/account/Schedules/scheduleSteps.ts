@@ -2,8 +2,8 @@
 // Each keeps its own in a reducer of the screen, never in the store.
 import type { Dispatch } from 'react';
 
-import { translate } from '../../../i18n';
-import { reduceStepState, type StepAction, type StepState } from '../../../ui';
+import { translate } from '@/i18n';
+import { reduceStepState, type StepAction, type StepState } from '@/ui';
 
 /** The steps of the creation wizard ("CreatePaymentSchedule"). */
 export const CreateStep = {

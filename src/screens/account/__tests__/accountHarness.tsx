@@ -9,11 +9,11 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import type { Action } from 'redux';
 
-import { setI18nConfig } from '../../../i18n';
-import { navigationRef } from '../../../navigation';
-import { analytics, type AnalyticsEntry } from '../../../platform/analytics';
-import { dialogQueue } from '../../../platform/dialog';
-import { recordingStore } from '../../payments/__tests__/cardPaymentHarness';
+import { setI18nConfig } from '@/i18n';
+import { navigationRef } from '@/navigation';
+import { analytics, type AnalyticsEntry } from '@/platform/analytics';
+import { dialogQueue } from '@/platform/dialog';
+import { recordingStore } from '@/screens/payments/__tests__/cardPaymentHarness';
 
 /** A route that is not under test: its name and params. */
 export function Stub({ route }: { route: { name: string; params?: unknown } }) {

@@ -2,7 +2,7 @@
 // the screen's controls out of reach until the workflow ends.
 import { Modal, View } from 'react-native';
 
-import { Loader, styles } from '../../../ui';
+import { Loader, styles } from '@/ui';
 
 export function BusyOverlay({ visible }: { visible: boolean }) {
   return (

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { ClientConfig } from '../../../config';
+import { ClientConfig } from '@/config';
 
 const { themeColor } = ClientConfig.theme;
 

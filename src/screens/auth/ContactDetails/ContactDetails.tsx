@@ -7,13 +7,13 @@ import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
-import { ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import type { RootStackParamList } from '../../../navigation';
-import { logScreenShown } from '../../../platform/analytics';
-import { updateName, updatePassword, updateUserContact, type RootState } from '../../../state';
-import { CustomHeader, FieldErrorLine, InputField, SolidButton } from '../../../ui';
-import type { UserDetailErrors } from '../../../validation';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import type { RootStackParamList } from '@/navigation';
+import { logScreenShown } from '@/platform/analytics';
+import { updateName, updatePassword, updateUserContact, type RootState } from '@/state';
+import { CustomHeader, FieldErrorLine, InputField, SolidButton } from '@/ui';
+import type { UserDetailErrors } from '@/validation';
 import { PasswordChecklist } from '../Register/PasswordChecklist';
 import { NO_PASSWORD_CHECKS, validatePassword } from '../Register/validatePassword';
 import {

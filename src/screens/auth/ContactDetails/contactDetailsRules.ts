@@ -1,12 +1,8 @@
 // The checks of the contact-details editor and the records its two modes send, apart from the
 // screen. Passwords pass through here only on their way into the one action that carries them.
-import { translate } from '../../../i18n';
-import type {
-  ContactUpdatePayload,
-  NameUpdatePayload,
-  PasswordChangePayload,
-} from '../../../state';
-import { validateUserDetails, type UserDetailErrors } from '../../../validation';
+import { translate } from '@/i18n';
+import type { ContactUpdatePayload, NameUpdatePayload, PasswordChangePayload } from '@/state';
+import { validateUserDetails, type UserDetailErrors } from '@/validation';
 import { isPasswordValid, validatePassword } from '../Register/validatePassword';
 
 export type EditMode = 'userDetails' | 'password';

@@ -17,12 +17,12 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import type { RootStackParamList } from '../../../navigation';
-import { logScreenShown } from '../../../platform/analytics';
-import { deviceInformation } from '../../../platform/device';
-import { pushMessaging } from '../../../platform/push';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import type { RootStackParamList } from '@/navigation';
+import { logScreenShown } from '@/platform/analytics';
+import { deviceInformation } from '@/platform/device';
+import { pushMessaging } from '@/platform/push';
 import {
   getUser,
   sendContactVerification,
@@ -31,9 +31,9 @@ import {
   updateUserEmail,
   type MobileVerificationRecord,
   type RootState,
-} from '../../../state';
-import { CustomAlert, CustomHeader, CustomModal, Images } from '../../../ui';
-import { testProps } from '../../../validation';
+} from '@/state';
+import { CustomAlert, CustomHeader, CustomModal, Images } from '@/ui';
+import { testProps } from '@/validation';
 import { openSettingsDevice } from './openSettingsDevice';
 import { profileRows, WELSH_NOTE } from './profileRows';
 import { checkPushNotificationPermission } from './pushPermissionCheck';

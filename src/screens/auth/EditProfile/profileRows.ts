@@ -1,6 +1,6 @@
 // Which optional parts of the profile this build shows, read from the client configuration.
-import { ClientConfig, type ValidatorsConfig } from '../../../config';
-import { translate } from '../../../i18n';
+import { ClientConfig, type ValidatorsConfig } from '@/config';
+import { translate } from '@/i18n';
 
 /** "Texts and e-mails are sent in English", shown to customers who use the Welsh texts. */
 export const WELSH_NOTE = 'Bydd negeseuon testun ac e-byst yn cael eu hanfon yn Saesneg.';

@@ -8,7 +8,7 @@ import {
   unregisterPushNotificationToken,
   updatePushNotificationFlag,
   type PushTokenRegistration,
-} from '../../../state';
+} from '@/state';
 import { PUSH_DEVICE_TYPE } from '../Register/pushDeviceType';
 import { PUSH_SOURCE } from '../Register/userDetailsRules';
 

@@ -3,9 +3,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { translate } from '../../../i18n';
-import { logScreenShown } from '../../../platform/analytics';
-import { InputField } from '../../../ui';
+import { translate } from '@/i18n';
+import { logScreenShown } from '@/platform/analytics';
+import { InputField } from '@/ui';
 import { ForgotErrorLine, ForgotFrame } from './ForgotFrame';
 import { resetCodeError } from './forgotPasswordRules';
 import {

@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ClientConfig } from '../../../config';
-import { CustomHeader, ProgressBar, SolidButton } from '../../../ui';
+import { ClientConfig } from '@/config';
+import { CustomHeader, ProgressBar, SolidButton } from '@/ui';
 import { FORGOT_TOTAL_STEPS } from './forgotPasswordSteps';
 
 export interface ForgotFrameProps {

@@ -12,7 +12,7 @@ import {
   sendForgotEmailCode,
   verifyPasswordResetCode,
   type RootState,
-} from '../../../state';
+} from '@/state';
 import { ConfirmResetCode } from './ConfirmResetCode';
 import { ForgotStep, forgotStepReducer, startForgotSteps } from './forgotPasswordSteps';
 import type {

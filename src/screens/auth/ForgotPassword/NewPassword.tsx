@@ -4,9 +4,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { translate } from '../../../i18n';
-import { logScreenShown } from '../../../platform/analytics';
-import { InputField } from '../../../ui';
+import { translate } from '@/i18n';
+import { logScreenShown } from '@/platform/analytics';
+import { InputField } from '@/ui';
 import { PasswordChecklist } from '../Register/PasswordChecklist';
 import { NO_PASSWORD_CHECKS, validatePassword } from '../Register/validatePassword';
 import { ForgotErrorLine, ForgotFrame } from './ForgotFrame';

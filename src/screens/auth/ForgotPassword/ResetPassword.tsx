@@ -2,9 +2,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../../../i18n';
-import { logScreenShown } from '../../../platform/analytics';
-import { InputField } from '../../../ui';
+import { translate } from '@/i18n';
+import { logScreenShown } from '@/platform/analytics';
+import { InputField } from '@/ui';
 import { openPrivacyNotice } from '../privacyNotice';
 import { ForgotErrorLine, ForgotFrame, forgotStyles } from './ForgotFrame';
 import { resetEmailError } from './forgotPasswordRules';

@@ -1,6 +1,6 @@
 // The checks of the forgotten-password steps, apart from the screens.
-import { translate } from '../../../i18n';
-import { registerValidation } from '../../../validation';
+import { translate } from '@/i18n';
+import { registerValidation } from '@/validation';
 import { isPasswordValid, validatePassword } from '../Register/validatePassword';
 
 /** Step 1: the address's message, or nothing when it may be sent (as typed, then lower-cased). */

@@ -3,8 +3,8 @@
 // description at once. The new password is never kept here.
 import type { Dispatch } from 'react';
 
-import { translate } from '../../../i18n';
-import { addScreens, type StepAction, type StepState } from '../../../ui';
+import { translate } from '@/i18n';
+import { addScreens, type StepAction, type StepState } from '@/ui';
 
 export const ForgotStep = {
   ResetPassword: 'ResetPassword',

@@ -1,11 +1,7 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import type { AuthStackParamList } from '../../../navigation';
-import type {
-  NewPasswordPayload,
-  PasswordResetEmailPayload,
-  ResetCodePayload,
-} from '../../../state';
+import type { AuthStackParamList } from '@/navigation';
+import type { NewPasswordPayload, PasswordResetEmailPayload, ResetCodePayload } from '@/state';
 import type { ForgotStepDispatch, ForgotStepState } from './forgotPasswordSteps';
 
 export type ForgotPasswordNavigation = StackNavigationProp<AuthStackParamList, 'ForgotPassword'>;

@@ -4,11 +4,11 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
 
-import { ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import { logScreenShown } from '../../../platform/analytics';
-import { ReduxFormInput, SolidButton, TermsAcceptance, styles as kit } from '../../../ui';
-import { email, emailRequired } from '../../../validation';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import { logScreenShown } from '@/platform/analytics';
+import { ReduxFormInput, SolidButton, TermsAcceptance, styles as kit } from '@/ui';
+import { email, emailRequired } from '@/validation';
 import { openPrivacyNotice } from '../privacyNotice';
 import { RegisterFrame, registerStyles } from './RegisterFrame';
 import { RegisterStep, stepForward } from './registerSteps';

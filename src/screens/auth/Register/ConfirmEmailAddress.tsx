@@ -3,9 +3,9 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import { InputField, SolidButton, styles as kit } from '../../../ui';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import { InputField, SolidButton, styles as kit } from '@/ui';
 import { RegisterFrame, registerStyles } from './RegisterFrame';
 import { RegisterStep, stepBack, stepForward } from './registerSteps';
 import { isSuccessful, type RegisterStepProps } from './registerTypes';

@@ -4,10 +4,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import { Dialog } from '../../../platform/dialog';
-import { useHintDialog } from '../../payments';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import { Dialog } from '@/platform/dialog';
+import { useHintDialog } from '@/screens/payments';
 import {
   AccountCard,
   BarCodeScanner,
@@ -15,8 +15,8 @@ import {
   ScanBarcodeOption,
   SolidButton,
   styles as kit,
-} from '../../../ui';
-import { duplicateServiceCheck } from '../../../validation';
+} from '@/ui';
+import { duplicateServiceCheck } from '@/validation';
 import { checkTypedNumber, listedCards, scannedService, uploadWith } from './energyCodeRules';
 import { RegisterFrame, registerStyles } from './RegisterFrame';
 import { RegisterStep, stepBack, stepForward } from './registerSteps';

@@ -2,9 +2,9 @@
 // cross when not.
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import { Images } from '../../../ui';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import { Images } from '@/ui';
 import { PASSWORD_RULES, type PasswordChecks } from './validatePassword';
 
 export function PasswordChecklist({ checks }: { checks: PasswordChecks }) {

@@ -8,8 +8,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { bindActionCreators } from 'redux';
 import { formValueSelector } from 'redux-form';
 
-import { buildServiceDescriptors } from '../../../navigation';
-import { actions, type RootState } from '../../../state';
+import { buildServiceDescriptors } from '@/navigation';
+import { actions, type RootState } from '@/state';
 import { AccountDetails, ACCOUNT_DETAILS_FORM } from './AccountDetails';
 import { ConfirmEmailAddress } from './ConfirmEmailAddress';
 import { EnergyCode } from './EnergyCode';

@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { translate } from '../../../i18n';
-import { CustomHeader, Loader, ProgressBar, styles as kit } from '../../../ui';
+import { translate } from '@/i18n';
+import { CustomHeader, Loader, ProgressBar, styles as kit } from '@/ui';
 import { REGISTER_TOTAL_STEPS } from './registerSteps';
 
 export interface RegisterFrameProps {

@@ -1,10 +1,10 @@
 // The checks of the registration's card step, apart from the screen so that they run in plain
 // Node: a typed number is checked once it has the full length and is then listed at once; a
 // scanned one is looked up by its prefix and check digit and previewed first.
-import { ClientConfig, type ValidatorsConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import type { ServiceDescriptor, ServiceEntry, ServicesUpload } from '../../../state';
-import { getEnergyType, matchScannedTopUp } from '../../../ui';
+import { ClientConfig, type ValidatorsConfig } from '@/config';
+import { translate } from '@/i18n';
+import type { ServiceDescriptor, ServiceEntry, ServicesUpload } from '@/state';
+import { getEnergyType, matchScannedTopUp } from '@/ui';
 import {
   alphaNumericNew,
   checkLuhnValidation,
@@ -12,7 +12,7 @@ import {
   hasTopUpPrefix,
   paymentInfoErrors,
   validateTopUpCode,
-} from '../../../validation';
+} from '@/validation';
 
 type Service = Pick<ServiceDescriptor, 'energyType' | 'prefix'>;
 /** A listed card: an entry of the services slice that holds a number. */

@@ -2,7 +2,7 @@
 // the step's error record); the name follows in "changeStepName", as the step-stack `goBack` does.
 import type { Dispatch } from 'react';
 
-import { addScreens, goBack, reduceStepState, type StepAction, type StepState } from '../../../ui';
+import { addScreens, goBack, reduceStepState, type StepAction, type StepState } from '@/ui';
 
 /** The names of the wizard's steps, as held in `stepName`. */
 export const RegisterStep = {

@@ -1,7 +1,7 @@
 import type { CompositeNavigationProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import type { AuthStackParamList, RootStackParamList } from '../../../navigation';
+import type { AuthStackParamList, RootStackParamList } from '@/navigation';
 import type {
   ActivationCodeRequest,
   AuthState,
@@ -11,7 +11,7 @@ import type {
   ServiceEntry,
   ServicesUpload,
   UserDetailsRecord,
-} from '../../../state';
+} from '@/state';
 import type { RegisterStepDispatch, RegisterStepState } from './registerSteps';
 
 /** The wizard's route of the signed-out stack; "Landing" is reached on the root stack. */

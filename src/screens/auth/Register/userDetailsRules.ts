@@ -1,6 +1,6 @@
 // The records of the registration's user-details step, apart from the screen.
-import { ClientConfig, type ValidatorsConfig } from '../../../config';
-import type { PushTokenRegistration, UserDetailsRecord } from '../../../state';
+import { ClientConfig, type ValidatorsConfig } from '@/config';
+import type { PushTokenRegistration, UserDetailsRecord } from '@/state';
 import { PUSH_DEVICE_TYPE } from './pushDeviceType';
 
 export interface UserDetailsValues {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ClientConfig } from '../../../config';
-import { testProps } from '../../../validation';
+import { ClientConfig } from '@/config';
+import { testProps } from '@/validation';
 
 export interface RememberMeProps {
   checked: boolean;

@@ -7,23 +7,17 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
 
-import { ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import type { AuthStackParamList } from '../../../navigation';
-import { logScreenShown } from '../../../platform/analytics';
-import {
-  biometricLoginRequest,
-  resetStore,
-  setAuthType,
-  signIn,
-  type RootState,
-} from '../../../state';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import type { AuthStackParamList } from '@/navigation';
+import { logScreenShown } from '@/platform/analytics';
+import { biometricLoginRequest, resetStore, setAuthType, signIn, type RootState } from '@/state';
 import {
   checkBiometricAvailability,
   hasBiometricCredentials,
   withRNSS,
   type StorageProps,
-} from '../../../storage';
+} from '@/storage';
 import {
   CustomAlert,
   CustomHeader,
@@ -32,8 +26,8 @@ import {
   ReduxFormInput,
   SolidButton,
   styles as kit,
-} from '../../../ui';
-import { email, emailRequired, password, testProps } from '../../../validation';
+} from '@/ui';
+import { email, emailRequired, password, testProps } from '@/validation';
 import { checkBiometric, noBiometrics, type BiometricCheck } from './biometricCheck';
 import { RESET_PROMPT_IN_APP, showResetPrompt } from './failurePrompts';
 import { RememberMe } from './RememberMe';

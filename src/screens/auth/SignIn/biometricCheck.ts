@@ -1,4 +1,4 @@
-import type { BiometricAvailability } from '../../../storage';
+import type { BiometricAvailability } from '@/storage';
 
 export interface BiometricCheck {
   /** The device offers biometrics and the configuration allows them. */

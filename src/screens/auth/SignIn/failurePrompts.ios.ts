@@ -1,7 +1,7 @@
 // The iPhone: the reset prompt is a native dialog, after a short pause, that only its buttons
 // close. Its two button texts are fixed English texts.
-import { translate } from '../../../i18n';
-import { Dialog } from '../../../platform/dialog';
+import { translate } from '@/i18n';
+import { Dialog } from '@/platform/dialog';
 import type { ResetPromptHandlers } from './failurePrompts.types';
 import { FAILURE_DIALOG_DELAY_MS } from './signInRules';
 

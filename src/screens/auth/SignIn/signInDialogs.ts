@@ -1,6 +1,6 @@
-import { translate } from '../../../i18n';
-import { Dialog } from '../../../platform/dialog';
-import { textOf } from '../../../state';
+import { translate } from '@/i18n';
+import { Dialog } from '@/platform/dialog';
+import { textOf } from '@/state';
 import { FAILURE_DIALOG_DELAY_MS } from './signInRules';
 
 /** The "incorrect e-mail or password" dialog, after the pause; returns its cancel. */

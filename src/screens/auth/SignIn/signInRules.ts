@@ -1,6 +1,6 @@
 // The sign-in screen's decisions, free of React: the request it sends, the remembered e-mail and
 // which prompt follows a failed attempt.
-import type { SignInRequest } from '../../../state';
+import type { SignInRequest } from '@/state';
 
 /** The values of the form "loginForms". */
 export interface LoginValues {

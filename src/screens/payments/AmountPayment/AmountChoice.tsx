@@ -3,10 +3,10 @@
 import { Pressable, StyleSheet, Text, View, type ReturnKeyTypeOptions } from 'react-native';
 import { Field } from 'redux-form';
 
-import { ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import { Images, ReduxInputField, styles } from '../../../ui';
-import { number, required, validateTopUpAmount, type Validator } from '../../../validation';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import { Images, ReduxInputField, styles } from '@/ui';
+import { number, required, validateTopUpAmount, type Validator } from '@/validation';
 import { chipLabel, showsChips } from './amountRules';
 
 // Kept with one identity, so that the form does not register the field again on each drawing.

@@ -16,10 +16,10 @@ import {
 import { useSelector } from 'react-redux';
 import { Field, getFormValues, reduxForm, type InjectedFormProps } from 'redux-form';
 
-import type { PaymentCardRecord, PayByBankResponse, StoredBillingAddress } from '../../../api';
-import { ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import { logScreenShown } from '../../../platform/analytics';
+import type { PaymentCardRecord, PayByBankResponse, StoredBillingAddress } from '@/api';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import { logScreenShown } from '@/platform/analytics';
 import type {
   GuestTransactionInfo,
   LookupAddress,
@@ -29,7 +29,7 @@ import type {
   RootState,
   ServiceDescriptor,
   ServiceEntry,
-} from '../../../state';
+} from '@/state';
 import {
   CustomHeader,
   Images,
@@ -43,7 +43,7 @@ import {
   styles,
   type StepDispatch,
   type StepState,
-} from '../../../ui';
+} from '@/ui';
 import {
   amountRangeMessage,
   cardName,
@@ -56,7 +56,7 @@ import {
   required,
   securityCode,
   type Validator,
-} from '../../../validation';
+} from '@/validation';
 import { useHintDialog } from '../GuestTopUp/useHintDialog';
 import { TransactionWebView } from '../TransactionWebView';
 import { UPDATE_ADDRESS_FORM, UpdateAddress } from '../UpdateAddress';

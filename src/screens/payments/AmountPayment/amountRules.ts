@@ -1,9 +1,9 @@
 // The rules of the amount and card step that need no screen: chips, the amount range, the card
 // choice, the billing address of the record, what keeps the button off, and the resume hand-off.
-import type { BillingAddress, PaymentCardRecord, StoredBillingAddress } from '../../../api';
-import { ClientConfig } from '../../../config';
-import type { ResumeTransactionParams, ResumeTransactionRequest } from '../../../state';
-import { postCode } from '../../../validation';
+import type { BillingAddress, PaymentCardRecord, StoredBillingAddress } from '@/api';
+import { ClientConfig } from '@/config';
+import type { ResumeTransactionParams, ResumeTransactionRequest } from '@/state';
+import { postCode } from '@/validation';
 
 /** The chip that stands for an amount the payer types. */
 export const OTHER_CHIP = 'Other';

@@ -1,7 +1,7 @@
 // The move of a payment step to its wizard's confirmation step, once the payment has settled. The
 // guest wizard names the step in the same action as the step number; the signed-in wizard takes
 // the number first and the name after the stack.
-import { addScreens, type StepDispatch } from '../../../ui';
+import { addScreens, type StepDispatch } from '@/ui';
 
 const CONFIRMATION = 'Confirmation';
 

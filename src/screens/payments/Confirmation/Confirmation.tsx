@@ -4,17 +4,11 @@
 import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import { logScreenShown } from '../../../platform/analytics';
-import type { PaymentState } from '../../../state';
-import {
-  CustomHeader,
-  ProgressBar,
-  SolidButton,
-  type StepDispatch,
-  type StepState,
-} from '../../../ui';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import { logScreenShown } from '@/platform/analytics';
+import type { PaymentState } from '@/state';
+import { CustomHeader, ProgressBar, SolidButton, type StepDispatch, type StepState } from '@/ui';
 import {
   customerReceiptTargets,
   dateLineLead,

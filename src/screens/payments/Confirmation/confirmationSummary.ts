@@ -1,9 +1,9 @@
 // What a top-up confirmation shows, read from the settled payment that the workflow stored: a
 // card outcome carries `Data`, a pay-by-bank outcome `Response` and no `Data`.
-import { ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import type { PayByBankOutcome, PaymentOutcome } from '../../../api';
-import type { PaymentState } from '../../../state';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import type { PayByBankOutcome, PaymentOutcome } from '@/api';
+import type { PaymentState } from '@/state';
 
 export interface ConfirmationLines {
   /** A pay-by-bank outcome (no `Data`). */

@@ -1,8 +1,8 @@
 // The request to rate the app, offered after every few top-ups confirmed by a signed-in customer.
-import { ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import { Dialog } from '../../../platform/dialog';
-import { systemLinks } from '../../../platform/linking';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import { Dialog } from '@/platform/dialog';
+import { systemLinks } from '@/platform/linking';
 import { storeReviewPage } from './storeReviewPage';
 
 const RATING_TITLE = 'Rate us';

@@ -1,5 +1,5 @@
 // The app's write-review page in the App Store, opened through the store's own scheme.
-import { ClientConfig } from '../../../config';
+import { ClientConfig } from '@/config';
 import type { StoreReviewPage } from './storeReviewPage.types';
 
 const STORE_HOST = 'apps.apple.com';

@@ -1,5 +1,5 @@
 // The app's page in Google Play (Android; the browser build takes this side too).
-import { ClientConfig } from '../../../config';
+import { ClientConfig } from '@/config';
 import type { StoreReviewPage } from './storeReviewPage.types';
 
 export function storeReviewPage(): StoreReviewPage {

@@ -6,11 +6,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
 
-import { ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import { logScreenShown } from '../../../platform/analytics';
-import { Dialog } from '../../../platform/dialog';
-import { openWebAddress } from '../../../platform/linking';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import { logScreenShown } from '@/platform/analytics';
+import { Dialog } from '@/platform/dialog';
+import { openWebAddress } from '@/platform/linking';
 import {
   BarCodeScanner,
   ScanBarcodeOption,
@@ -24,7 +24,7 @@ import {
   goBackGuestTopUp,
   matchScannedTopUp,
   usePreviewScanner,
-} from '../../../ui';
+} from '@/ui';
 import {
   contactOptionText,
   contactValidators,

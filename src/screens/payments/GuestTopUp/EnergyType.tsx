@@ -2,10 +2,10 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../../../i18n';
-import { logScreenShown } from '../../../platform/analytics';
-import type { ServiceDescriptor } from '../../../state';
-import { AccountCard, CustomHeader, ProgressBar, addScreens } from '../../../ui';
+import { translate } from '@/i18n';
+import { logScreenShown } from '@/platform/analytics';
+import type { ServiceDescriptor } from '@/state';
+import { AccountCard, CustomHeader, ProgressBar, addScreens } from '@/ui';
 import { GUEST_TOTAL_STEPS, GuestStep } from './guestSteps';
 import { guestStyles } from './guestStyles';
 import type { GuestStepProps } from './guestTopUpTypes';

@@ -3,11 +3,11 @@
 import { useCallback, useEffect } from 'react';
 import { View } from 'react-native';
 
-import { ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import { buildServiceDescriptors } from '../../../navigation';
-import { logScreenShown } from '../../../platform/analytics';
-import { SolidButton } from '../../../ui';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import { buildServiceDescriptors } from '@/navigation';
+import { logScreenShown } from '@/platform/analytics';
+import { SolidButton } from '@/ui';
 import { ConfirmationSummary, guestReceiptTargets } from '../Confirmation';
 import { GUEST_TOTAL_STEPS } from './guestSteps';
 import type { GuestStepProps } from './guestTopUpTypes';

@@ -2,15 +2,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../../../i18n';
-import { logScreenShown } from '../../../platform/analytics';
-import {
-  CustomHeader,
-  PaymentMethodCard,
-  ProgressBar,
-  addScreens,
-  goBackGuestTopUp,
-} from '../../../ui';
+import { translate } from '@/i18n';
+import { logScreenShown } from '@/platform/analytics';
+import { CustomHeader, PaymentMethodCard, ProgressBar, addScreens, goBackGuestTopUp } from '@/ui';
 import { GUEST_TOTAL_STEPS, GuestStep } from './guestSteps';
 import { guestStyles } from './guestStyles';
 import type { GuestStepProps } from './guestTopUpTypes';

@@ -9,7 +9,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { bindActionCreators } from 'redux';
 import { getFormValues } from 'redux-form';
 
-import { actions, type RootState } from '../../../state';
+import { actions, type RootState } from '@/state';
 import { GuestAmountPayment } from '../AmountPayment';
 import { GuestOpenBankingPayment } from '../PayByBank';
 import { useGuestConfirmGuestTrans } from '../records';

@@ -2,7 +2,7 @@
 // controls out of reach while a request runs.
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { Loader } from '../../../ui';
+import { Loader } from '@/ui';
 
 export function LoaderOverlay({ visible }: { visible: boolean }) {
   return (

@@ -1,8 +1,8 @@
 // The checks and texts of the guest's card-number and contact step, apart from the screen so that
 // they run in plain Node.
-import { ClientConfig, type ValidatorsConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import type { ServiceDescriptor, ServiceEntry } from '../../../state';
+import { ClientConfig, type ValidatorsConfig } from '@/config';
+import { translate } from '@/i18n';
+import type { ServiceDescriptor, ServiceEntry } from '@/state';
 import {
   alphaNumericNew,
   checkLuhnValidation,
@@ -14,7 +14,7 @@ import {
   validateTopUpCode,
   validateTopUpCodeEVN,
   type Validator,
-} from '../../../validation';
+} from '@/validation';
 
 type Service = Pick<ServiceDescriptor, 'energyType' | 'prefix'>;
 type Selected = ServiceDescriptor | ServiceEntry | '' | null | undefined;

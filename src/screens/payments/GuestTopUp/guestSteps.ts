@@ -1,7 +1,7 @@
 // Step state of the guest top-up wizard. Every move of this wizard is one "stepIncrement" that
 // carries the position, the step's name and its description; the stack holds the steps left
 // behind so that each back arrow returns through them.
-import { initialStepState, reduceStepState, type StepAction, type StepState } from '../../../ui';
+import { initialStepState, reduceStepState, type StepAction, type StepState } from '@/ui';
 
 /** The names of the guest wizard's steps, as held in `stepName`. */
 export const GuestStep = {

@@ -2,7 +2,7 @@
 // foot with the step's main button.
 import { StyleSheet } from 'react-native';
 
-import { ClientConfig } from '../../../config';
+import { ClientConfig } from '@/config';
 
 const { themeColor } = ClientConfig.theme;
 

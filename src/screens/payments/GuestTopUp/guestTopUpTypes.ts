@@ -2,15 +2,9 @@
 // navigation handle, the request builder and the slice values and bound creators of the store.
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import type { AuthStackParamList } from '../../../navigation';
-import type { StepDispatch, StepState } from '../../../ui';
-import type {
-  AddressState,
-  PaymentState,
-  ServiceDescriptor,
-  ServiceEntry,
-  actions,
-} from '../../../state';
+import type { AuthStackParamList } from '@/navigation';
+import type { StepDispatch, StepState } from '@/ui';
+import type { AddressState, PaymentState, ServiceDescriptor, ServiceEntry, actions } from '@/state';
 
 type Creators = typeof actions;
 

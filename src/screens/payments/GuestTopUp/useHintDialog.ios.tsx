@@ -1,8 +1,8 @@
 // Field hints on the iPhone: the system's dialog, without a title, with one button.
 import { useCallback } from 'react';
 
-import { translate } from '../../../i18n';
-import { Dialog } from '../../../platform/dialog';
+import { translate } from '@/i18n';
+import { Dialog } from '@/platform/dialog';
 import type { HintDialog } from './useHintDialog.types';
 
 export function useHintDialog(): HintDialog {

@@ -2,8 +2,8 @@
 // beside it close.
 import { useCallback, useState } from 'react';
 
-import { translate } from '../../../i18n';
-import { CustomAlert } from '../../../ui';
+import { translate } from '@/i18n';
+import { CustomAlert } from '@/ui';
 import type { HintDialog } from './useHintDialog.types';
 
 export function useHintDialog(): HintDialog {

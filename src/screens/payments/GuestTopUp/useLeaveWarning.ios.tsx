@@ -1,8 +1,8 @@
 // The guest's leave warning on the iPhone: the system's dialog, which a tap beside it leaves open.
 import { useCallback } from 'react';
 
-import { translate } from '../../../i18n';
-import { Dialog } from '../../../platform/dialog';
+import { translate } from '@/i18n';
+import { Dialog } from '@/platform/dialog';
 import type { LeaveWarning } from './useLeaveWarning.types';
 
 export function useLeaveWarning(onContinue: () => void): LeaveWarning {

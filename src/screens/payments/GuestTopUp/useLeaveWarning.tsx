@@ -2,8 +2,8 @@
 // left and "continue" at the right; "cancel" and a tap beside it close it.
 import { useCallback, useState } from 'react';
 
-import { translate } from '../../../i18n';
-import { CustomAlert } from '../../../ui';
+import { translate } from '@/i18n';
+import { CustomAlert } from '@/ui';
 import type { LeaveWarning } from './useLeaveWarning.types';
 
 const WARNING_HEIGHT = 190;

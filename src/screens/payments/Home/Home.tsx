@@ -24,18 +24,18 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
 import {
   checkMaintenanceFlag,
   MAINTENANCE_CHECK_DELAY_MS,
   type DrawerParamList,
   type HomeTabParamList,
   type RootStackParamList,
-} from '../../../navigation';
-import { logScreenShown } from '../../../platform/analytics';
-import { deviceInformation } from '../../../platform/device';
-import { pushMessaging } from '../../../platform/push';
+} from '@/navigation';
+import { logScreenShown } from '@/platform/analytics';
+import { deviceInformation } from '@/platform/device';
+import { pushMessaging } from '@/platform/push';
 import {
   clearPendingBiometricEnrollment,
   getPaymentCards,
@@ -46,10 +46,10 @@ import {
   setSelectedEnergy,
   type RootState,
   type ServiceEntry,
-} from '../../../state';
-import { promptEnableBiometric } from '../../../storage';
-import { CustomAlert, CustomHeader, Images, Loader, styles as kit } from '../../../ui';
-import { testProps } from '../../../validation';
+} from '@/state';
+import { promptEnableBiometric } from '@/storage';
+import { CustomAlert, CustomHeader, Images, Loader, styles as kit } from '@/ui';
+import { testProps } from '@/validation';
 import { balanceRecordOf, servicesFilter, shownEntries } from './homeRules';
 import { askForPermissionOnce, checkPermissionOnShow, PUSH_DEVICE_TYPE } from './pushPlatform';
 import { createPushTokenLifecycle } from './pushTokenLifecycle';

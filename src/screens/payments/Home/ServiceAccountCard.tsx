@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import { BalanceStrip, getServiceAccIcon, Images, type BalanceRecord } from '../../../ui';
-import { camelCase, testProps } from '../../../validation';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import { BalanceStrip, getServiceAccIcon, Images, type BalanceRecord } from '@/ui';
+import { camelCase, testProps } from '@/validation';
 import { isBelowThreshold } from './homeRules';
 
 export interface ServiceAccountCardProps {

@@ -1,7 +1,7 @@
 // The home screen's decisions, free of React: which top-up cards it lists, the schedule filter
 // over them, and when a balance is low.
-import type { ServiceDescriptor, ServiceEntry } from '../../../state';
-import type { BalanceRecord } from '../../../ui';
+import type { ServiceDescriptor, ServiceEntry } from '@/state';
+import type { BalanceRecord } from '@/ui';
 
 /** An entry of `serviceAvailable`: a top-up card joined to its service type. */
 export type HomeEntry = ServiceEntry | ServiceDescriptor;

@@ -10,7 +10,7 @@ import {
   unregisterPushNotificationToken,
   updatePushNotificationFlag,
   type PushTokenRegistration,
-} from '../../../state';
+} from '@/state';
 
 /** The `Source` of every push-token registration. */
 export const PUSH_SOURCE = 'Lorventa';

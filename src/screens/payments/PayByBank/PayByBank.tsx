@@ -6,16 +6,11 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { reduxForm, type InjectedFormProps } from 'redux-form';
 
-import type { PayByBankResponse } from '../../../api';
-import { ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import { logScreenShown } from '../../../platform/analytics';
-import type {
-  GuestTransactionInfo,
-  PaymentState,
-  ServiceDescriptor,
-  ServiceEntry,
-} from '../../../state';
+import type { PayByBankResponse } from '@/api';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import { logScreenShown } from '@/platform/analytics';
+import type { GuestTransactionInfo, PaymentState, ServiceDescriptor, ServiceEntry } from '@/state';
 import {
   CustomHeader,
   Loader,
@@ -26,8 +21,8 @@ import {
   styles,
   type StepDispatch,
   type StepState,
-} from '../../../ui';
-import { amountRangeMessage } from '../../../validation';
+} from '@/ui';
+import { amountRangeMessage } from '@/validation';
 import {
   AmountChips,
   CARD_PAYMENT_FORM,

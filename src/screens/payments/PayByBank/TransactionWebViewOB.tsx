@@ -5,11 +5,11 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { PayByBankResponse } from '../../../api';
-import { Dialog } from '../../../platform/dialog';
-import { openWebAddress } from '../../../platform/linking';
-import { WebView, type WebPageState } from '../../../platform/webview';
-import { CustomHeader } from '../../../ui';
+import type { PayByBankResponse } from '@/api';
+import { Dialog } from '@/platform/dialog';
+import { openWebAddress } from '@/platform/linking';
+import { WebView, type WebPageState } from '@/platform/webview';
+import { CustomHeader } from '@/ui';
 import { paymentViewTitle } from '../TransactionWebView';
 import { bankPageScript } from './bankPageScript';
 import { brokerSpinnerAddress, consentAddressOf } from './payByBankRules';

@@ -1,8 +1,8 @@
 // The rules of the pay-by-bank step that need no screen: what differs between the two wizards,
 // the amount it stores, when an outcome or a consent is there, and the broker's waiting page.
-import type { PayByBankResponse } from '../../../api';
-import { ApiEnvironment, ClientConfig } from '../../../config';
-import type { PaymentState, ServiceDescriptor, ServiceEntry } from '../../../state';
+import type { PayByBankResponse } from '@/api';
+import { ApiEnvironment, ClientConfig } from '@/config';
+import type { PaymentState, ServiceDescriptor, ServiceEntry } from '@/state';
 import { twoDecimalAmount } from '../records';
 
 export type PayByBankVariant = 'signedIn' | 'guest';

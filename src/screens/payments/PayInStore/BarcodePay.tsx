@@ -4,11 +4,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import type { RootStackParamList } from '../../../navigation';
-import { logScreenShown } from '../../../platform/analytics';
-import { AccountCard, CustomHeader, styles as kit } from '../../../ui';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import type { RootStackParamList } from '@/navigation';
+import { logScreenShown } from '@/platform/analytics';
+import { AccountCard, CustomHeader, styles as kit } from '@/ui';
 import { Barcode } from './Barcode';
 
 export type BarcodePayProps = StackScreenProps<RootStackParamList, 'BarcodePay'>;

@@ -5,13 +5,13 @@ import { useEffect, useEffectEvent } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import type { RootStackParamList } from '../../../navigation';
-import { logScreenShown } from '../../../platform/analytics';
-import type { RootState, ServiceEntry } from '../../../state';
-import { AccountCard, CustomHeader, Images, styles as kit } from '../../../ui';
-import { testProps } from '../../../validation';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import type { RootStackParamList } from '@/navigation';
+import { logScreenShown } from '@/platform/analytics';
+import type { RootState, ServiceEntry } from '@/state';
+import { AccountCard, CustomHeader, Images, styles as kit } from '@/ui';
+import { testProps } from '@/validation';
 import { shownEntries } from '../Home';
 
 export type PayInStoreProps = StackScreenProps<RootStackParamList, 'PayInStore'>;

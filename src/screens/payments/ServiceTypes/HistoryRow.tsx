@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { TransactionRecord } from '../../../api';
-import { ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import { Images } from '../../../ui';
-import { testProps } from '../../../validation';
+import type { TransactionRecord } from '@/api';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import { Images } from '@/ui';
+import { testProps } from '@/validation';
 import { channelLabel, formatDay, rowAmount } from './historyRules';
 
 export interface HistoryRowProps {

@@ -13,12 +13,12 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { NetworkUtils, type TransactionRecord } from '../../../api';
-import { ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import type { DrawerParamList, HomeTabParamList, RootStackParamList } from '../../../navigation';
-import { logScreenShown } from '../../../platform/analytics';
-import { Dialog } from '../../../platform/dialog';
+import { NetworkUtils, type TransactionRecord } from '@/api';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import type { DrawerParamList, HomeTabParamList, RootStackParamList } from '@/navigation';
+import { logScreenShown } from '@/platform/analytics';
+import { Dialog } from '@/platform/dialog';
 import {
   getTransactionHistory,
   setSelectedEnergy,
@@ -26,9 +26,9 @@ import {
   type AccountState,
   type RootState,
   type ServiceEntry,
-} from '../../../state';
-import { CustomHeader, getServiceAccIcon, Images, Loader, styles as kit } from '../../../ui';
-import { camelCase, testProps } from '../../../validation';
+} from '@/state';
+import { CustomHeader, getServiceAccIcon, Images, Loader, styles as kit } from '@/ui';
+import { camelCase, testProps } from '@/validation';
 import { shownEntries } from '../Home';
 import { HistoryRow } from './HistoryRow';
 import { historyRows, removePrefix, RETAIL_CHANNEL } from './historyRules';

@@ -1,9 +1,9 @@
 // The payment history's decisions, free of React: which rows count as failed, how a row's date,
 // amount and channel read, and the account number without its service prefix.
-import type { TransactionHistoryPage, TransactionRecord } from '../../../api';
-import { ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import { twoDecimals } from '../../../ui';
+import type { TransactionHistoryPage, TransactionRecord } from '@/api';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import { twoDecimals } from '@/ui';
 
 /** The platform's results of a top-up that did not reach the meter. */
 const FAILED_RESULTS: readonly string[] = ['Payment Unsuccessful', 'Vend Failed'];

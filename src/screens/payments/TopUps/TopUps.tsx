@@ -8,8 +8,8 @@ import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { bindActionCreators } from 'redux';
 
-import { actions, fetchCustomerAccounts, type PaymentState, type RootState } from '../../../state';
-import { Loader } from '../../../ui';
+import { actions, fetchCustomerAccounts, type PaymentState, type RootState } from '@/state';
+import { Loader } from '@/ui';
 import { AmountPayment } from '../AmountPayment';
 import { TopUpConfirmation } from '../Confirmation';
 import { OpenBankingPayment } from '../PayByBank';

@@ -3,9 +3,9 @@
 import { useEffect } from 'react';
 import { Modal, Text, View } from 'react-native';
 
-import { translate } from '../../../i18n';
-import { logScreenShown } from '../../../platform/analytics';
-import { CustomHeader, Loader, PaymentMethodCard, ProgressBar, addScreens } from '../../../ui';
+import { translate } from '@/i18n';
+import { logScreenShown } from '@/platform/analytics';
+import { CustomHeader, Loader, PaymentMethodCard, ProgressBar, addScreens } from '@/ui';
 import { TOP_UPS_TOTAL_STEPS, TopUpsStep, type TopUpsStepName } from './topUpsSteps';
 import { topUpsStyles as styles } from './topUpsStyles';
 import type { TopUpsStepProps } from './topUpsTypes';

@@ -1,7 +1,7 @@
 // Step state of the signed-in top-up wizard. Moving forward takes three actions ("stepIncrement"
 // with the position alone, the stack push, "changeStepName" with the next name and description),
 // and the step-stack `goBack` undoes them in the same order.
-import { initialStepState, reduceStepState, type StepAction, type StepState } from '../../../ui';
+import { initialStepState, reduceStepState, type StepAction, type StepState } from '@/ui';
 
 /** The names of the wizard's steps, as held in `stepName`. */
 export const TopUpsStep = {

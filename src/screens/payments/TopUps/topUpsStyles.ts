@@ -2,7 +2,7 @@
 // the step description (bold, size 20, in the theme's text colour).
 import { StyleSheet } from 'react-native';
 
-import { ClientConfig } from '../../../config';
+import { ClientConfig } from '@/config';
 
 export function createStyles() {
   const { themeColor } = ClientConfig.theme;

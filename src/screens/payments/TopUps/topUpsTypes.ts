@@ -1,9 +1,9 @@
 // What the signed-in top-up wizard hands each of its steps: the step state and its dispatch, the
 // route's navigation handle, the request builder and the slice values and bound creators of the
 // store.
-import type { PaymentCardRecord } from '../../../api';
-import type { PaymentState, ServiceDescriptor, ServiceEntry, actions } from '../../../state';
-import type { StepDispatch, StepState } from '../../../ui';
+import type { PaymentCardRecord } from '@/api';
+import type { PaymentState, ServiceDescriptor, ServiceEntry, actions } from '@/state';
+import type { StepDispatch, StepState } from '@/ui';
 
 type Creators = typeof actions;
 

@@ -4,11 +4,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ApiEnvironment } from '../../../config';
-import { translate } from '../../../i18n';
-import { isWebAddress } from '../../../platform/linking';
-import { WebView, type WebPageSource, type WebPageState } from '../../../platform/webview';
-import { CustomHeader } from '../../../ui';
+import { ApiEnvironment } from '@/config';
+import { translate } from '@/i18n';
+import { isWebAddress } from '@/platform/linking';
+import { WebView, type WebPageSource, type WebPageState } from '@/platform/webview';
+import { CustomHeader } from '@/ui';
 import { postIssuerForm, type FormPostFetch } from './issuerFormPost';
 import { RESUME_REPORT_DELAY_MS } from './resumeReportDelay';
 import { pageScript } from './webViewScripts';

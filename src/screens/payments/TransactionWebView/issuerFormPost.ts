@@ -1,6 +1,6 @@
 // The one request the 3-D Secure view makes itself: the 3-D Secure 1 form posted to the issuer,
 // straight through the HTTP client (no network check, no app headers, no session token).
-import { isWebAddress } from '../../../platform/linking';
+import { isWebAddress } from '@/platform/linking';
 import type { IssuerFormParams } from './transactionsFormHtml';
 
 export type FormPostFetch = (

@@ -1,6 +1,6 @@
 // The page that posts the cardholder's browser to the card issuer's 3-D Secure server: a hidden
 // form that submits itself once the page has loaded. Which form depends on the kind of challenge.
-import { isWebAddress } from '../../../platform/linking';
+import { isWebAddress } from '@/platform/linking';
 
 /** The 3-D Secure parameters of a hand-off that the form page uses. */
 export interface IssuerFormParams {

@@ -6,17 +6,17 @@ import { Modal, Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } fr
 import { useDispatch, useSelector } from 'react-redux';
 import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
 
-import type { PaymentCardRecord } from '../../../api';
-import { ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
+import type { PaymentCardRecord } from '@/api';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
 import {
   addressLookUpRequest,
   addressLookUpReset,
   updateAddressRequest,
   type RootState,
-} from '../../../state';
-import { CustomHeader, Loader, ReduxInputField, SolidButton, styles } from '../../../ui';
-import { billingAddress50, cityLength40, postCode, required } from '../../../validation';
+} from '@/state';
+import { CustomHeader, Loader, ReduxInputField, SolidButton, styles } from '@/ui';
+import { billingAddress50, cityLength40, postCode, required } from '@/validation';
 import {
   UPDATE_ADDRESS_FORM,
   addressFormInitialValues,

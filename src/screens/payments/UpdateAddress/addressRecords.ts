@@ -1,7 +1,7 @@
 // Records of the billing-address form: the postcode lookup, the form's values from a found
 // address, and a stored card's address update.
-import type { CardAddressUpdateRequest, PaymentCardRecord } from '../../../api';
-import type { AddressLookupRequest, LookupAddress } from '../../../state';
+import type { CardAddressUpdateRequest, PaymentCardRecord } from '@/api';
+import type { AddressLookupRequest, LookupAddress } from '@/state';
 
 export const UPDATE_ADDRESS_FORM = 'updateAddressForm';
 

@@ -5,13 +5,13 @@ import { Fragment, useEffect, useEffectEvent, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import type { RootStackParamList } from '../../../navigation';
-import { analytics } from '../../../platform/analytics';
-import { getTransactionDetails, type RootState } from '../../../state';
-import { CustomHeader, Loader, SolidButton, styles as kit } from '../../../ui';
-import { testProps } from '../../../validation';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import type { RootStackParamList } from '@/navigation';
+import { analytics } from '@/platform/analytics';
+import { getTransactionDetails, type RootState } from '@/state';
+import { CustomHeader, Loader, SolidButton, styles as kit } from '@/ui';
+import { testProps } from '@/validation';
 import { buildReceipt, findRow, type ReceiptLine } from './receiptRules';
 
 export type ViewReceiptProps = StackScreenProps<RootStackParamList, 'ViewReceipt'>;

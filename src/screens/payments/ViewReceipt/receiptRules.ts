@@ -1,10 +1,10 @@
 // What a receipt says, free of React: its header line and its lines, from the history row that was
 // picked (R) and the details read for it (D), which after a refused read is the failure record.
-import type { TransactionHistoryPage, TransactionRecord } from '../../../api';
-import { ClientConfig } from '../../../config';
-import { translate } from '../../../i18n';
-import type { AccountState } from '../../../state';
-import { twoDecimals } from '../../../ui';
+import type { TransactionHistoryPage, TransactionRecord } from '@/api';
+import { ClientConfig } from '@/config';
+import { translate } from '@/i18n';
+import type { AccountState } from '@/state';
+import { twoDecimals } from '@/ui';
 import { formatPaymentTime } from '../Confirmation';
 import { historyRows, isFailedRow } from '../ServiceTypes';
 

@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore, type Action, type Middleware } from 'redux';
 
-import { DialogHost } from '../../../platform/dialog';
-import { rootReducer, type RootState } from '../../../state';
+import { DialogHost } from '@/platform/dialog';
+import { rootReducer, type RootState } from '@/state';
 
 export interface RecordingStore {
   store: ReturnType<typeof legacy_createStore<RootState, Action>>;

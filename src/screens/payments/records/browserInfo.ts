@@ -1,4 +1,4 @@
-import type { BrowserInfo } from '../../../api';
+import type { BrowserInfo } from '@/api';
 
 /** The device facts that 3-D Secure asks for, as the wizard holds them when it pays. */
 export interface DeviceFacts {

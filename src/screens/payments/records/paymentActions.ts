@@ -1,14 +1,14 @@
 // From the store to a dispatched payment: the inputs read from the state, the build's settings,
 // and the request actions that the payment workflows take.
-import { callbackUrl, notificationUrl } from '../../../api';
-import { ApiEnvironment, ClientConfig } from '../../../config';
+import { callbackUrl, notificationUrl } from '@/api';
+import { ApiEnvironment, ClientConfig } from '@/config';
 import {
   freshReference,
   guestPayment,
   openBankingPayment,
   storedCardPayment,
   type RootState,
-} from '../../../state';
+} from '@/state';
 import type { DeviceFacts } from './browserInfo';
 import {
   cardPaymentRecord,

@@ -7,8 +7,8 @@ import type {
   PayByBankConsentRequest,
   PaymentCardRecord,
   StoredCardPaymentRequest as StoredCardPaymentRecord,
-} from '../../../api';
-import { convertTwoDigitToFourDigitExpiryYear } from '../../../validation';
+} from '@/api';
+import { convertTwoDigitToFourDigitExpiryYear } from '@/validation';
 import { browserInfo, type DeviceFacts } from './browserInfo';
 
 /** The signed-in wizard pays for a customer; the guest wizard for a visitor with no name. */

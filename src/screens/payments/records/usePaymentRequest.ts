@@ -5,9 +5,9 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Dimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { translate } from '../../../i18n';
-import { deviceInformation } from '../../../platform/device';
-import { showMessageDialog, type RootState } from '../../../state';
+import { translate } from '@/i18n';
+import { deviceInformation } from '@/platform/device';
+import { showMessageDialog, type RootState } from '@/state';
 import {
   guestPaymentKind,
   paymentInputsOf,

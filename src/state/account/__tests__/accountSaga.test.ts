@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { systemClock } from '../../../api';
-import { initServices } from '../../services/actions';
+import { systemClock } from '@/api';
+import { initServices } from '@/state/services/actions';
 import {
   deferred,
   GENERAL,
@@ -13,9 +13,9 @@ import {
   type FakeReplySpec,
   type HarnessOptions,
   type Workflow,
-} from '../../common/__tests__/sagaHarness';
-import { descriptors, storedSession } from '../../auth/__tests__/authSagaFixtures';
-import { authInitialState } from '../../auth/reducer';
+} from '@/state/common/__tests__/sagaHarness';
+import { descriptors, storedSession } from '@/state/auth/__tests__/authSagaFixtures';
+import { authInitialState } from '@/state/auth/reducer';
 import {
   addNewService,
   deleteCustomerAccount,
@@ -26,8 +26,8 @@ import {
 } from '../actions';
 import { accountNickname, accountSaga, accountWatchers } from '../accountSaga';
 import { accountSagaConfig } from '../accountSagaConfig';
-import { addressSaga } from '../../address/addressSaga';
-import { domainSagas } from '../../rootSaga';
+import { addressSaga } from '@/state/address/addressSaga';
+import { domainSagas } from '@/state/rootSaga';
 
 const CARD = '9826012345678901234';
 const GAS_CARD = '9826198765432109876';

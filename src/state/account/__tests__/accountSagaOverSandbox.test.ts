@@ -10,7 +10,7 @@ import {
   getTransactionHistory,
 } from '../actions';
 import { accountSaga } from '../accountSaga';
-import type { Workflow } from '../../common/__tests__/sagaHarness';
+import type { Workflow } from '@/state/common/__tests__/sagaHarness';
 import { sandboxWorkflows } from './sandboxWorkflow';
 
 const sandbox = sandboxWorkflows();

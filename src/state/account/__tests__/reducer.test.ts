@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { actions } from '../../actions';
+import { actions } from '@/state/actions';
 import { account, accountInitialState } from '../reducer';
-import { transaction } from '../../__tests__/fixtures';
+import { transaction } from '@/state/__tests__/fixtures';
 
 const page = { Data: [transaction('t1', { Amount: 10 })] };
 

@@ -5,12 +5,12 @@ import type { Saga } from 'redux-saga';
 
 import { DEMO } from '../../../../sandbox';
 import { sandboxApi, sandboxPerFile, storedSession } from '../../../../sandbox/__tests__/support';
-import { ApiEnvironment } from '../../../config';
+import { ApiEnvironment } from '@/config';
 import { accountSagaConfig } from '../accountSagaConfig';
-import { addressSagaConfig, type AddressLookupSettings } from '../../address/addressSagaConfig';
-import { descriptors } from '../../auth/__tests__/authSagaFixtures';
-import { startWorkflow, type Workflow } from '../../common/__tests__/sagaHarness';
-import { initServices } from '../../services/actions';
+import { addressSagaConfig, type AddressLookupSettings } from '@/state/address/addressSagaConfig';
+import { descriptors } from '@/state/auth/__tests__/authSagaFixtures';
+import { startWorkflow, type Workflow } from '@/state/common/__tests__/sagaHarness';
+import { initServices } from '@/state/services/actions';
 
 /** Starts a sandbox for the test file and gives a signed-in workflow per test. */
 export function sandboxWorkflows() {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import type { FakeHandler } from '../../../api';
-import { TransportError } from '../../../config';
-import { storedSession } from '../../auth/__tests__/authSagaFixtures';
+import type { FakeHandler } from '@/api';
+import { TransportError } from '@/config';
+import { storedSession } from '@/state/auth/__tests__/authSagaFixtures';
 import {
   deferred,
   ok,
@@ -10,8 +10,8 @@ import {
   type FakeReplySpec,
   type HarnessOptions,
   type Workflow,
-} from '../../common/__tests__/sagaHarness';
-import { paymentInitialState } from '../../payment/reducer';
+} from '@/state/common/__tests__/sagaHarness';
+import { paymentInitialState } from '@/state/payment/reducer';
 import { addressLookUpRequest, updateAddressRequest } from '../actions';
 import { addressLookupUrl } from '../addressLookup';
 import { addressSaga, addressWatchers, NO_RESULTS_FOUND } from '../addressSaga';

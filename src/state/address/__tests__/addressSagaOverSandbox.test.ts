@@ -2,12 +2,12 @@
 // The address workflow in a real store, with the app's API client on its real HTTP transport,
 // against the sandbox's simulation of the platform and of the postcode lookup.
 import { DEMO } from '../../../../sandbox';
-import { api, type PaymentCardRecord } from '../../../api';
+import { api, type PaymentCardRecord } from '@/api';
 import { addressLookUpRequest, updateAddressRequest } from '../actions';
 import { addressSaga, NO_RESULTS_FOUND } from '../addressSaga';
 import { addressSagaConfig } from '../addressSagaConfig';
-import type { Workflow } from '../../common/__tests__/sagaHarness';
-import { sandboxWorkflows } from '../../account/__tests__/sandboxWorkflow';
+import type { Workflow } from '@/state/common/__tests__/sagaHarness';
+import { sandboxWorkflows } from '@/state/account/__tests__/sandboxWorkflow';
 
 const sandbox = sandboxWorkflows();
 let flow: Workflow;

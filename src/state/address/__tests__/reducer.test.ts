@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { actions } from '../../actions';
+import { actions } from '@/state/actions';
 import { address, addressInitialState } from '../reducer';
-import { partial } from '../../__tests__/fixtures';
-import type { CardAddressUpdateRequest } from '../../../api';
+import { partial } from '@/state/__tests__/fixtures';
+import type { CardAddressUpdateRequest } from '@/api';
 
 const found = {
   Property: '1',

@@ -5,9 +5,9 @@
  */
 import { DEMO, FREE_ACCOUNTS } from '../../../../sandbox';
 import { sandboxApi, sandboxPerFile } from '../../../../sandbox/__tests__/support';
-import { startWorkflow, useEnglish, type Workflow } from '../../common/__tests__/sagaHarness';
-import { initServices } from '../../services/actions';
-import { userSaga } from '../../user/userSaga';
+import { startWorkflow, useEnglish, type Workflow } from '@/state/common/__tests__/sagaHarness';
+import { initServices } from '@/state/services/actions';
+import { userSaga } from '@/state/user/userSaga';
 import {
   addUserDetailsRegister,
   checkAccess,

@@ -6,8 +6,8 @@ import {
   type HarnessOptions,
   type Routes,
   type Workflow,
-} from '../../common/__tests__/sagaHarness';
-import { initServices, type ServiceDescriptor } from '../../services/actions';
+} from '@/state/common/__tests__/sagaHarness';
+import { initServices, type ServiceDescriptor } from '@/state/services/actions';
 import { authSaga } from '../authSaga';
 
 export const descriptors: ServiceDescriptor[] = [

@@ -1,8 +1,8 @@
 // Push-token and biometric workflows: the device's side of signing in.
-import { memoryBiometrics } from '../../../platform/biometrics';
-import { memoryKeychain } from '../../../platform/keychain';
-import { memorySecureStore } from '../../../platform/secureStore';
-import { BIOMETRIC_KEYCHAIN_SERVICE, storeBiometricCredentials } from '../../../storage';
+import { memoryBiometrics } from '@/platform/biometrics';
+import { memoryKeychain } from '@/platform/keychain';
+import { memorySecureStore } from '@/platform/secureStore';
+import { BIOMETRIC_KEYCHAIN_SERVICE, storeBiometricCredentials } from '@/storage';
 import {
   deferred,
   ok,
@@ -11,7 +11,7 @@ import {
   type FakeReplySpec,
   type Routes,
   type Workflow,
-} from '../../common/__tests__/sagaHarness';
+} from '@/state/common/__tests__/sagaHarness';
 import {
   biometricLoginRequest,
   checkBiometricAvailability,

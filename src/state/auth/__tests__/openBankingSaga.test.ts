@@ -1,4 +1,4 @@
-import type { FeatureFlagRecord } from '../../../api';
+import type { FeatureFlagRecord } from '@/api';
 import {
   deferred,
   GENERAL,
@@ -7,7 +7,7 @@ import {
   useEnglish,
   type FakeReplySpec,
   type Workflow,
-} from '../../common/__tests__/sagaHarness';
+} from '@/state/common/__tests__/sagaHarness';
 import { checkAccessOB } from '../actions';
 import { authSaga } from '../authSaga';
 import { decideOpenBanking, drawBucket } from '../openBankingSaga';

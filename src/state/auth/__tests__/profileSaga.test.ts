@@ -9,7 +9,7 @@ import {
   type FakeReplySpec,
   type Routes,
   type Workflow,
-} from '../../common/__tests__/sagaHarness';
+} from '@/state/common/__tests__/sagaHarness';
 import { authInitialState } from '../reducer';
 import {
   sendContactVerification,

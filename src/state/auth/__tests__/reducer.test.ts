@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { actions } from '../../actions';
-import type { StoreAction } from '../../actions';
+import { actions } from '@/state/actions';
+import type { StoreAction } from '@/state/actions';
 import { auth, authInitialState, type AuthState } from '../reducer';
-import { tokens } from '../../__tests__/fixtures';
+import { tokens } from '@/state/__tests__/fixtures';
 
 const run = (acts: StoreAction[], from: AuthState = authInitialState) =>
   acts.reduce((state, action) => auth(state, action), from);

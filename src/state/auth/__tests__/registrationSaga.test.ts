@@ -10,7 +10,7 @@ import {
   type HarnessOptions,
   type Routes,
   type Workflow,
-} from '../../common/__tests__/sagaHarness';
+} from '@/state/common/__tests__/sagaHarness';
 import {
   addUserDetailsRegister,
   registerEmail,

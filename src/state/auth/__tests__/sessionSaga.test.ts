@@ -7,7 +7,7 @@ import {
   type FakeReplySpec,
   type HarnessOptions,
   type Workflow,
-} from '../../common/__tests__/sagaHarness';
+} from '@/state/common/__tests__/sagaHarness';
 import { authInitialState } from '../reducer';
 import { authSagaConfig } from '../authSagaConfig';
 import { checkAccess, logout, signIn } from '../actions';

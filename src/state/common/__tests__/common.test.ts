@@ -3,9 +3,9 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { call, delay, fork, put } from 'redux-saga/effects';
 
-import { setI18nConfig } from '../../../i18n';
-import { dialogQueue } from '../../../platform/dialog';
-import { Snackbar, snackbarQueue } from '../../../platform/snackbar';
+import { setI18nConfig } from '@/i18n';
+import { dialogQueue } from '@/platform/dialog';
+import { Snackbar, snackbarQueue } from '@/platform/snackbar';
 import {
   failureText,
   isNoNetwork,

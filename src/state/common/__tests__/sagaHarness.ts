@@ -15,13 +15,13 @@ import {
   type FakeHandler,
   type FakeReplySpec,
   type SentRequest,
-} from '../../../api';
-import { setI18nConfig } from '../../../i18n';
-import { NavigationService } from '../../../navigation';
-import { dialogQueue } from '../../../platform/dialog';
-import { snackbarQueue } from '../../../platform/snackbar';
-import type { StoreAction } from '../../actions';
-import { initialRootState, rootReducer, type RootState } from '../../rootReducer';
+} from '@/api';
+import { setI18nConfig } from '@/i18n';
+import { NavigationService } from '@/navigation';
+import { dialogQueue } from '@/platform/dialog';
+import { snackbarQueue } from '@/platform/snackbar';
+import type { StoreAction } from '@/state/actions';
+import { initialRootState, rootReducer, type RootState } from '@/state/rootReducer';
 
 export type Event =
   | { kind: 'action'; type: string; action: StoreAction }

@@ -2,7 +2,7 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 
-import type { Clock } from '../../../api';
+import type { Clock } from '@/api';
 import { createWorkflowConfig, freshReference, workflowTiming } from '..';
 
 function runSaga(saga: () => Generator) {

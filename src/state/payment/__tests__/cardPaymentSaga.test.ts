@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { callbackUrl, type FakeReplySpec } from '../../../api';
-import { ok, platformOk, useEnglish, type Routes } from '../../common/__tests__/sagaHarness';
+import { callbackUrl, type FakeReplySpec } from '@/api';
+import { ok, platformOk, useEnglish, type Routes } from '@/state/common/__tests__/sagaHarness';
 import { guestPayment, resumeTransationRequest, type ResumeTransactionRequest } from '../actions';
 import {
   bodyOf,

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { callbackUrl, type FakeReplySpec, type PayByBankConsentRequest } from '../../../api';
-import { platformOk, useEnglish, type Routes } from '../../common/__tests__/sagaHarness';
+import { callbackUrl, type FakeReplySpec, type PayByBankConsentRequest } from '@/api';
+import { platformOk, useEnglish, type Routes } from '@/state/common/__tests__/sagaHarness';
 import { openBankingPayment, resumePBBTransationRequest } from '../actions';
 import {
   callbackRoute,

@@ -5,9 +5,9 @@ import {
   type CardVerificationRequest,
   type FakeReplySpec,
   type PaymentCardRecord,
-} from '../../../api';
-import { NavigationService } from '../../../navigation';
-import { platformOk, useEnglish, type Routes } from '../../common/__tests__/sagaHarness';
+} from '@/api';
+import { NavigationService } from '@/navigation';
+import { platformOk, useEnglish, type Routes } from '@/state/common/__tests__/sagaHarness';
 import {
   accountVerificationRequest,
   addNewPaymentCard,

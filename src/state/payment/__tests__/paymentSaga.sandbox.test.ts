@@ -19,10 +19,10 @@ import {
   type ScheduleRecord,
   type ScheduleRequest,
   type Transport,
-} from '../../../api';
-import { ApiEnvironment, createFetch } from '../../../config';
-import { NavigationService } from '../../../navigation';
-import { startWorkflow, useEnglish, type Workflow } from '../../common/__tests__/sagaHarness';
+} from '@/api';
+import { ApiEnvironment, createFetch } from '@/config';
+import { NavigationService } from '@/navigation';
+import { startWorkflow, useEnglish, type Workflow } from '@/state/common/__tests__/sagaHarness';
 import {
   accountVerificationRequest,
   addNewPaymentCard,

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { domainSagas } from '../../rootSaga';
+import { domainSagas } from '@/state/rootSaga';
 import { paymentSaga } from '../paymentSaga';
 
 describe('payment workflow', () => {

@@ -1,7 +1,7 @@
 // A clock whose time moves only when a test moves it: the pauses of the payment workflows and
 // the callback poll of the API client wait on it, so a test can step through 500 ms, 750 ms,
 // 1500 ms, 5000 ms and 50 s exactly, and cancel a task while it waits.
-import type { Clock } from '../../../api';
+import type { Clock } from '@/api';
 import { paymentSagaConfig } from '../paymentSagaConfig';
 
 interface Sleeper {

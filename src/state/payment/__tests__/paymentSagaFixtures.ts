@@ -2,7 +2,7 @@
 // the workflows make taken from a list, so that each callback address is known in advance.
 import type { Saga } from 'redux-saga';
 
-import { callbackUrl, notificationUrl, type FakeReplySpec } from '../../../api';
+import { callbackUrl, notificationUrl, type FakeReplySpec } from '@/api';
 import {
   ok,
   platformOk,
@@ -10,7 +10,7 @@ import {
   type HarnessOptions,
   type Routes,
   type Workflow,
-} from '../../common/__tests__/sagaHarness';
+} from '@/state/common/__tests__/sagaHarness';
 import {
   guestPayment,
   storedCardPayment,

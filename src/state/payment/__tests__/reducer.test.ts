@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { actions } from '../../actions';
-import type { StoreAction } from '../../actions';
+import { actions } from '@/state/actions';
+import type { StoreAction } from '@/state/actions';
 import { payment, paymentInitialState, type PaymentState } from '../reducer';
-import { card as storedCard, partial, schedule } from '../../__tests__/fixtures';
+import { card as storedCard, partial, schedule } from '@/state/__tests__/fixtures';
 import type {
   AddCardRequest,
   CardPaymentRequest,
@@ -11,7 +11,7 @@ import type {
   ScheduleCardUpdatePayload,
   ScheduleRequest,
   StoredCardPaymentRequest,
-} from '../../../api';
+} from '@/api';
 
 const run = (acts: StoreAction[], from: PaymentState = paymentInitialState) =>
   acts.reduce((state, action) => payment(state, action), from);

@@ -1,16 +1,11 @@
 /** @jest-environment node */
-import {
-  callbackUrl,
-  createMemoryStore,
-  type ScheduleRecord,
-  type ScheduleRequest,
-} from '../../../api';
+import { callbackUrl, createMemoryStore, type ScheduleRecord, type ScheduleRequest } from '@/api';
 import {
   platformOk,
   platformRefusal,
   useEnglish,
   type Routes,
-} from '../../common/__tests__/sagaHarness';
+} from '@/state/common/__tests__/sagaHarness';
 import {
   cancelScheduleRequest,
   createPaymentScheduleRequest,

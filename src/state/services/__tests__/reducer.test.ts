@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { actions } from '../../actions';
+import { actions } from '@/state/actions';
 import type { ServiceDescriptor } from '../actions';
 import { services, servicesInitialState } from '../reducer';
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { actions } from '../../actions';
+import { actions } from '@/state/actions';
 import { resetPassword, userInitialState } from '../reducer';
 
 describe('user slice (forgotten password)', () => {

@@ -10,13 +10,13 @@ import {
   type FakeReplySpec,
   type Routes,
   type Workflow,
-} from '../../common/__tests__/sagaHarness';
+} from '@/state/common/__tests__/sagaHarness';
 import {
   forgotPasswordCodeVerified,
   resetForgotPassword,
   sendForgotEmailCode,
   verifyPasswordResetCode,
-} from '../../auth/actions';
+} from '@/state/auth/actions';
 import { userSaga } from '../userSaga';
 
 const VERIFY = 'POST /user/verifyresetpassword';

@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 
-import { ClientConfig } from '../../../config';
-import { setI18nConfig, translate } from '../../../i18n';
-import { fakeCamera } from '../../../platform/camera/camera.memory';
-import { Dialog, DialogHost, dialogQueue } from '../../../platform/dialog';
+import { ClientConfig } from '@/config';
+import { setI18nConfig, translate } from '@/i18n';
+import { fakeCamera } from '@/platform/camera/camera.memory';
+import { Dialog, DialogHost, dialogQueue } from '@/platform/dialog';
 import { BarCodeScanner, type BarCodeScannerProps } from '../BarCodeScanner';
 import { matchScannedTopUp } from '../matchScannedTopUp';
 

@@ -2,23 +2,23 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Provider } from 'react-redux';
 import { legacy_createStore, type Action } from 'redux';
 
-import { setI18nConfig } from '../../../i18n';
-import { DialogHost, dialogQueue } from '../../../platform/dialog';
-import { checkBiometricAvailability, hasBiometricCredentials } from '../../../storage';
+import { setI18nConfig } from '@/i18n';
+import { DialogHost, dialogQueue } from '@/platform/dialog';
+import { checkBiometricAvailability, hasBiometricCredentials } from '@/storage';
 import { BiometricIcon } from '../BiometricIcon';
 import { BiometricSettings } from '../BiometricSettings';
 
 let mockEmptyTable = false;
-jest.mock('../../../i18n', () => {
-  const actual = jest.requireActual('../../../i18n');
+jest.mock('@/i18n', () => {
+  const actual = jest.requireActual('@/i18n');
   return {
     ...actual,
     translate: (key: string, options?: object) =>
       mockEmptyTable ? '' : actual.translate(key, options),
   };
 });
-jest.mock('../../../storage', () => ({
-  ...jest.requireActual('../../../storage'),
+jest.mock('@/storage', () => ({
+  ...jest.requireActual('@/storage'),
   checkBiometricAvailability: jest.fn(),
   hasBiometricCredentials: jest.fn(),
 }));

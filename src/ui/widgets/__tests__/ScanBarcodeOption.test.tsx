@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setI18nConfig } from '../../../i18n';
+import { setI18nConfig } from '@/i18n';
 import { ScanBarcodeOption } from '../ScanBarcodeOption';
 
 beforeAll(() => setI18nConfig('english'));

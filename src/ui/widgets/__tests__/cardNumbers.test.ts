@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { ClientConfig } from '../../../config';
+import { ClientConfig } from '@/config';
 import { energyTypeFor, getEnergyType } from '../getEnergyType';
 import { matchScannedTopUp } from '../matchScannedTopUp';
 import { paymentFreqInterval } from '../paymentFreqInterval';
@@ -94,8 +94,8 @@ describe('matchScannedTopUp (what the scanner hosts accept)', () => {
 describe('matchScannedTopUp with the prefix switch off', () => {
   it('takes the first service of the expected type without looking at the prefix', () => {
     jest.isolateModules(() => {
-      jest.doMock('../../../config', () => {
-        const real = jest.requireActual('../../../config');
+      jest.doMock('@/config', () => {
+        const real = jest.requireActual('@/config');
         const validators = {
           ...real.ClientConfig.validators,
           PANValidation: { luhnValidation: true, CheckTopUpPrefix: false },

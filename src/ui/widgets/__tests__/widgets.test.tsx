@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { setI18nConfig } from '../../../i18n';
-import { dialogQueue } from '../../../platform/dialog';
-import { Images } from '../../images';
+import { setI18nConfig } from '@/i18n';
+import { dialogQueue } from '@/platform/dialog';
+import { Images } from '@/ui/images';
 import { AccountCard } from '../AccountCard';
 import { BalanceStrip, formatBalanceTime } from '../BalanceStrip';
 import { CustomAlertCardSchedule } from '../CustomAlertCardSchedule';

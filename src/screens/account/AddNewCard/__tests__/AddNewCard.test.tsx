@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { AddCardRequest } from '../../../../api';
-import { navigationRef } from '../../../../navigation';
-import { addPaymentCardFail } from '../../../../state';
-import { Stub, recordAnalytics, renderInStack } from '../../__tests__/accountHarness';
+import type { AddCardRequest } from '@/api';
+import { navigationRef } from '@/navigation';
+import { addPaymentCardFail } from '@/state';
+import { Stub, recordAnalytics, renderInStack } from '@/screens/account/__tests__/accountHarness';
 import { AddNewCard } from '../AddNewCard';
 
 const century = String(new Date().getFullYear()).slice(0, 2);

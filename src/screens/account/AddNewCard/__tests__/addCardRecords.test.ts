@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { setI18nConfig } from '../../../../i18n';
+import { setI18nConfig } from '@/i18n';
 import {
   addCardRequest,
   billingAddressRecord,

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { ApiEnvironment } from '../../../../config';
-import { navigationRef } from '../../../../navigation';
-import { dialogQueue } from '../../../../platform/dialog';
-import { memoryLinks } from '../../../../platform/linking';
-import type { HtmlSource } from '../../../../platform/webview';
-import { fakeWebView } from '../../../../platform/webview/webview.memory';
-import { setDefaultLanguage } from '../../../../state';
-import { Stub, recordAnalytics, renderInStack } from '../../__tests__/accountHarness';
+import { ApiEnvironment } from '@/config';
+import { navigationRef } from '@/navigation';
+import { dialogQueue } from '@/platform/dialog';
+import { memoryLinks } from '@/platform/linking';
+import type { HtmlSource } from '@/platform/webview';
+import { fakeWebView } from '@/platform/webview/webview.memory';
+import { setDefaultLanguage } from '@/state';
+import { Stub, recordAnalytics, renderInStack } from '@/screens/account/__tests__/accountHarness';
 import { Faq, Help, HelpEnergy, TermsAndConditions } from '..';
 
 const analyticsEntries = recordAnalytics();

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { HelpPageFile } from '../../../../constants';
+import type { HelpPageFile } from '@/constants';
 import { loadDecision, navigationDecision, type PageContext } from '../linkPolicy';
 import { pageAddress, pageSourcing as android } from '../pageSource.android';
 import { pageSourcing as ios } from '../pageSource';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { ScheduleRecord } from '../../../../api';
-import { buildServiceDescriptors } from '../../../../navigation';
-import { fakeCamera } from '../../../../platform/camera/camera.memory';
-import { getSchedulesSuccess, initServices, updateServices } from '../../../../state';
-import { recordAnalytics, renderInTabs } from '../../__tests__/accountHarness';
+import type { ScheduleRecord } from '@/api';
+import { buildServiceDescriptors } from '@/navigation';
+import { fakeCamera } from '@/platform/camera/camera.memory';
+import { getSchedulesSuccess, initServices, updateServices } from '@/state';
+import { recordAnalytics, renderInTabs } from '@/screens/account/__tests__/accountHarness';
 import { ManageAccount } from '../ManageAccount';
 
 const ELECTRICITY = '6300660100000000015';

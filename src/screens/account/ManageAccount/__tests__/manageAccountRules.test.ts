@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import type { ScheduleRecord } from '../../../../api';
-import { ClientConfig, type ValidatorsConfig } from '../../../../config';
-import { setI18nConfig } from '../../../../i18n';
-import type { ServiceDescriptor } from '../../../../state';
+import type { ScheduleRecord } from '@/api';
+import { ClientConfig, type ValidatorsConfig } from '@/config';
+import { setI18nConfig } from '@/i18n';
+import type { ServiceDescriptor } from '@/state';
 import {
   addAccountPayload,
   canAddTopUpCard,

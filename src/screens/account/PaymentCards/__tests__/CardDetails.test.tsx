@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { PaymentCardRecord } from '../../../../api';
-import type { CardData } from '../../../../navigation';
-import { getPaymentCardSuccess, setDefaultCardFail } from '../../../../state';
-import { Stub, recordAnalytics, renderInStack } from '../../__tests__/accountHarness';
+import type { PaymentCardRecord } from '@/api';
+import type { CardData } from '@/navigation';
+import { getPaymentCardSuccess, setDefaultCardFail } from '@/state';
+import { Stub, recordAnalytics, renderInStack } from '@/screens/account/__tests__/accountHarness';
 import { cardDataOf } from '../cardRows';
 import { CardDetails } from '../CardDetails';
 

@@ -1,12 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { PaymentCardRecord } from '../../../../api';
-import {
-  deletePaymentCardFail,
-  getPaymentCardSuccess,
-  type DeleteCardRequest,
-} from '../../../../state';
-import { Stub, recordAnalytics, renderInStack } from '../../__tests__/accountHarness';
+import type { PaymentCardRecord } from '@/api';
+import { deletePaymentCardFail, getPaymentCardSuccess, type DeleteCardRequest } from '@/state';
+import { Stub, recordAnalytics, renderInStack } from '@/screens/account/__tests__/accountHarness';
 import { PaymentCards } from '../PaymentCards';
 
 const cards: PaymentCardRecord[] = [

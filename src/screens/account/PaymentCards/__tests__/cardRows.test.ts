@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { PaymentCardRecord } from '../../../../api';
+import type { PaymentCardRecord } from '@/api';
 import {
   addressLine,
   cardDataOf,

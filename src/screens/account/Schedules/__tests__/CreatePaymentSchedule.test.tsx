@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { CardVerificationRequest, ScheduleRequest } from '../../../../api';
-import { navigationRef } from '../../../../navigation';
+import type { CardVerificationRequest, ScheduleRequest } from '@/api';
+import { navigationRef } from '@/navigation';
 import {
   accountVerificationFail,
   accountVerificationSuccess,
   createPaymentScheduleFail,
   createPaymentScheduleSuccess,
   paymentTypes,
-} from '../../../../state';
-import { Stub, recordAnalytics, renderInStack } from '../../__tests__/accountHarness';
+} from '@/state';
+import { Stub, recordAnalytics, renderInStack } from '@/screens/account/__tests__/accountHarness';
 import { CreatePaymentSchedule } from '../CreatePaymentSchedule';
 import { ELECTRICITY, FILTER, customerWithCards, dayFromToday } from './scheduleFixtures';
 

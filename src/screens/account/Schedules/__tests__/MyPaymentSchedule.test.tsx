@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { ScheduleCardUpdatePayload } from '../../../../api';
-import { navigationRef } from '../../../../navigation';
+import type { ScheduleCardUpdatePayload } from '@/api';
+import { navigationRef } from '@/navigation';
 import {
   accountVerificationSuccess,
   cancelScheduleFailure,
@@ -12,9 +12,9 @@ import {
   transactionHistoryFail,
   transactionHistorySuccess,
   updateScheduleCardSuccess,
-} from '../../../../state';
-import { accountTypes } from '../../../../state/account/actions';
-import { Stub, recordAnalytics, renderInStack } from '../../__tests__/accountHarness';
+} from '@/state';
+import { accountTypes } from '@/state/account/actions';
+import { Stub, recordAnalytics, renderInStack } from '@/screens/account/__tests__/accountHarness';
 import { MyPaymentSchedule } from '../MyPaymentSchedule';
 import { ELECTRICITY, FILTER, GAS, customerWithCards, payment, schedule } from './scheduleFixtures';
 

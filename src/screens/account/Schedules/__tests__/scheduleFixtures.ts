@@ -1,13 +1,13 @@
 // A signed-in customer with two top-up cards, the electricity one chosen for its schedules, and
 // schedules as the platform lists them.
-import type { ScheduleRecord, TransactionRecord } from '../../../../api';
+import type { ScheduleRecord, TransactionRecord } from '@/api';
 import {
   initServices,
   setSelectedEnergy,
   updateRegisterInfo,
   updateServices,
   type ServiceEntry,
-} from '../../../../state';
+} from '@/state';
 
 export const ELECTRICITY = '6300660100000000015';
 export const GAS = '6300660200000000013';

@@ -1,5 +1,5 @@
-import { setI18nConfig } from '../../../../i18n';
-import { paymentFreqInterval } from '../../../../ui';
+import { setI18nConfig } from '@/i18n';
+import { paymentFreqInterval } from '@/ui';
 import { ScheduleFrequencyTable, frequencyLabel, scheduleInterval } from '../scheduleFrequency';
 import {
   cancelPayload,

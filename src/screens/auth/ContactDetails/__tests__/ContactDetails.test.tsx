@@ -1,18 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { analytics, type AnalyticsEntry } from '../../../../platform/analytics';
-import { authTypes } from '../../../../state';
-import { restoreConfig, testConfig } from '../../../../validation/__tests__/configControl';
+import { analytics, type AnalyticsEntry } from '@/platform/analytics';
+import { authTypes } from '@/state';
+import { restoreConfig, testConfig } from '@/validation/__tests__/configControl';
 import {
   pressButton,
   renderProfile,
   shown,
   trackAppState,
   type,
-} from '../../EditProfile/__tests__/profileHarness';
+} from '@/screens/auth/EditProfile/__tests__/profileHarness';
 
-jest.mock('../../../../config', () =>
-  jest.requireActual('../../../../validation/__tests__/configControl').mockConfigModule(),
+jest.mock('@/config', () =>
+  jest.requireActual('@/validation/__tests__/configControl').mockConfigModule(),
 );
 
 const STRONG = 'Abcdefghijk1';

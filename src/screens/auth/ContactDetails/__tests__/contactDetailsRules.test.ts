@@ -1,4 +1,4 @@
-import { setI18nConfig } from '../../../../i18n';
+import { setI18nConfig } from '@/i18n';
 import {
   editModeOf,
   submitDetails,

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { setConnectivitySwitch, clearConnectivitySwitch } from '../../../../platform/network';
-import { analytics, type AnalyticsEntry } from '../../../../platform/analytics';
-import { memoryLinks } from '../../../../platform/linking';
-import { dialogQueue } from '../../../../platform/dialog';
-import { memoryPush, pushMessaging } from '../../../../platform/push';
+import { setConnectivitySwitch, clearConnectivitySwitch } from '@/platform/network';
+import { analytics, type AnalyticsEntry } from '@/platform/analytics';
+import { memoryLinks } from '@/platform/linking';
+import { dialogQueue } from '@/platform/dialog';
+import { memoryPush, pushMessaging } from '@/platform/push';
 import {
   accountTypes,
   authTypes,
@@ -12,8 +12,8 @@ import {
   updateContact,
   updateUserContact,
   userContactVerificationSuccess,
-} from '../../../../state';
-import { restoreConfig, testConfig } from '../../../../validation/__tests__/configControl';
+} from '@/state';
+import { restoreConfig, testConfig } from '@/validation/__tests__/configControl';
 import {
   appStateChange,
   appStateListenerCount,
@@ -25,8 +25,8 @@ import {
   type,
 } from './profileHarness';
 
-jest.mock('../../../../config', () =>
-  jest.requireActual('../../../../validation/__tests__/configControl').mockConfigModule(),
+jest.mock('@/config', () =>
+  jest.requireActual('@/validation/__tests__/configControl').mockConfigModule(),
 );
 
 let entries: AnalyticsEntry[] = [];

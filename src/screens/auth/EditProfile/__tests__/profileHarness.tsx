@@ -7,11 +7,11 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
-import { setI18nConfig } from '../../../../i18n';
-import type { RootStackParamList } from '../../../../navigation';
-import { DialogHost, dialogQueue } from '../../../../platform/dialog';
-import { addUserSuccess, rootReducer, setEditData } from '../../../../state';
-import { ContactDetails } from '../../ContactDetails';
+import { setI18nConfig } from '@/i18n';
+import type { RootStackParamList } from '@/navigation';
+import { DialogHost, dialogQueue } from '@/platform/dialog';
+import { addUserSuccess, rootReducer, setEditData } from '@/state';
+import { ContactDetails } from '@/screens/auth/ContactDetails';
 import { EditProfile } from '../EditProfile';
 
 export interface Recorded {

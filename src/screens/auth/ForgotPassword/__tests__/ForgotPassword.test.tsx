@@ -5,9 +5,9 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
-import { setI18nConfig } from '../../../../i18n';
-import { analytics, type AnalyticsEntry } from '../../../../platform/analytics';
-import { authTypes, forgotPasswordCodeVerified, rootReducer } from '../../../../state';
+import { setI18nConfig } from '@/i18n';
+import { analytics, type AnalyticsEntry } from '@/platform/analytics';
+import { authTypes, forgotPasswordCodeVerified, rootReducer } from '@/state';
 import { ForgotPassword } from '../ForgotPassword';
 
 const STRONG = 'Abcdefghijk1';

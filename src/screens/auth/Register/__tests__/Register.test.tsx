@@ -6,10 +6,10 @@ import {
   sendEmailActivationCodeSuccess,
   servicesTypes,
   verifyEmailActivationCodeSuccess,
-} from '../../../../state';
-import { analytics, type AnalyticsEntry } from '../../../../platform/analytics';
-import { fakeCamera } from '../../../../platform/camera/camera.memory';
-import { dialogQueue } from '../../../../platform/dialog';
+} from '@/state';
+import { analytics, type AnalyticsEntry } from '@/platform/analytics';
+import { fakeCamera } from '@/platform/camera/camera.memory';
+import { dialogQueue } from '@/platform/dialog';
 import { ELECTRICITY, GAS, wrongCheckDigit } from './cardNumbers';
 import {
   buttonIn,

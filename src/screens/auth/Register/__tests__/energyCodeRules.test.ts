@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { setI18nConfig } from '../../../../i18n';
-import { buildServiceDescriptors } from '../../../../navigation/serviceDescriptors';
-import { joinServices, type ServiceDescriptor } from '../../../../state';
+import { setI18nConfig } from '@/i18n';
+import { buildServiceDescriptors } from '@/navigation/serviceDescriptors';
+import { joinServices, type ServiceDescriptor } from '@/state';
 import {
   checkTypedNumber,
   checkToupUpPrefix,

@@ -6,10 +6,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { setI18nConfig } from '../../../../i18n';
-import { DialogHost, dialogQueue } from '../../../../platform/dialog';
-import { resetStore } from '../../../../state';
-import { recordedStore } from '../../../__tests__/recordedStore';
+import { setI18nConfig } from '@/i18n';
+import { DialogHost, dialogQueue } from '@/platform/dialog';
+import { resetStore } from '@/state';
+import { recordedStore } from '@/screens/__tests__/recordedStore';
 import { Register } from '../Register';
 
 function Stub({ route }: { route: { name: string; params?: unknown } }) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { signInFail } from '../../../../state';
+import { signInFail } from '@/state';
 import { dialogMessages, renderSignIn } from './signInHarness';
 
 // Android (and the browser): the reset prompt is the in-app dialog, shown at once.

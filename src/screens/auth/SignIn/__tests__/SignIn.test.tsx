@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { analytics, type AnalyticsEntry } from '../../../../platform/analytics';
-import { memoryBiometrics } from '../../../../platform/biometrics/biometrics.memory';
-import { dialogQueue } from '../../../../platform/dialog';
-import { memoryKeychain } from '../../../../platform/keychain/keychain.memory';
+import { analytics, type AnalyticsEntry } from '@/platform/analytics';
+import { memoryBiometrics } from '@/platform/biometrics/biometrics.memory';
+import { dialogQueue } from '@/platform/dialog';
+import { memoryKeychain } from '@/platform/keychain/keychain.memory';
 import {
   biometricLoginFail,
   biometricLoginRequest,
   signIn,
   signInFail,
   signInSuccess,
-} from '../../../../state';
-import { get, remove, set, storeBiometricCredentials } from '../../../../storage';
+} from '@/state';
+import { get, remove, set, storeBiometricCredentials } from '@/storage';
 import { dialogMessages, renderSignIn } from './signInHarness';
 
 const ERROR_SIGN_IN = 'Your email address and/or password are incorrect. Please try again.';

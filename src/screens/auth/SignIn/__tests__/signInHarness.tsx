@@ -5,9 +5,9 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { setI18nConfig } from '../../../../i18n';
-import { DialogHost, dialogQueue } from '../../../../platform/dialog';
-import { recordedStore, type RecordedStore } from '../../../__tests__/recordedStore';
+import { setI18nConfig } from '@/i18n';
+import { DialogHost, dialogQueue } from '@/platform/dialog';
+import { recordedStore, type RecordedStore } from '@/screens/__tests__/recordedStore';
 import { SignIn } from '../SignIn';
 
 function Stub({ route }: { route: { name: string } }) {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { setI18nConfig } from '../../../../i18n';
-import { guestPaymentSuccess, storedCardPayment, type RootState } from '../../../../state';
-import { useSignedInConfirmGuestTrans } from '../../records';
+import { setI18nConfig } from '@/i18n';
+import { guestPaymentSuccess, storedCardPayment, type RootState } from '@/state';
+import { useSignedInConfirmGuestTrans } from '@/screens/payments/records';
 import { card, hostStep, stepLog } from './amountPaymentHost';
 
 setI18nConfig('english');

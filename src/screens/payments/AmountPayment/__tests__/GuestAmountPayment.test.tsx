@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { ApiEnvironment, ClientConfig } from '../../../../config';
-import { setI18nConfig } from '../../../../i18n';
-import { analytics, type AnalyticsEntry } from '../../../../platform/analytics';
-import { fakeWebView } from '../../../../platform/webview/webview.memory';
+import { ApiEnvironment, ClientConfig } from '@/config';
+import { setI18nConfig } from '@/i18n';
+import { analytics, type AnalyticsEntry } from '@/platform/analytics';
+import { fakeWebView } from '@/platform/webview/webview.memory';
 import {
   actions,
   guestPaymentFail,
@@ -12,12 +12,14 @@ import {
   resumeTransationSetParams,
   setSelectedEnergy,
   type RootState,
-} from '../../../../state';
+} from '@/state';
 import { electricity, hostStep, stepLog } from './amountPaymentHost';
 
 setI18nConfig('english');
 // Android's report delay of the 3-D Secure view; jest runs as the iPhone otherwise.
-jest.mock('../../TransactionWebView/resumeReportDelay', () => ({ RESUME_REPORT_DELAY_MS: 0 }));
+jest.mock('@/screens/payments/TransactionWebView/resumeReportDelay', () => ({
+  RESUME_REPORT_DELAY_MS: 0,
+}));
 
 const { buttons } = ClientConfig.theme;
 const futureYear = String((new Date().getFullYear() + 2) % 100).padStart(2, '0');

@@ -4,10 +4,10 @@ import { useMemo, useReducer } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { bindActionCreators } from 'redux';
 
-import type { PaymentCardRecord } from '../../../../api';
-import { actions, setSelectedEnergy, type RootState, type ServiceEntry } from '../../../../state';
-import { reduceStepState, type StepAction, type StepState } from '../../../../ui';
-import { recordingStore } from '../../__tests__/cardPaymentHarness';
+import type { PaymentCardRecord } from '@/api';
+import { actions, setSelectedEnergy, type RootState, type ServiceEntry } from '@/state';
+import { reduceStepState, type StepAction, type StepState } from '@/ui';
+import { recordingStore } from '@/screens/payments/__tests__/cardPaymentHarness';
 import { AmountPayment, GuestAmountPayment } from '..';
 
 export const electricity: ServiceEntry = {

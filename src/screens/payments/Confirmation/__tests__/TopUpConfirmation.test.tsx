@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 
-import { setI18nConfig } from '../../../../i18n';
-import { analytics, type AnalyticsEntry } from '../../../../platform/analytics';
-import { DialogHost, dialogQueue } from '../../../../platform/dialog';
-import { memoryLinks } from '../../../../platform/linking';
-import { actions, guestPaymentSuccess, rootReducer, type RootState } from '../../../../state';
+import { setI18nConfig } from '@/i18n';
+import { analytics, type AnalyticsEntry } from '@/platform/analytics';
+import { DialogHost, dialogQueue } from '@/platform/dialog';
+import { memoryLinks } from '@/platform/linking';
+import { actions, guestPaymentSuccess, rootReducer, type RootState } from '@/state';
 import { TopUpConfirmation, type TopUpConfirmationProps } from '../Confirmation';
 
 beforeAll(() => setI18nConfig('english'));

@@ -1,5 +1,5 @@
-import { setI18nConfig } from '../../../../i18n';
-import type { PaymentState } from '../../../../state';
+import { setI18nConfig } from '@/i18n';
+import type { PaymentState } from '@/state';
 import {
   customerReceiptTargets,
   dateLineLead,

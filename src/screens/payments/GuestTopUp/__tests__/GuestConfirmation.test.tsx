@@ -4,9 +4,9 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { bindActionCreators } from 'redux';
 
-import { setI18nConfig } from '../../../../i18n';
-import { buildServiceDescriptors } from '../../../../navigation';
-import { DialogHost, dialogQueue } from '../../../../platform/dialog';
+import { setI18nConfig } from '@/i18n';
+import { buildServiceDescriptors } from '@/navigation';
+import { DialogHost, dialogQueue } from '@/platform/dialog';
 import {
   actions,
   guestPaymentSuccess,
@@ -14,7 +14,7 @@ import {
   rootReducer,
   type RootState,
   type SettledPayment,
-} from '../../../../state';
+} from '@/state';
 import { GuestConfirmation } from '../GuestConfirmation';
 import type { GuestNavigation, GuestStepProps, GuestStoreProps } from '../guestTopUpTypes';
 

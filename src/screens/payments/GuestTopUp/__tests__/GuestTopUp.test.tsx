@@ -5,17 +5,12 @@ import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
-import { setI18nConfig, translate } from '../../../../i18n';
-import { buildServiceDescriptors } from '../../../../navigation';
-import { analytics, type AnalyticsEntry } from '../../../../platform/analytics';
-import { fakeCamera } from '../../../../platform/camera/camera.memory';
-import { DialogHost, dialogQueue } from '../../../../platform/dialog';
-import {
-  initServices,
-  rootReducer,
-  updateOpenBankingFlag,
-  type RootState,
-} from '../../../../state';
+import { setI18nConfig, translate } from '@/i18n';
+import { buildServiceDescriptors } from '@/navigation';
+import { analytics, type AnalyticsEntry } from '@/platform/analytics';
+import { fakeCamera } from '@/platform/camera/camera.memory';
+import { DialogHost, dialogQueue } from '@/platform/dialog';
+import { initServices, rootReducer, updateOpenBankingFlag, type RootState } from '@/state';
 import { GuestTopUp } from '../GuestTopUp';
 
 const ELECTRICITY_CARD = '6300660500000012342';

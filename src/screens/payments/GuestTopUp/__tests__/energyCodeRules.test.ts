@@ -1,7 +1,7 @@
-import { ClientConfig, type ValidatorsConfig } from '../../../../config';
-import { setI18nConfig, translate } from '../../../../i18n';
-import type { ServiceDescriptor } from '../../../../state';
-import { termsLead } from '../../../../ui';
+import { ClientConfig, type ValidatorsConfig } from '@/config';
+import { setI18nConfig, translate } from '@/i18n';
+import type { ServiceDescriptor } from '@/state';
+import { termsLead } from '@/ui';
 import {
   checkToupUpPrefix,
   contactOptionText,

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { setI18nConfig } from '../../../../i18n';
-import { dialogQueue } from '../../../../platform/dialog';
+import { setI18nConfig } from '@/i18n';
+import { dialogQueue } from '@/platform/dialog';
 import type { HintDialog } from '../useHintDialog.types';
 
 beforeAll(() => setI18nConfig('english'));

@@ -6,23 +6,23 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { setI18nConfig } from '../../../../i18n';
-import { checkMaintenanceFlag } from '../../../../navigation';
-import { analytics, type AnalyticsEntry } from '../../../../platform/analytics';
-import { memoryBiometrics } from '../../../../platform/biometrics/biometrics.memory';
-import { memoryKeychain } from '../../../../platform/keychain/keychain.memory';
+import { setI18nConfig } from '@/i18n';
+import { checkMaintenanceFlag } from '@/navigation';
+import { analytics, type AnalyticsEntry } from '@/platform/analytics';
+import { memoryBiometrics } from '@/platform/biometrics/biometrics.memory';
+import { memoryKeychain } from '@/platform/keychain/keychain.memory';
 import {
   initServices,
   setPendingBiometricEnrollment,
   setRegistrationFlow,
   updateServices,
-} from '../../../../state';
-import { getBiometricCredentials, remove } from '../../../../storage';
-import { recordedStore, type Recorded } from '../../../__tests__/recordedStore';
+} from '@/state';
+import { getBiometricCredentials, remove } from '@/storage';
+import { recordedStore, type Recorded } from '@/screens/__tests__/recordedStore';
 import { Home } from '../Home';
 
-jest.mock('../../../../navigation', () => ({
-  ...jest.requireActual('../../../../navigation'),
+jest.mock('@/navigation', () => ({
+  ...jest.requireActual('@/navigation'),
   checkMaintenanceFlag: jest.fn(),
 }));
 

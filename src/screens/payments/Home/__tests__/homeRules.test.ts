@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { ServiceDescriptor, ServiceEntry } from '../../../../state';
+import type { ServiceDescriptor, ServiceEntry } from '@/state';
 import { isBelowThreshold, servicesFilter, shownEntries } from '../homeRules';
 
 const entry = (topUpCode: string, energyType = 'Electricity'): ServiceEntry => ({

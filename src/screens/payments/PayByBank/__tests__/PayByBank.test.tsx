@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { ClientConfig } from '../../../../config';
-import { setI18nConfig } from '../../../../i18n';
-import { analytics, type AnalyticsEntry } from '../../../../platform/analytics';
-import { dialogQueue } from '../../../../platform/dialog';
+import { ClientConfig } from '@/config';
+import { setI18nConfig } from '@/i18n';
+import { analytics, type AnalyticsEntry } from '@/platform/analytics';
+import { dialogQueue } from '@/platform/dialog';
 import {
   guestPaymentSuccess,
   openBankingPaymentFail,
@@ -11,7 +11,7 @@ import {
   resumePBBTransationSetParams,
   updateOpenBankingFlag,
   type SettledPayment,
-} from '../../../../state';
+} from '@/state';
 import { BANK_HAND_OFF_MS } from '../TransactionWebViewOB';
 import { electricity, hostStep, stepLog, type Variant } from './payByBankHost';
 

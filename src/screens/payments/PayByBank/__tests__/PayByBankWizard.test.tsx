@@ -7,14 +7,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { ApiEnvironment } from '../../../../config';
-import { analytics } from '../../../../platform/analytics';
-import { DialogHost, dialogQueue } from '../../../../platform/dialog';
-import { memoryLinks } from '../../../../platform/linking';
-import { fakeWebView } from '../../../../platform/webview/webview.memory';
-import type { FakeHandler } from '../../../../api';
-import { setSelectedEnergy, updateOpenBankingFlag } from '../../../../state';
-import { platformOk, useEnglish } from '../../../../state/common/__tests__/sagaHarness';
+import { ApiEnvironment } from '@/config';
+import { analytics } from '@/platform/analytics';
+import { DialogHost, dialogQueue } from '@/platform/dialog';
+import { memoryLinks } from '@/platform/linking';
+import { fakeWebView } from '@/platform/webview/webview.memory';
+import type { FakeHandler } from '@/api';
+import { setSelectedEnergy, updateOpenBankingFlag } from '@/state';
+import { platformOk, useEnglish } from '@/state/common/__tests__/sagaHarness';
 import {
   TEXT,
   notYet,
@@ -22,8 +22,8 @@ import {
   requestsTo,
   startPayments,
   type PaymentFlow,
-} from '../../../../state/payment/__tests__/paymentSagaFixtures';
-import { TopUps } from '../../TopUps';
+} from '@/state/payment/__tests__/paymentSagaFixtures';
+import { TopUps } from '@/screens/payments/TopUps';
 import { brokerSpinnerAddress } from '../payByBankRules';
 import { BANK_HAND_OFF_MS } from '../TransactionWebViewOB';
 import { electricity } from './payByBankHost';

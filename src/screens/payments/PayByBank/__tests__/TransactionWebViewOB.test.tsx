@@ -2,12 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import { ApiEnvironment } from '../../../../config';
-import { setI18nConfig } from '../../../../i18n';
-import { DialogHost, dialogQueue } from '../../../../platform/dialog';
-import { memoryLinks } from '../../../../platform/linking';
-import { fakeWebView } from '../../../../platform/webview/webview.memory';
-import { rootReducer } from '../../../../state';
+import { ApiEnvironment } from '@/config';
+import { setI18nConfig } from '@/i18n';
+import { DialogHost, dialogQueue } from '@/platform/dialog';
+import { memoryLinks } from '@/platform/linking';
+import { fakeWebView } from '@/platform/webview/webview.memory';
+import { rootReducer } from '@/state';
 import {
   BANK_HAND_OFF_MS,
   BANK_NOTICE_MS,

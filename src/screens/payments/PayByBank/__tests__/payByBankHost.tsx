@@ -10,9 +10,9 @@ import {
   setSelectedEnergy,
   type RootState,
   type ServiceDescriptor,
-} from '../../../../state';
-import { reduceStepState, type StepAction, type StepState } from '../../../../ui';
-import { recordingStore } from '../../__tests__/cardPaymentHarness';
+} from '@/state';
+import { reduceStepState, type StepAction, type StepState } from '@/ui';
+import { recordingStore } from '@/screens/payments/__tests__/cardPaymentHarness';
 import { GuestOpenBankingPayment, OpenBankingPayment } from '..';
 
 export const electricity: ServiceDescriptor = {

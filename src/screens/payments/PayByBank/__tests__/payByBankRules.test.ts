@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { ServiceDescriptor } from '../../../../state';
+import type { ServiceDescriptor } from '@/state';
 import {
   brokerSpinnerAddress,
   consentAddressOf,

@@ -5,10 +5,10 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import { setI18nConfig } from '../../../../i18n';
-import type { RootStackParamList } from '../../../../navigation';
-import { analytics, type AnalyticsEntry } from '../../../../platform/analytics';
-import { initServices, rootReducer, updateServices } from '../../../../state';
+import { setI18nConfig } from '@/i18n';
+import type { RootStackParamList } from '@/navigation';
+import { analytics, type AnalyticsEntry } from '@/platform/analytics';
+import { initServices, rootReducer, updateServices } from '@/state';
 import { BarcodePay } from '../BarcodePay';
 import { PayInStore } from '../PayInStore';
 

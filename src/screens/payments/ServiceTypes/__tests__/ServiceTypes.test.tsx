@@ -1,14 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { analytics, type AnalyticsEntry } from '../../../../platform/analytics';
-import { dialogQueue } from '../../../../platform/dialog';
-import { clearConnectivitySwitch, setConnectivitySwitch } from '../../../../platform/network';
-import { snackbarQueue } from '../../../../platform/snackbar';
-import {
-  getTransactionHistory,
-  transactionHistoryFail,
-  transactionHistorySuccess,
-} from '../../../../state';
+import { analytics, type AnalyticsEntry } from '@/platform/analytics';
+import { dialogQueue } from '@/platform/dialog';
+import { clearConnectivitySwitch, setConnectivitySwitch } from '@/platform/network';
+import { snackbarQueue } from '@/platform/snackbar';
+import { getTransactionHistory, transactionHistoryFail, transactionHistorySuccess } from '@/state';
 import { ELECTRICITY, GAS, renderHistory, row, twoCards, type Recorded } from './historyHarness';
 
 const electricityRows = [

@@ -6,11 +6,11 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { TransactionRecord } from '../../../../api';
-import { setI18nConfig } from '../../../../i18n';
-import { DialogHost } from '../../../../platform/dialog';
-import { initServices, updateServices } from '../../../../state';
-import { recordedStore, type Recorded } from '../../../__tests__/recordedStore';
+import type { TransactionRecord } from '@/api';
+import { setI18nConfig } from '@/i18n';
+import { DialogHost } from '@/platform/dialog';
+import { initServices, updateServices } from '@/state';
+import { recordedStore, type Recorded } from '@/screens/__tests__/recordedStore';
 import { ServiceTypes } from '../ServiceTypes';
 
 export const ELECTRICITY = '6300660100000000015';

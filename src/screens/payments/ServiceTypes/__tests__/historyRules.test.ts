@@ -1,4 +1,4 @@
-import { setI18nConfig } from '../../../../i18n';
+import { setI18nConfig } from '@/i18n';
 import { channelLabel, formatDay, isFailedRow, removePrefix } from '../historyRules';
 
 beforeAll(() => setI18nConfig('english'));

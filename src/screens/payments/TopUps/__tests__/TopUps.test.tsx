@@ -7,7 +7,7 @@ import {
   setSelectedEnergy,
   updateOpenBankingFlag,
   type ServiceEntry,
-} from '../../../../state';
+} from '@/state';
 import { renderTopUps, typesFrom } from './topUpsHarness';
 
 const electricity: ServiceEntry = {

@@ -3,7 +3,7 @@
 // workflow.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { PaymentCardRecord } from '../../../../api';
+import type { PaymentCardRecord } from '@/api';
 import {
   getPaymentCardSuccess,
   guestPaymentFail,
@@ -11,7 +11,7 @@ import {
   setSelectedEnergy,
   updateOpenBankingFlag,
   type ServiceEntry,
-} from '../../../../state';
+} from '@/state';
 import { renderTopUps, type Recorded, type TestStore } from './topUpsHarness';
 
 const electricity: ServiceEntry = {

@@ -2,9 +2,9 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import { setI18nConfig } from '../../../../i18n';
-import { rootReducer } from '../../../../state';
-import type { StepAction } from '../../../../ui';
+import { setI18nConfig } from '@/i18n';
+import { rootReducer } from '@/state';
+import type { StepAction } from '@/ui';
 import { TopUpsPaymentMethod } from '../TopUpsPaymentMethod';
 import { startTopUpsSteps } from '../topUpsSteps';
 import type { TopUpsStepProps, TopUpsStoreProps } from '../topUpsTypes';

@@ -7,9 +7,9 @@ import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
-import { setI18nConfig } from '../../../../i18n';
-import { DialogHost, dialogQueue } from '../../../../platform/dialog';
-import { rootReducer } from '../../../../state';
+import { setI18nConfig } from '@/i18n';
+import { DialogHost, dialogQueue } from '@/platform/dialog';
+import { rootReducer } from '@/state';
 import { TopUps } from '../TopUps';
 
 export interface Recorded {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { addScreens, goBack, type StepAction, type StepState } from '../../../../ui';
+import { addScreens, goBack, type StepAction, type StepState } from '@/ui';
 import { startTopUpsSteps, topUpsInitialStepState, topUpsStepReducer } from '../topUpsSteps';
 
 /** Runs the step actions that a callback dispatches, in order, over a state. */

@@ -2,8 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 
-import { ApiEnvironment } from '../../../../config';
-import { fakeWebView } from '../../../../platform/webview/webview.memory';
+import { ApiEnvironment } from '@/config';
+import { fakeWebView } from '@/platform/webview/webview.memory';
 import { TransactionWebView } from '../TransactionWebView';
 
 // The iPhone's value of the report delay (resumeReportDelay.ios.ts).

@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 
-import { ApiEnvironment } from '../../../../config';
-import { setI18nConfig } from '../../../../i18n';
-import type { HtmlSource } from '../../../../platform/webview';
-import { fakeWebView } from '../../../../platform/webview/webview.memory';
+import { ApiEnvironment } from '@/config';
+import { setI18nConfig } from '@/i18n';
+import type { HtmlSource } from '@/platform/webview';
+import { fakeWebView } from '@/platform/webview/webview.memory';
 import type { FormPostFetch } from '../issuerFormPost';
 import {
   COVER_AFTER_LOAD_MS,

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { PaymentCardRecord } from '../../../../api';
-import { setI18nConfig } from '../../../../i18n';
+import type { PaymentCardRecord } from '@/api';
+import { setI18nConfig } from '@/i18n';
 import {
   addressLookUpFail,
   addressLookUpSuccess,
   updateAddressFail,
   updateAddressRequest,
-} from '../../../../state';
+} from '@/state';
 import { cardAddressUpdateRecord } from '../addressRecords';
 import { UpdateAddress, type UpdateAddressProps } from '../UpdateAddress';
-import { recordingStore } from '../../__tests__/cardPaymentHarness';
+import { recordingStore } from '@/screens/payments/__tests__/cardPaymentHarness';
 
 setI18nConfig('english');
 

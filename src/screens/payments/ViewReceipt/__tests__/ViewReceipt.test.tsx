@@ -4,16 +4,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { TransactionRecord } from '../../../../api';
-import { setI18nConfig } from '../../../../i18n';
-import type { RootStackParamList } from '../../../../navigation';
-import { analytics, type AnalyticsEntry } from '../../../../platform/analytics';
+import type { TransactionRecord } from '@/api';
+import { setI18nConfig } from '@/i18n';
+import type { RootStackParamList } from '@/navigation';
+import { analytics, type AnalyticsEntry } from '@/platform/analytics';
 import {
   transactionDetailsFail,
   transactionDetailsSuccess,
   transactionHistorySuccess,
-} from '../../../../state';
-import { recordedStore } from '../../../__tests__/recordedStore';
+} from '@/state';
+import { recordedStore } from '@/screens/__tests__/recordedStore';
 import { ViewReceipt } from '../ViewReceipt';
 
 const ID = 'f0000000-0000-4000-8000-000000000004';

@@ -1,5 +1,5 @@
-import type { TransactionRecord } from '../../../../api';
-import { setI18nConfig } from '../../../../i18n';
+import type { TransactionRecord } from '@/api';
+import { setI18nConfig } from '@/i18n';
 import { buildReceipt, findRow, type ReceiptDetails } from '../receiptRules';
 
 beforeAll(() => setI18nConfig('english'));

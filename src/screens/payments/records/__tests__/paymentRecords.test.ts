@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import type { PaymentCardRecord } from '../../../../api';
-import { ApiEnvironment } from '../../../../config';
-import { guestPayment, openBankingPayment, storedCardPayment } from '../../../../state';
+import type { PaymentCardRecord } from '@/api';
+import { ApiEnvironment } from '@/config';
+import { guestPayment, openBankingPayment, storedCardPayment } from '@/state';
 import {
   appPaymentSettings,
   cardPaymentRecord,
