@@ -31,7 +31,11 @@ export interface Fault {
   noContentType?: boolean;
   /** Never answer (the connection stays open until the sandbox closes). */
   noAnswer?: boolean;
-  /** Perform the operation first, then spoil its answer (work done, answer lost). */
+  /**
+   * Perform the operation first, then spoil its answer (work done, answer lost). Without it,
+   * `status`, `malformed`, `noContentType` and `noAnswer` answer without the operation running
+   * (refused before anything happened).
+   */
   afterHandling?: boolean;
   /** How many calls it applies to; unset: until cleared. */
   times?: number;

@@ -84,6 +84,10 @@ function where(error: unknown): string {
 
 const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
 
+/** Whether a fault replaces or spoils the answer (latency alone does not). */
+const spoilsAnswer = (fault: Fault) =>
+  fault.status !== undefined || Boolean(fault.malformed) || Boolean(fault.noContentType);
+
 /** Spoils an answer as a fault asks. */
 function spoil(reply: Reply, fault: Fault): Reply {
   let out = reply;
@@ -186,7 +190,10 @@ export async function startSandbox(options: StartOptions = {}): Promise<RunningS
       log.request(method, url.pathname, 0, Date.now() - started, `${operation} (no answer)`);
       return; // the socket stays open until the client gives up or the sandbox closes
     }
-    if (found) {
+    if (fault && spoilsAnswer(fault) && !fault.afterHandling) {
+      // Refused before anything happened: the operation's handler never runs.
+      reply = json(fault.status ?? 200, fault.body ?? {});
+    } else if (found) {
       try {
         reply = await found.route.handler(call, sandbox);
       } catch (error) {

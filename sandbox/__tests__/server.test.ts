@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { startSandbox } from '../server';
 import { DEMO } from '../seed';
-import { nodeFetch } from '../testing';
+import { nodeFetch, type ControlFault } from '../testing';
 import { appClient, newCardPayment, raw, sandboxPerFile } from './support';
 
 const t = sandboxPerFile();
@@ -97,6 +97,40 @@ describe('injected faults reach the app as the real failures would', () => {
       (x) => x.amount === 17,
     );
     expect(paid).toHaveLength(1);
+  });
+
+  // Each spoiling fault either refuses the call before anything happens or, with `afterHandling`,
+  // takes the payment and loses its answer.
+  it.each<[ControlFault, number]>([
+    [{ status: 500 }, 0],
+    [{ status: 500, afterHandling: true }, 1],
+    [{ malformed: true }, 0],
+    [{ malformed: true, afterHandling: true }, 1],
+    [{ noContentType: true }, 0],
+    [{ noContentType: true, afterHandling: true }, 1],
+    [{ latencyMs: 10 }, 1],
+  ])('a guest payment under %p is taken %p times', async (fault, taken) => {
+    const c = appClient(t.running);
+    await t.control.fault('guestPayment', { ...fault, times: 1 });
+    const record = newCardPayment(c.settings, {
+      account: DEMO.electricity,
+      pan: '4111111111111111',
+      amount: '13.00',
+    });
+    record.CardDetails.CardType = 'VISA';
+    const answer = await c.api.guestPayment(record);
+    expect(answer.success).toBe(fault.latencyMs !== undefined);
+    // The outcome of a taken payment is posted at once (no outcome delay in these tests).
+    await new Promise((r) => setTimeout(r, 50));
+    const paid = (await t.control.account(DEMO.electricity)).transactions.filter(
+      (x) => x.amount === 13,
+    );
+    expect(paid).toHaveLength(taken);
+    // A refused payment leaves nothing under its reference for the app to find.
+    const outcome = t.running.sandbox.state.callbacks.get(
+      record.ClientTransactionRef.toLowerCase(),
+    );
+    expect(outcome === undefined ? 0 : 1).toBe(taken);
   });
 
   it('a fault for the callback service keeps the app polling', async () => {
