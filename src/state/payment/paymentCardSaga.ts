@@ -242,8 +242,9 @@ function verifiedCardOf(wait: Wait) {
 }
 
 /**
- * `ACCOUNT_VERIFICATION_REQUEST`: verifies a card for recurring payments and, once the platform
- * has confirmed it, stores the same card among the customer's payment cards.
+ * `ACCOUNT_VERIFICATION_REQUEST`: verifies a card for recurring payments and sends the same card
+ * to be stored among the customer's payment cards, whatever the verification gave; the platform's
+ * add-card call makes its own checks, so its result is not read and its outcome not waited for.
  */
 export function* accountVerificationSaga(action: ReturnType<typeof accountVerificationRequest>) {
   const { payload, cardPayload } = action;
@@ -257,6 +258,7 @@ export function* accountVerificationSaga(action: ReturnType<typeof accountVerifi
       : undefined;
 
     const result: ApiResult<PlatformResponse> = yield call(api.accountVerification, verification);
+    if (card) yield* storeCard(card);
     if (!result.success) {
       reported = true;
       yield put(accountVerificationFail());
@@ -268,8 +270,6 @@ export function* accountVerificationSaga(action: ReturnType<typeof accountVerifi
     if (verified) {
       reported = true;
       yield put(accountVerificationSuccess(verified as CardVerificationOutcomeData));
-      // Only a verified card joins the stored cards; its own outcome is not waited for.
-      if (card) yield* storeVerifiedCard(card);
       return;
     }
     reported = true;
@@ -288,8 +288,8 @@ export function* accountVerificationSaga(action: ReturnType<typeof accountVerifi
   }
 }
 
-/** Stores the verified card; a failure here leaves the verification as it stands. */
-function* storeVerifiedCard(card: Parameters<typeof api.addPaymentCard>[0]) {
+/** Sends the card to be stored; a failure here leaves the verification to go on as it stands. */
+function* storeCard(card: Parameters<typeof api.addPaymentCard>[0]) {
   try {
     yield call(api.addPaymentCard, card);
   } catch {

@@ -392,7 +392,20 @@ describe('card verification for recurring payments', () => {
     'POST /paymentcard': platformOk({ ClientTransactionRef: CARD_REF }),
   });
 
-  it('verifies by token, then stores the verified card without waiting for it', async () => {
+  /** The card goes to be stored right after the verification call, before any outcome wait. */
+  function expectCardSentBeforeTheWait(order: string[]) {
+    const verify = order.findIndex((s) => s.endsWith('/accountverification'));
+    const store = order.findIndex((s) => s.endsWith('/paymentcard'));
+    const wait = order.findIndex((s) => s.endsWith(`/${VERIFY_REF}`));
+    expect(verify).toBeGreaterThan(-1);
+    expect(store).toBeGreaterThan(verify);
+    if (wait !== -1) expect(store).toBeLessThan(wait);
+    expect(requestsTo(run.flow, '/paymentcard').map((r) => r.body)).toEqual([
+      tokenised(addCardRequest(CARD_REF)),
+    ]);
+  }
+
+  it('verifies by token and sends the card to be stored before waiting, not waiting for it', async () => {
     start(routes(posted(outcome(true, verified))));
     const { flow, clock } = run;
     flow.dispatch(request());
@@ -405,11 +418,7 @@ describe('card verification for recurring payments', () => {
     expect(requestsTo(flow, '/paymentcard').map((r) => r.body)).toEqual([
       tokenised(addCardRequest(CARD_REF)),
     ]);
-    // The card is stored only once the verification is confirmed.
-    const order = flow.steps();
-    expect(order.indexOf('ACCOUNT_VERIFICATION_SUCCESS')).toBeLessThan(
-      order.findIndex((s) => s.endsWith('/paymentcard')),
-    );
+    expectCardSentBeforeTheWait(flow.steps());
     expect(requestsTo(flow, `/${CARD_REF}`)).toEqual([]);
     expect(flow.state().payment).toMatchObject({
       verifiedAccountData: verified,
@@ -456,7 +465,7 @@ describe('card verification for recurring payments', () => {
       'snackbar',
       TEXT.general,
     ],
-  ])('does not store or mark as verified a card refused by %s', async (_w, answer, kind, text) => {
+  ])('does not mark as verified a card refused by %s', async (_w, answer, kind, text) => {
     start(routes(answer), {
       state: {
         payment: {
@@ -470,7 +479,8 @@ describe('card verification for recurring payments', () => {
     await clock.advance(499);
     expect(steps()).toEqual(['ACCOUNT_VERIFICATION_REQUEST', 'ACCOUNT_VERIFICATION_FAIL']);
     await clock.advance(1);
-    expect(requestsTo(flow, '/paymentcard')).toEqual([]);
+    // The card was sent to be stored all the same, before the outcome was waited for.
+    expectCardSentBeforeTheWait(flow.steps());
     expect(flow.state().payment).toMatchObject({
       verifiedAccountData: null,
       recurringPaymentCardVerified: false,
@@ -480,15 +490,32 @@ describe('card verification for recurring payments', () => {
     expect(snackbarTexts(flow)).toEqual(kind === 'snackbar' ? [text] : []);
   });
 
-  it('reports a verification that cannot be sent at once, and stores nothing', async () => {
-    start({ 'POST /accountverification': { status: 503, body: {} } });
-    run.flow.dispatch(request());
-    await run.clock.advance(0);
-    expect(steps()).toEqual([
-      'ACCOUNT_VERIFICATION_REQUEST',
-      'ACCOUNT_VERIFICATION_FAIL',
-      `snackbar ${TEXT.general}`,
-    ]);
-    expect(requestsTo(run.flow, '/paymentcard')).toEqual([]);
-  });
+  it.each<[string, FakeReplySpec | (() => never), string]>([
+    ['refused by the platform', { status: 503, body: {} }, TEXT.general],
+    [
+      'sent while offline (the connection fails)',
+      () => {
+        throw new TypeError('Network request failed');
+      },
+      TEXT.general,
+    ],
+  ])(
+    'reports a verification %s, having sent the card to be stored all the same',
+    async (_w, answer, text) => {
+      start({
+        'POST /accountverification': answer,
+        'POST /paymentcard': platformOk({ ClientTransactionRef: CARD_REF }),
+      });
+      run.flow.dispatch(request());
+      await run.clock.advance(0);
+      expect(steps()).toEqual([
+        'ACCOUNT_VERIFICATION_REQUEST',
+        'ACCOUNT_VERIFICATION_FAIL',
+        `snackbar ${text}`,
+      ]);
+      expectCardSentBeforeTheWait(run.flow.steps());
+      expect(requestsTo(run.flow, `/${VERIFY_REF}`)).toEqual([]);
+      expect(run.flow.state().payment.recurringPaymentCardVerified).toBe(false);
+    },
+  );
 });

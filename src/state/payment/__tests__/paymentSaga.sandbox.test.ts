@@ -672,7 +672,7 @@ describe('recurring payments', () => {
     });
   });
 
-  it('does not verify or store a card that the issuer declines', async () => {
+  it('does not verify a card that the issuer declines; the platform keeps it out of the cards', async () => {
     await start();
     flow.dispatch(accountVerificationRequest(...verification('4000000000000002')));
     await flow.until(() => flow.dialogs().length === 1);
@@ -682,7 +682,13 @@ describe('recurring payments', () => {
       verifiedAccountData: null,
       verifyAccountLoad: false,
     });
-    expect(sentTo('/paymentcard')).toEqual([]);
+    // The card is sent to be stored all the same; the platform's own check refuses it.
+    expect(sentTo('/paymentcard')).toHaveLength(1);
+    flow.dispatch(getPaymentCards());
+    await flow.until(has('GET_PAYMENT_CARDS_SUCCESS'));
+    expect(flow.state().payment.userCard.map((c: PaymentCardRecord) => c.CardEnding)).not.toContain(
+      '0002',
+    );
   });
 
   it('lists the schedules of the filter', async () => {
