@@ -238,15 +238,68 @@ describe('the server itself', () => {
     expect(bare.text).toContain('not built');
   });
 
+  it('serves the gateway services and the callback service at the platform paths', async () => {
+    const { keys } = t.running.settings;
+    const ref = '0b7c2a56-6a0e-4c55-9d4e-3f1f6c1d2aff';
+    const login = await raw(t.running, 'POST', '/User/v1/login', {
+      body: { username: DEMO.email, password: DEMO.password },
+    });
+    expect(login.status).toBe(200);
+    expect(login.json).toMatchObject({ access_token: expect.any(String) });
+    const bearer = { Authorization: `Bearer ${login.json.access_token}` };
+    const answers = await Promise.all([
+      raw(t.running, 'GET', '/Lorventa/v1/customeraccounts', { headers: bearer }),
+      raw(
+        t.running,
+        'GET',
+        '/lorventa-feature-flags/v1/AzureFeatureFlags/GetForComponent/OpenBanking',
+      ),
+      raw(t.running, 'GET', '/lorventa-user-management/v1/user', {
+        headers: bearer,
+        key: keys.userMangSubscriptionKey,
+      }),
+      raw(
+        t.running,
+        'GET',
+        `/LorventaCallback/v2/callback/${ref}?subscription-key=${keys.callbackKey}`,
+        {
+          key: null,
+        },
+      ),
+    ]);
+    expect(answers.map((a) => [a.status, a.headers.get('content-type')?.split(';')[0]])).toEqual([
+      [200, 'application/json'],
+      [200, 'application/json'],
+      [200, 'application/json'],
+      // Nothing has been posted for the reference yet: the callback service's own answer.
+      [404, 'application/json'],
+    ]);
+    expect(answers[0].json.Data.Data).toEqual(expect.arrayContaining([expect.anything()]));
+    expect(answers[3].json.message).toMatch(/nothing has been posted/i);
+    // The sandbox's former prefixes lead nowhere.
+    for (const old of [
+      '/identity/User/v1/login',
+      '/lorventa/Lorventa/v1/customeraccounts',
+      '/featureflags/lorventa-feature-flags/v1/AzureFeatureFlags/GetForComponent/OpenBanking',
+      '/usermanagement/lorventa-user-management/v1/user',
+      `/callback/LorventaCallback/v2/callback/${ref}`,
+    ]) {
+      expect([old, (await raw(t.running, 'GET', old, { headers: bearer })).status]).toEqual([
+        old,
+        404,
+      ]);
+    }
+  });
+
   it('answers only to its own host names, and shares answers only with loopback pages', async () => {
     expect((await withHeaders('GET', '/__sandbox', { host: 'evil.example' })).status).toBe(421);
-    const local = await withHeaders('OPTIONS', '/identity/User/v1/login', {
+    const local = await withHeaders('OPTIONS', '/User/v1/login', {
       origin: 'http://localhost:8081',
       'access-control-request-headers': 'content-type,ocp-apim-subscription-key',
     });
     expect(local.status).toBe(204);
     expect(local.headers['access-control-allow-origin']).toBe('http://localhost:8081');
-    const foreign = await withHeaders('OPTIONS', '/identity/User/v1/login', {
+    const foreign = await withHeaders('OPTIONS', '/User/v1/login', {
       origin: 'https://evil.example',
     });
     expect(foreign.headers['access-control-allow-origin']).toBeUndefined();

@@ -2,20 +2,25 @@
 // services require, and the HTTP transport.
 //
 // Every address, key and secret is a deployment setting read from an `EXPO_PUBLIC_*` variable at
-// build time (see the Settings table of README.md). Unset, they default to the local sandbox, which
-// serves every service on one origin (`EXPO_PUBLIC_SERVICES_ORIGIN`, default http://127.0.0.1:8080)
-// under these path prefixes, each followed by the service's own path:
+// build time (see the Settings table of README.md). The four gateway bases are the gateway
+// (`EXPO_PUBLIC_API_DOMAIN`) followed by the platform's own paths, and the callback base the callback
+// host (`EXPO_PUBLIC_CALLBACK_DOMAIN`) followed by its path, so a deployment sets the two hosts only:
 //
-//   identity            /identity             + /User/v1                          -> identityAPI
-//   user management     /usermanagement       + /lorventa-user-management/v1      -> userManagementAPI
-//   platform API        /lorventa             + /Lorventa/v1                      -> lorventaAPI
-//   feature flags       /featureflags         + /lorventa-feature-flags/v1        -> accessCheckingOBConnect
-//   card tokenisation   /tokenise             + /QV.Brisklet.PaymentCard.Api/PaymentCard -> paymentAPI
-//   callback            /callback             + /LorventaCallback/v2/callback     -> productCallback
-//   push registration   /sharedservices                                           -> sharedservicesAPI
-//   address lookup      /addresslookup        (+ /afddata.pce/address/GBR/fastfind, added by the lookup)
-//   open-banking return /openbanking          + /resumetransctionreceiptkiv/kiv   -> universalLink
-//   bank-consent broker /openbanking          (+ /openbankingbroker/spinner, added by the view)
+//   platform API        gateway  + /Lorventa/v1                     -> lorventaAPI
+//   identity            gateway  + /User/v1                         -> identityAPI
+//   feature flags       gateway  + /lorventa-feature-flags/v1       -> accessCheckingOBConnect
+//   user management     gateway  + /lorventa-user-management/v1     -> userManagementAPI
+//   callback            callback + /LorventaCallback/v2/callback    -> productCallback
+//
+// Unset, both hosts default to the local sandbox's origin (`EXPO_PUBLIC_SERVICES_ORIGIN`, default
+// http://127.0.0.1:8080), which serves those services at those paths and the services that have
+// hosts of their own under a root each:
+//
+//   card tokenisation   /tokenise + /QV.Brisklet.PaymentCard.Api/PaymentCard -> paymentAPI
+//   push registration   /sharedservices                                      -> sharedservicesAPI
+//   address lookup      /addresslookup   (+ /afddata.pce/address/GBR/fastfind, added by the lookup)
+//   open-banking return /openbanking + /resumetransctionreceiptkiv/kiv      -> universalLink
+//   bank-consent broker /openbanking     (+ /openbankingbroker/spinner, added by the view)
 //   cloud documents     /clouddocuments
 //   merchant contact    /contact
 //
@@ -100,15 +105,15 @@ export const ApiEnvironment: ApiEnvironmentRecord = Object.freeze({
   fetch,
   domain,
   domainCallback,
-  lorventaAPI: readAddress(process.env.EXPO_PUBLIC_LORVENTA_API, `${domain}/lorventa/Lorventa/v1`),
-  identityAPI: readAddress(process.env.EXPO_PUBLIC_IDENTITY_API, `${domain}/identity/User/v1`),
+  lorventaAPI: readAddress(process.env.EXPO_PUBLIC_LORVENTA_API, `${domain}/Lorventa/v1`),
+  identityAPI: readAddress(process.env.EXPO_PUBLIC_IDENTITY_API, `${domain}/User/v1`),
   accessCheckingOBConnect: readAddress(
     process.env.EXPO_PUBLIC_FEATURE_FLAGS_API,
-    `${domain}/featureflags/lorventa-feature-flags/v1`,
+    `${domain}/lorventa-feature-flags/v1`,
   ),
   userManagementAPI: readAddress(
     process.env.EXPO_PUBLIC_USER_MANAGEMENT_API,
-    `${domain}/usermanagement/lorventa-user-management/v1`,
+    `${domain}/lorventa-user-management/v1`,
   ),
   clientKey: readSetting(process.env.EXPO_PUBLIC_CLIENT_KEY, 'KIVEnergy'),
   channel: 'MOBILE',
@@ -120,7 +125,7 @@ export const ApiEnvironment: ApiEnvironmentRecord = Object.freeze({
   ),
   productCallback: readAddress(
     process.env.EXPO_PUBLIC_PRODUCT_CALLBACK,
-    `${domainCallback}/callback/LorventaCallback/v2/callback`,
+    `${domainCallback}/LorventaCallback/v2/callback`,
   ),
   callbackKey: readSetting(
     process.env.EXPO_PUBLIC_CALLBACK_KEY,

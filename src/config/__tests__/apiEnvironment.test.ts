@@ -25,15 +25,15 @@ function loadWith(settings: Record<string, string> = {}): ApiEnvironmentRecord {
 describe('ApiEnvironment defaults', () => {
   const env = loadWith();
 
-  it('points every service at the sandbox origin under its prefix and path', () => {
+  it('points every service at the sandbox origin, the gateway services at their own paths', () => {
     expect(env).toMatchObject({
       domain: 'http://127.0.0.1:8080',
       domainCallback: 'http://127.0.0.1:8080',
-      lorventaAPI: 'http://127.0.0.1:8080/lorventa/Lorventa/v1',
-      identityAPI: 'http://127.0.0.1:8080/identity/User/v1',
-      accessCheckingOBConnect: 'http://127.0.0.1:8080/featureflags/lorventa-feature-flags/v1',
-      userManagementAPI: 'http://127.0.0.1:8080/usermanagement/lorventa-user-management/v1',
-      productCallback: 'http://127.0.0.1:8080/callback/LorventaCallback/v2/callback',
+      lorventaAPI: 'http://127.0.0.1:8080/Lorventa/v1',
+      identityAPI: 'http://127.0.0.1:8080/User/v1',
+      accessCheckingOBConnect: 'http://127.0.0.1:8080/lorventa-feature-flags/v1',
+      userManagementAPI: 'http://127.0.0.1:8080/lorventa-user-management/v1',
+      productCallback: 'http://127.0.0.1:8080/LorventaCallback/v2/callback',
       paymentAPI: 'http://127.0.0.1:8080/tokenise/QV.Brisklet.PaymentCard.Api/PaymentCard',
       universalLink: 'http://127.0.0.1:8080/openbanking/resumetransctionreceiptkiv/kiv',
       sharedservicesAPI: 'http://127.0.0.1:8080/sharedservices',
@@ -83,22 +83,24 @@ describe('ApiEnvironment settings', () => {
     );
     expect(addresses.length).toBeGreaterThan(10);
     for (const address of addresses) expect(address.startsWith('http://127.0.0.1:8181')).toBe(true);
-    expect(env.lorventaAPI).toBe('http://127.0.0.1:8181/lorventa/Lorventa/v1');
+    expect(env.lorventaAPI).toBe('http://127.0.0.1:8181/Lorventa/v1');
     expect(env.cloudProject.documentsAPI).toBe('http://127.0.0.1:8181/clouddocuments');
   });
 
-  it('derives the gateway bases from the gateway and the callback base from its own domain', () => {
+  it('with only the gateway and callback hosts set, puts every base at the platform paths', () => {
     const env = loadWith({
       EXPO_PUBLIC_API_DOMAIN: 'https://gateway.example',
-      EXPO_PUBLIC_CALLBACK_DOMAIN: 'https://callback.example',
+      EXPO_PUBLIC_CALLBACK_DOMAIN: 'https://callback.example/',
     });
-    expect(env.identityAPI).toBe('https://gateway.example/identity/User/v1');
-    expect(env.userManagementAPI).toBe(
-      'https://gateway.example/usermanagement/lorventa-user-management/v1',
-    );
-    expect(env.productCallback).toBe(
-      'https://callback.example/callback/LorventaCallback/v2/callback',
-    );
+    expect(env).toMatchObject({
+      domain: 'https://gateway.example',
+      domainCallback: 'https://callback.example',
+      lorventaAPI: 'https://gateway.example/Lorventa/v1',
+      identityAPI: 'https://gateway.example/User/v1',
+      accessCheckingOBConnect: 'https://gateway.example/lorventa-feature-flags/v1',
+      userManagementAPI: 'https://gateway.example/lorventa-user-management/v1',
+      productCallback: 'https://callback.example/LorventaCallback/v2/callback',
+    });
     // Services outside the gateway stay on the services origin.
     expect(env.paymentAPI.startsWith('http://127.0.0.1:8080/')).toBe(true);
   });
@@ -150,6 +152,6 @@ describe('ApiEnvironment settings', () => {
   it('treats a blank setting as unset', () => {
     const env = loadWith({ EXPO_PUBLIC_CLIENT_KEY: '  ', EXPO_PUBLIC_IDENTITY_API: '' });
     expect(env.clientKey).toBe('KIVEnergy');
-    expect(env.identityAPI).toBe('http://127.0.0.1:8080/identity/User/v1');
+    expect(env.identityAPI).toBe('http://127.0.0.1:8080/User/v1');
   });
 });

@@ -36,12 +36,12 @@ describe('sign-in', () => {
 
     expect(flow.steps().slice(1)).toEqual([
       'SIGN_IN_REQUEST',
-      'POST /identity/User/v1/login',
+      'POST /User/v1/login',
       'SIGN_IN_SUCCESS',
       'reset Landing',
-      'GET /lorventa/Lorventa/v1/customeraccounts',
+      'GET /Lorventa/v1/customeraccounts',
       'servicesUpload',
-      'GET /usermanagement/lorventa-user-management/v1/user',
+      'GET /lorventa-user-management/v1/user',
       'SET_ADD_USER_RESPONSE',
       'SET_PENDING_BIOMETRIC_ENROLLMENT',
     ]);
@@ -195,9 +195,9 @@ describe('access check at start-up', () => {
     flow.dispatch(checkAccess());
     await flow.until(() => flow.navigation().length > 0);
     expect(flow.steps().slice(2)).toEqual([
-      'GET /lorventa/Lorventa/v1/customeraccounts',
+      'GET /Lorventa/v1/customeraccounts',
       'servicesUpload',
-      'GET /usermanagement/lorventa-user-management/v1/user',
+      'GET /lorventa-user-management/v1/user',
       'SET_ADD_USER_RESPONSE',
       'reset Landing',
     ]);
