@@ -26,6 +26,7 @@ export type { CustomModalProps, MobileVerificationRecord } from './CustomModal';
 export { InputField } from './InputField';
 export type { InputFieldProps } from './InputField';
 export { Loader } from './Loader';
+export { useLatest } from './useLatest';
 export { OutlineButton } from './OutlineButton';
 export type { OutlineButtonProps } from './OutlineButton';
 export { ProgressBar } from './ProgressBar';

@@ -3,8 +3,10 @@ export { OTHER_CHIP, amountInRange, chipLabel, showsChips } from './amountRules'
 export type {
   AmountPaymentProps,
   AmountPaymentStoreProps,
-  CardFormValues,
   GuestAmountPaymentProps,
-} from './AmountPayment';
+} from './amountPaymentProps';
+export type { CardFormValues } from './CardTextField';
 export { AmountChips, OtherAmountField } from './AmountChoice';
+export { useAmountChip } from './useAmountChip';
+export type { AmountChipChoice } from './useAmountChip';
 export { toConfirmationStep } from './toConfirmationStep';

@@ -2,7 +2,7 @@
 // the wizard sends the consent request, the bank-consent view shows while the customer authorises
 // the payment with the bank, and the step then asks the payment workflow to resume and follows
 // the payment through the store to the confirmation, or out of the step when it fails.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { reduxForm, type InjectedFormProps } from 'redux-form';
 
@@ -26,10 +26,10 @@ import { amountRangeMessage } from '@/validation';
 import {
   AmountChips,
   CARD_PAYMENT_FORM,
-  OTHER_CHIP,
   OtherAmountField,
   amountInRange,
   toConfirmationStep,
+  useAmountChip,
 } from '../AmountPayment';
 import { useHintDialog } from '../GuestTopUp/useHintDialog';
 import {
@@ -108,11 +108,7 @@ function PayByBankBody({
   const texts = payByBankVariants[variant];
   const { state, storeProps } = step;
   const service = storeProps.selectedService || undefined;
-  const chips = useMemo(() => service?.paymentChip ?? [], [service]);
-  // The first chip until the payer picks one (also when the service type arrives after the step).
-  const [pickedChip, setSelectedChip] = useState<string | undefined>(undefined);
-  const selectedChip =
-    pickedChip !== undefined && chips.includes(pickedChip) ? pickedChip : (chips[0] ?? OTHER_CHIP);
+  const { chips, selectedChip, setSelectedChip, otherShown } = useAmountChip(service);
   const [disabled, setDisabled] = useState(false);
   const [confirmOverlay, setConfirmOverlay] = useState(false);
   const [consentView, setConsentView] = useState(true);
@@ -129,7 +125,6 @@ function PayByBankBody({
   const submitted = useRef(false);
   const handedOver = useRef(false);
 
-  const otherShown = selectedChip === OTHER_CHIP;
   const consentAddress = consentAddressOf(storeProps.resumePBBTransactionParams);
   const viewShown = consentView && consentAddress !== undefined;
 
