@@ -179,6 +179,34 @@ test.describe('signed in', () => {
     expect(await sandbox.control.journal('getCustomerAccount')).toHaveLength(asked);
   });
 
+  test('a press inside a dialog drawn over the signed-in area starts the idle limit again', async ({
+    page,
+    sandbox,
+  }) => {
+    await storeSession(page, await sandbox.control.session());
+    await page.clock.install();
+    await page.goto('/');
+    await expectHome(page);
+    // The balance information dialog is drawn in a portal, outside the signed-in area's element.
+    await page.getByTestId('infoButton').first().click();
+    const gotIt = page.getByText('Got it', { exact: true });
+    await expect(gotIt).toBeVisible();
+    await page.clock.fastForward(590_000);
+    await gotIt.click();
+    await expect(gotIt).toHaveCount(0);
+
+    // 1000 s in: still signed in, 410 s after the press.
+    await page.clock.fastForward(410_000);
+    await expectHome(page);
+    await expect(dialog(page)).toHaveCount(0);
+    // 600 s after the press the customer is signed out.
+    await page.clock.fastForward(IDLE_LIMIT_MS - 410_000 - 5_000);
+    await expect(dialog(page)).toHaveCount(0);
+    await page.clock.fastForward(10_000);
+    await expect(page.getByTestId('dialog_title')).toHaveText('Session Timeout');
+    await expect(landing(page)).toBeVisible();
+  });
+
   test('logout from the menu closes the drawer and signs out without a dialog', async ({
     page,
     sandbox,
