@@ -202,6 +202,26 @@ export function controlRoutes(operations: () => string[]): Route<Sandbox>[] {
       return json(200, { expired });
     }),
 
+    post('/tokens/revoke', 'controlRevokeTokens', (b, sandbox) => {
+      const customer =
+        typeof b.email === 'string' ? customerByEmail(sandbox.state, b.email) : undefined;
+      if (typeof b.email === 'string' && !customer) {
+        return json(404, { error: 'No customer with that e-mail address.' });
+      }
+      const mine = (grant: { customerId: string }) => !customer || grant.customerId === customer.id;
+      let revoked = 0;
+      // The access and the refresh tokens go: a call is refused and so is its renewal.
+      for (const tokens of [sandbox.state.accessTokens, sandbox.state.refreshTokens]) {
+        for (const [token, grant] of tokens) {
+          if (mine(grant)) {
+            tokens.delete(token);
+            revoked++;
+          }
+        }
+      }
+      return json(200, { revoked });
+    }),
+
     post('/callbacks/:ref', 'controlCallback', (b, sandbox, call) => {
       if (!('record' in b)) return bad('record is required');
       sandbox.state.callbacks.set(call.params.ref.toLowerCase(), b.record);

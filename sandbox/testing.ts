@@ -121,6 +121,8 @@ export function sandboxControl(origin: string, fetchFn: typeof fetch = globalThi
     session: (email?: string) => call<TokenResponse>('POST', '/session', email ? { email } : {}),
     expireTokens: (email?: string) =>
       call<{ expired: number }>('POST', '/tokens/expire', email ? { email } : {}),
+    revokeTokens: (email?: string) =>
+      call<{ revoked: number }>('POST', '/tokens/revoke', email ? { email } : {}),
     postCallback: (ref: string, record: unknown) => call('POST', `/callbacks/${ref}`, { record }),
     account: (number: string) =>
       call<{

@@ -442,6 +442,17 @@ describe('recurring cards and schedules', () => {
         CardLastFour: '1111',
       }),
     ).toMatchObject({ success: false });
+    // Schedule changes need a token: a cancellation without one is refused and changes nothing.
+    const schedulePath = `${t.running.settings.paths.platform}/schedule/${DEMO.activeScheduleId}`;
+    const anonymous = await raw(t.running, 'DELETE', schedulePath, { body: {} });
+    expect(anonymous.status).toBe(401);
+    const card = { RecurringCardId: DEMO.recurringCardId, CardLast4: '1111', CardLastFour: '1111' };
+    expect((await raw(t.running, 'PUT', `${schedulePath}/updatecard`, { body: card })).status).toBe(
+      401,
+    );
+    expect(
+      body<ScheduleRecord[]>(await c.api.listSchedules(filter(DEMO.electricity))).Data?.[0]?.Status,
+    ).toBe('Active');
     // With the customer's token, another customer's schedule is not found at all.
     const token = await c.storage.get('@AUTH_TOKEN');
     const cancel = await raw(

@@ -3,7 +3,7 @@ import {
   accepted,
   claimReference,
   fail,
-  optionalCustomer,
+  ownAccount,
   refused,
   requireCustomer,
   requireKey,
@@ -47,19 +47,15 @@ export function parseFilter(filter: string): string[] | undefined {
 }
 
 /**
- * The schedule an unauthenticated change names. The app sends schedule changes without the
- * customer's token; when a token comes, the schedule must be that customer's.
+ * The schedule a change names, refused unless it and its top-up card are the customer's whose
+ * token the change carries (another customer's schedule is as unknown as a missing one).
  */
-function scheduleOf(
-  sandbox: Sandbox,
-  call: Call,
-  id: string,
-): { sch: Schedule; customer?: Customer } {
-  const customer = optionalCustomer(sandbox, call);
+function ownSchedule(sandbox: Sandbox, customer: Customer, id: string): Schedule {
   const sch = sandbox.state.schedules.get(id);
-  if (!sch || (customer && sch.ownerId !== customer.id))
+  const account = sch ? sandbox.state.accounts.get(sch.accountNumber) : undefined;
+  if (!sch || sch.ownerId !== customer.id || account?.ownerId !== customer.id)
     fail(refused(404, 'Schedule not found.', 'SV210'));
-  return { sch, customer };
+  return sch;
 }
 
 function recurringCardOf(sandbox: Sandbox, ownerId: string, id: unknown, lastFour: unknown[]) {
@@ -113,20 +109,17 @@ export function scheduleRoutes(s: SandboxSettings): Route<Sandbox>[] {
   return [
     route('POST', `${base}/schedule`, 'createSchedule', (call, sandbox) => {
       key(call);
-      const customer = optionalCustomer(sandbox, call);
+      const customer = requireCustomer(sandbox, call);
       const body = jsonRecord(call);
       const ref = transactionReference(sandbox, body, 'TransactionCallback');
       const ca = isRecord(body.CustomerAccount) ? body.CustomerAccount : {};
-      const account = sandbox.state.accounts.get(String(ca.CustomerAccountNumber ?? ''));
-      // The schedule is the account holder's: the recurring card must be theirs too.
-      if (!account?.ownerId || (customer && account.ownerId !== customer.id)) {
-        return refused(404, 'Customer account not found.', 'SV201');
-      }
+      // The top-up card and the recurring card must both be the customer's.
+      const account = ownAccount(sandbox, customer, String(ca.CustomerAccountNumber ?? ''));
       if (!sameProduct(ca.AccountType, account.product)) {
         return refused(400, 'AccountType does not match the top-up card.', 'SV111');
       }
       const cd = isRecord(body.CardDetails) ? body.CardDetails : {};
-      const card = recurringCardOf(sandbox, account.ownerId, cd.RecurringCardId, [
+      const card = recurringCardOf(sandbox, customer.id, cd.RecurringCardId, [
         cd.CardLast4,
         cd.CardLastFour,
       ]);
@@ -147,7 +140,7 @@ export function scheduleRoutes(s: SandboxSettings): Route<Sandbox>[] {
       claimReference(sandbox, ref, 'TransactionCallback.Url');
       const sch: Schedule = {
         id: uuid(),
-        ownerId: account.ownerId,
+        ownerId: customer.id,
         accountNumber: account.number,
         accountType: account.product,
         recurringCardId: card.id,
@@ -186,7 +179,7 @@ export function scheduleRoutes(s: SandboxSettings): Route<Sandbox>[] {
 
     route('DELETE', `${base}/schedule/:id`, 'deleteSchedule', (call, sandbox) => {
       key(call);
-      const { sch } = scheduleOf(sandbox, call, call.params.id);
+      const sch = ownSchedule(sandbox, requireCustomer(sandbox, call), call.params.id);
       if (call.text) jsonRecord(call);
       if (sch.status === 'Cancelled')
         return refused(400, 'This schedule is already cancelled.', 'SV219');
@@ -196,7 +189,7 @@ export function scheduleRoutes(s: SandboxSettings): Route<Sandbox>[] {
 
     route('PUT', `${base}/schedule/:id/updatecard`, 'updateScheduleCard', (call, sandbox) => {
       key(call);
-      const { sch } = scheduleOf(sandbox, call, call.params.id);
+      const sch = ownSchedule(sandbox, requireCustomer(sandbox, call), call.params.id);
       const body = jsonRecord(call);
       if (sch.status !== 'Active')
         return refused(400, 'Only an active schedule can change its card.', 'SV220');
@@ -215,7 +208,7 @@ export function scheduleRoutes(s: SandboxSettings): Route<Sandbox>[] {
       'updateScheduleCustomer',
       (call, sandbox) => {
         key(call);
-        const { sch } = scheduleOf(sandbox, call, call.params.id);
+        const sch = ownSchedule(sandbox, requireCustomer(sandbox, call), call.params.id);
         const body = jsonRecord(call);
         const who = isRecord(body.Customer) ? body.Customer : {};
         if (!isEmail(who.Email)) return refused(400, 'Customer.Email is not valid.', 'SV215');
@@ -232,7 +225,7 @@ export function scheduleRoutes(s: SandboxSettings): Route<Sandbox>[] {
       'updateScheduleDetail',
       (call, sandbox) => {
         key(call);
-        const { sch } = scheduleOf(sandbox, call, call.params.id);
+        const sch = ownSchedule(sandbox, requireCustomer(sandbox, call), call.params.id);
         const body = jsonRecord(call);
         const detail = isRecord(body.Schedule) ? body.Schedule : {};
         if (sch.status !== 'Active')

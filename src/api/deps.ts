@@ -43,6 +43,11 @@ export interface ApiDeps {
   translate: (key: string) => string;
   /** The application's bundle id, for the push-registration address. */
   bundleId: () => string | null | undefined | Promise<string | null | undefined>;
+  /**
+   * Told when the identity service refuses to renew a stored session, once per refused renewal
+   * however many calls waited for it.
+   */
+  sessionEnded?: () => void;
   /** Debug log; it only ever receives fixed texts, never bodies, headers, tokens or URLs. */
   debug: (message: string) => void;
 }

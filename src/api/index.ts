@@ -10,6 +10,17 @@ import type { Session } from './session';
 import type { Transport } from './types';
 import { callbackUrl as buildCallbackUrl, notificationUrl as buildNotificationUrl } from './urls';
 
+const sessionEndedListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` whenever the identity service refuses to renew the stored session; gives the
+ * function that stops it.
+ */
+export function onSessionEnded(listener: () => void): () => void {
+  sessionEndedListeners.add(listener);
+  return () => sessionEndedListeners.delete(listener);
+}
+
 function defaultDeps(): ApiDeps {
   return {
     settings: ApiEnvironment,
@@ -19,6 +30,9 @@ function defaultDeps(): ApiDeps {
     isNetworkAvailable: () => NetworkUtils.isNetworkAvailable(),
     translate: (key) => translate(key),
     bundleId: () => deviceInformation.getBundleId(),
+    sessionEnded: () => {
+      for (const listener of [...sessionEndedListeners]) listener();
+    },
     debug: (message) => {
       if (typeof __DEV__ !== 'undefined' && __DEV__) console.debug(`[api] ${message}`);
     },

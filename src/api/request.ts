@@ -1,6 +1,6 @@
 import { BODY_METHODS, REQUEST_TIMEOUT_MS, StorageKeys } from './constants';
 import type { ApiDeps } from './deps';
-import { kernel, noNetworkResponse, serverDownResponse } from './results';
+import { kernel, noNetworkResponse, serverDownResponse, withReplyStatus } from './results';
 import type { ApiResult, HttpMethod, TransportOptions } from './types';
 
 export type Headers = Record<string, string>;
@@ -118,7 +118,7 @@ export function createRequest(deps: ApiDeps): RequestFn {
       return serverDownResponse;
     }
     try {
-      return await kernel<T>(reply);
+      return withReplyStatus(await kernel<T>(reply), reply.status);
     } catch {
       return serverDownResponse;
     }

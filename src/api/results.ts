@@ -86,6 +86,21 @@ export async function failureResponse(reply: TransportReply): Promise<ApiFailure
   return { success: false, data: { code: status, message: generateMessage(status) } };
 }
 
+// The HTTP status of each failure that a reply made, kept beside the record so that the record
+// itself keeps its documented shape.
+const failureStatuses = new WeakMap<object, number>();
+
+/** The failure `result`, noted as the answer of HTTP status `status`. */
+export function withReplyStatus<R extends ApiResult>(result: R, status: number): R {
+  if (!result.success) failureStatuses.set(result, status);
+  return result;
+}
+
+/** The HTTP status of the reply a failure came from; undefined when nothing answered. */
+export function replyStatus(result: ApiResult): number | undefined {
+  return failureStatuses.get(result);
+}
+
 /** Routes a reply by its ok flag. Shared by the request path and the callback poll. */
 export function kernel<T = unknown>(reply: TransportReply): Promise<ApiResult<T>> {
   return reply.ok ? successResponse<T>(reply) : failureResponse(reply);

@@ -1,7 +1,7 @@
 import { StorageKeys } from './constants';
 import type { ApiDeps } from './deps';
 import type { RequestFn } from './request';
-import { authResponse, serverDownResponse } from './results';
+import { authResponse, replyStatus, serverDownResponse } from './results';
 import type {
   ApiResult,
   FeatureFlagRecord,
@@ -24,6 +24,9 @@ function isTokenResponse(data: unknown): data is TokenResponse {
 }
 
 export type BearerHeaders = { Authorization: string };
+
+/** What a renewal gave: a new access token, or none and whether the session is over. */
+type Renewal = { token: string } | { token: null; ended: boolean };
 
 /**
  * The signed-in session: the stored tokens and expiry, sign-in and refresh at the identity
@@ -75,29 +78,52 @@ export function createSession(deps: ApiDeps, request: RequestFn) {
     return result;
   }
 
-  /** Renews the tokens; gives the new access token, or null leaving the stored values alone. */
-  async function refreshToken(record: RefreshTokenRequest): Promise<string | null> {
+  /**
+   * One call of the identity service's refresh. `ended` tells a refusal of the refresh token (the
+   * session is over) from no answer or a server fault (it may work on a later try).
+   */
+  async function renewTokens(record: RefreshTokenRequest): Promise<Renewal> {
     const result = await request<TokenResponse>(
       `${deps.settings.identityAPI}/login/refresh`,
       'POST',
       {},
       record,
     );
-    if (!result.success || !isTokenResponse(result.data)) return null;
-    await storeTokens(result.data);
-    return result.data.access_token;
+    if (result.success && isTokenResponse(result.data)) {
+      await storeTokens(result.data);
+      return { token: result.data.access_token };
+    }
+    const status = (result.success ? undefined : replyStatus(result)) ?? 0;
+    // A client error is the service refusing this refresh token; a time-out or a "too many
+    // requests" says nothing about it.
+    const ended = status >= 400 && status < 500 && status !== 408 && status !== 429;
+    return { token: null, ended };
   }
 
-  // One renewal at a time: bearer calls that find the token expired together wait for the same
-  // refresh, so a rotated refresh token is never sent twice.
-  let renewal: Promise<string | null> | null = null;
+  /** Renews the tokens; gives the new access token, or null leaving the stored values alone. */
+  async function refreshToken(record: RefreshTokenRequest): Promise<string | null> {
+    return (await renewTokens(record)).token;
+  }
+
+  // One renewal at a time: bearer calls that find the token expired or refused together wait for
+  // the same refresh, so a rotated refresh token is never sent twice.
+  let renewal: Promise<Renewal> | null = null;
   let renewals = 0;
 
-  function renew(storedRefreshToken: string | null): Promise<string | null> {
-    renewal = refreshToken({ refresh_token: storedRefreshToken }).finally(() => {
-      renewal = null;
-      renewals += 1;
-    });
+  /** The renewal in flight, read afresh after each wait. */
+  const inFlight = (): Promise<Renewal> | null => renewal;
+
+  function renew(storedRefreshToken: string | null): Promise<Renewal> {
+    renewal = renewTokens({ refresh_token: storedRefreshToken })
+      .then((outcome) => {
+        // Only a session that had a refresh token can end; signed out there is none to refuse.
+        if (outcome.token === null && outcome.ended && storedRefreshToken) deps.sessionEnded?.();
+        return outcome;
+      })
+      .finally(() => {
+        renewal = null;
+        renewals += 1;
+      });
     return renewal;
   }
 
@@ -113,28 +139,68 @@ export function createSession(deps: ApiDeps, request: RequestFn) {
   /** The access token to send, renewed once its expiry has passed; null when there is none. */
   async function _getAuthToken(): Promise<string | null> {
     for (;;) {
-      if (renewal) return renewal;
+      const before = inFlight();
+      if (before) return (await before).token;
       const seen = renewals;
       const [expiryText, storedRefreshToken] = await Promise.all([
         _getExpireTime(),
         _getRefreshToken(),
       ]);
-      if (renewal) return renewal;
+      const during = inFlight();
+      if (during) return (await during).token;
       // A renewal finished while we read: what we read may be the spent refresh token.
       if (seen !== renewals) continue;
 
-      if (clock.now() > parseExpiry(expiryText)) return renew(storedRefreshToken);
+      if (clock.now() > parseExpiry(expiryText)) return (await renew(storedRefreshToken)).token;
       return (await _getAuthTokenStore()) || null;
     }
   }
 
-  /** Runs a bearer operation, or gives `authResponse` without sending when there is no token. */
+  /**
+   * The token to send again after the server refused `refused` before its stored expiry: the
+   * token another call renewed meanwhile, or one renewal shared by every call refused with it.
+   * Null when the session could not be renewed or was signed out meanwhile.
+   */
+  async function renewRefused(refused: string): Promise<string | null> {
+    for (;;) {
+      const before = inFlight();
+      if (before) return (await before).token;
+      const seen = renewals;
+      const [current, storedRefreshToken] = await Promise.all([
+        _getAuthTokenStore(),
+        _getRefreshToken(),
+      ]);
+      const during = inFlight();
+      if (during) return (await during).token;
+      // A renewal finished while we read: the token it stored is the one to send.
+      if (seen !== renewals) continue;
+
+      // Signed out meanwhile: there is nothing to renew.
+      if (!current) return null;
+      // Renewed by another call since this one was sent.
+      if (current !== refused) return current;
+      return (await renew(storedRefreshToken)).token;
+    }
+  }
+
+  const bearer = (token: string): BearerHeaders => ({ Authorization: `Bearer ${token}` });
+
+  /**
+   * Runs a bearer operation, or gives `authResponse` without sending when there is no token. A
+   * call answered 401 (a token the server ended early: revoked, or a device clock that is off)
+   * renews the session once and is sent once more; a second 401 is the answer. A refused call
+   * was not carried out, so sending it again cannot do the work twice.
+   */
   async function withBearer<T>(
     send: (headers: BearerHeaders) => Promise<ApiResult<T>>,
   ): Promise<ApiResult<T>> {
     const token = await _getAuthToken();
     if (!token) return authResponse;
-    return send({ Authorization: `Bearer ${token}` });
+    const first = await send(bearer(token));
+    if (first.success || replyStatus(first) !== 401) return first;
+    const renewed = await renewRefused(token);
+    if (!renewed) return first;
+    return send(bearer(renewed));
   }
 
   /** The open-banking feature-flag record; no bearer token, no body. */

@@ -68,7 +68,7 @@ const rows: Row[] = [
     'POST',
     `${L}/schedule`,
     { ClientTransactionRef: 'r' },
-    false,
+    true,
     'gatewaykey',
   ],
   [
@@ -77,7 +77,7 @@ const rows: Row[] = [
     'DELETE',
     `${L}/schedule/S%201`,
     {},
-    false,
+    true,
     'gatewaykey',
   ],
   [
@@ -102,7 +102,7 @@ const rows: Row[] = [
     'PUT',
     `${L}/schedule/S1/updatecard`,
     { RecurringCardId: 'RC', CardLast4: '1234', CardLastFour: '1234', servicesFilter: null },
-    false,
+    true,
     'gatewaykey',
   ],
   [
@@ -129,7 +129,7 @@ const rows: Row[] = [
     'PUT',
     `${L}/schedule/S1/updatecustomer`,
     { Email: 'e' },
-    false,
+    true,
     'gatewaykey',
   ],
   [
@@ -138,7 +138,7 @@ const rows: Row[] = [
     'PUT',
     `${L}/schedule/S1/updatescheduledetails`,
     { Interval: 2 },
-    false,
+    true,
     'gatewaykey',
   ],
   // payment cards

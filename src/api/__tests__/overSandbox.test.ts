@@ -33,7 +33,7 @@ describe('over real HTTP', () => {
       { success: false, data: { message: 'Boom' } },
     ],
     [
-      { status: 401, body: { errorCode: 'E42', errorMessage: 'nope' } },
+      { status: 429, body: { errorCode: 'E42', errorMessage: 'nope' } },
       { success: false, data: { code: 'E42', message: 'nope' } },
     ],
   ])('routes the answer %p', async (fault, expected) => {
@@ -59,6 +59,29 @@ describe('over real HTTP', () => {
     ]);
     expect(results.map((r) => r.success)).toEqual([true, true, true]);
     expect(await sandbox.control.journal('refreshToken')).toHaveLength(1);
+  });
+
+  it('renews once through the 401 of tokens the server ended early, and resends each call', async () => {
+    const c = await signedInClient();
+    await sandbox.control.expireTokens(DEMO.email);
+
+    const results = await Promise.all([c.api.getPaymentCards(), c.api.getCustomerAccount()]);
+    expect(results.map((r) => r.success)).toEqual([true, true]);
+    expect(await sandbox.control.journal('refreshToken')).toHaveLength(1);
+    const cards = await sandbox.control.journal('getPaymentCards');
+    expect(cards.map((entry) => entry.status)).toEqual([401, 200]);
+  });
+
+  it('tells of the ended session once when the server refuses the renewal too', async () => {
+    const sessionEnded = jest.fn();
+    const c = client({ sessionEnded });
+    await c.api.signIn({ username: DEMO.email, password: DEMO.password });
+    await sandbox.control.revokeTokens(DEMO.email);
+
+    const results = await Promise.all([c.api.getPaymentCards(), c.api.getUser()]);
+    expect(results.map((r) => r.success)).toEqual([false, false]);
+    expect(sessionEnded).toHaveBeenCalledTimes(1);
+    expect((await sandbox.control.journal('refreshToken')).map((e) => e.status)).toEqual([400]);
   });
 
   it('sends the schedule filter as one query value that the platform can read', async () => {

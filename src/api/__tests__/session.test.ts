@@ -185,6 +185,171 @@ describe('bearer token', () => {
   });
 });
 
+describe('a bearer call answered 401', () => {
+  const refused = { status: 401, body: { statusCode: 401, message: 'Access token has expired.' } };
+  /** A server that ended access-1 early and accepts only the tokens it renewed. */
+  const serverEnded =
+    (refresh: () => unknown = () => ok(tokens(2))) =>
+    async (r: SentRequest) => {
+      if (isRefresh(r)) return refresh() as never;
+      return r.headers?.Authorization === 'Bearer access-1' ? refused : ok();
+    };
+
+  it('renews the session once with the refresh token and sends the call once more', async () => {
+    const sessionEnded = jest.fn();
+    const { api, requests, store } = harness({
+      stored: signedIn(NOW),
+      handler: serverEnded(),
+      deps: { sessionEnded },
+    });
+    await expect(api.getPaymentCards()).resolves.toMatchObject({ success: true });
+    expect(requests.map((r) => [r.url, r.headers?.Authorization ?? r.body])).toEqual([
+      [`${settings.lorventaAPI}/paymentcards`, 'Bearer access-1'],
+      [`${settings.identityAPI}/login/refresh`, { refresh_token: 'refresh-1' }],
+      [`${settings.lorventaAPI}/paymentcards`, 'Bearer access-2'],
+    ]);
+    expect(store.values.get('@AUTH_TOKEN')).toBe('access-2');
+    expect(store.values.get('@REFRESH_TOKEN')).toBe('refresh-2');
+    expect(sessionEnded).not.toHaveBeenCalled();
+  });
+
+  it('resends a payment unchanged: a refused payment was never taken', async () => {
+    const { api, requests } = harness({ stored: signedIn(NOW), handler: serverEnded() });
+    const payment = { CustomerAccountNumber: '6300660100000000015', ClientTransactionRef: 'r-1' };
+    await api.storedCardPayment(payment as never);
+    const sent = requests.filter((r) => !isRefresh(r));
+    expect(sent.map((r) => r.body)).toEqual([payment, payment]);
+  });
+
+  it('shares one renewal between calls refused together, each sent once more', async () => {
+    let release: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    const { api, requests } = harness({
+      stored: signedIn(NOW),
+      handler: serverEnded(async () => {
+        await answered;
+        return ok(tokens(2));
+      }),
+    });
+    const calls = [api.getPaymentCards(), api.getCustomerAccount(), api.getUser()];
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    release();
+    const results = await Promise.all(calls);
+
+    expect(results.every((r) => r.success)).toBe(true);
+    expect(requests.filter(isRefresh)).toHaveLength(1);
+    const sent = requests.filter((r) => !isRefresh(r)).map((r) => r.headers?.Authorization);
+    expect(sent.sort()).toEqual([
+      ...Array(3).fill('Bearer access-1'),
+      ...Array(3).fill('Bearer access-2'),
+    ]);
+  });
+
+  it('sends a call refused after another call renewed with the new token, renewing nothing', async () => {
+    const { api, client, requests } = harness({
+      stored: signedIn(NOW),
+      handler: async (r) => {
+        if (isRefresh(r)) return ok(tokens(3));
+        if (r.headers?.Authorization !== 'Bearer access-1') return ok();
+        // While this call was on its way another one renewed the session.
+        await client.session._setAuthToken('access-2');
+        return refused;
+      },
+    });
+    await expect(api.getPaymentCards()).resolves.toMatchObject({ success: true });
+    expect(requests.filter(isRefresh)).toHaveLength(0);
+    expect(requests.map((r) => r.headers?.Authorization)).toEqual([
+      'Bearer access-1',
+      'Bearer access-2',
+    ]);
+  });
+
+  it('does not loop: a resend answered 401 again is the answer, after one renewal', async () => {
+    const sessionEnded = jest.fn();
+    const { api, requests } = harness({
+      stored: signedIn(NOW),
+      handler: (r) => (isRefresh(r) ? ok(tokens(2)) : refused),
+      deps: { sessionEnded },
+    });
+    const result = await api.getPaymentCards();
+    expect(result).toEqual({
+      success: false,
+      data: { code: 401, message: 'Access token has expired.' },
+    });
+    expect(requests.filter(isRefresh)).toHaveLength(1);
+    expect(requests.filter(isCards)).toHaveLength(2);
+    expect(sessionEnded).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [403, { message: 'Forbidden' }],
+    [404, { Message: 'Payment card not found.' }],
+    [500, {}],
+  ])('leaves a %s answer alone: no renewal, no resend', async (status, body) => {
+    const { api, requests } = harness({
+      stored: signedIn(NOW),
+      handler: (r) => (isRefresh(r) ? ok(tokens(2)) : { status, body }),
+    });
+    await expect(api.getPaymentCards()).resolves.toMatchObject({ success: false });
+    expect(requests).toHaveLength(1);
+  });
+
+  it('a refused renewal ends the session once, however many calls waited, sending nothing more', async () => {
+    const sessionEnded = jest.fn();
+    const { api, requests } = harness({
+      stored: signedIn(NOW),
+      handler: serverEnded(() => ({ status: 400, body: { message: 'invalid_grant' } })),
+      deps: { sessionEnded },
+    });
+    const results = await Promise.all([api.getPaymentCards(), api.getCustomerAccount()]);
+    expect(results.map((r) => r.success)).toEqual([false, false]);
+    expect(results[0].data).toMatchObject({ code: 401 });
+    expect(requests.filter(isRefresh)).toHaveLength(1);
+    expect(requests.filter((r) => !isRefresh(r))).toHaveLength(2);
+    expect(sessionEnded).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the identity service is down', { status: 503, body: {} }],
+    ['too many requests', { status: 429, body: { message: 'slow down' } }],
+  ])('a renewal that fails because %s does not end the session', async (_why, answer) => {
+    const sessionEnded = jest.fn();
+    const { api, requests } = harness({
+      stored: signedIn(NOW),
+      handler: serverEnded(() => answer),
+      deps: { sessionEnded },
+    });
+    await expect(api.getPaymentCards()).resolves.toMatchObject({ success: false });
+    expect(requests.filter(isCards)).toHaveLength(1);
+    expect(sessionEnded).not.toHaveBeenCalled();
+  });
+
+  it('ends the session when the renewal after the stored expiry is refused, but not when signed out', async () => {
+    const sessionEnded = jest.fn();
+    const refuse = (r: SentRequest) => (isRefresh(r) ? { status: 400, body: {} } : ok());
+    const expired = harness({ stored: signedIn(NOW, -1), handler: refuse, deps: { sessionEnded } });
+    await expect(expired.api.getPaymentCards()).resolves.toBe(authResponse);
+    expect(sessionEnded).toHaveBeenCalledTimes(1);
+
+    const signedOut = harness({ handler: refuse, deps: { sessionEnded } });
+    await expect(signedOut.api.getPaymentCards()).resolves.toBe(authResponse);
+    expect(sessionEnded).toHaveBeenCalledTimes(1);
+  });
+
+  it('renews nothing for a call refused after the customer signed out meanwhile', async () => {
+    const { api, client, requests } = harness({
+      stored: signedIn(NOW),
+      handler: async (r) => {
+        if (isRefresh(r)) return ok(tokens(2));
+        await client.session._removeAuthToken();
+        return refused;
+      },
+    });
+    await expect(api.getPaymentCards()).resolves.toMatchObject({ data: { code: 401 } });
+    expect(requests).toHaveLength(1);
+  });
+});
+
 describe('checkAccessOBConnect', () => {
   it('reads the feature-flag record with the default headers, no bearer and no body', async () => {
     const record = { FeatureManagement: { OpenBanking: { EnabledFor: [] } } };

@@ -113,13 +113,17 @@ export function createPaymentOperations(
     );
   }
 
+  // Every schedule change carries the customer's token: the platform checks that the schedule
+  // and its top-up card are that customer's.
+
   function createSchedule(record: ScheduleCreateBody): Promise<ApiResult<ScheduleCreatedResponse>> {
-    return request(`${base()}/schedule`, 'POST', {}, record);
+    return withBearer((auth) => request(`${base()}/schedule`, 'POST', auth, record));
   }
 
   function deleteSchedule(record: ScheduleCancelPayload): Promise<ApiResult<PlatformResponse>> {
     const { scheduleId, ...body } = record;
-    return request(`${base()}/schedule/${pathSegment(scheduleId)}`, 'DELETE', {}, body);
+    const url = `${base()}/schedule/${pathSegment(scheduleId)}`;
+    return withBearer((auth) => request(url, 'DELETE', auth, body));
   }
 
   /** The schedules matching a filter; the whole filter text travels as one query value. */
@@ -133,7 +137,8 @@ export function createPaymentOperations(
     record: ScheduleCardUpdatePayload,
   ): Promise<ApiResult<PlatformResponse>> {
     const { scheduleId, ...body } = record;
-    return request(`${base()}/schedule/${pathSegment(scheduleId)}/updatecard`, 'PUT', {}, body);
+    const url = `${base()}/schedule/${pathSegment(scheduleId)}/updatecard`;
+    return withBearer((auth) => request(url, 'PUT', auth, body));
   }
 
   function recurringCardPayment(
@@ -151,7 +156,8 @@ export function createPaymentOperations(
     record: ScheduleUpdatePayload,
   ): Promise<ApiResult<PlatformResponse>> {
     const { scheduleId, ...body } = record;
-    return request(`${base()}/schedule/${pathSegment(scheduleId)}/updatecustomer`, 'PUT', {}, body);
+    const url = `${base()}/schedule/${pathSegment(scheduleId)}/updatecustomer`;
+    return withBearer((auth) => request(url, 'PUT', auth, body));
   }
 
   function updateScheduleDetail(
@@ -159,7 +165,7 @@ export function createPaymentOperations(
   ): Promise<ApiResult<PlatformResponse>> {
     const { scheduleId, ...body } = record;
     const url = `${base()}/schedule/${pathSegment(scheduleId)}/updatescheduledetails`;
-    return request(url, 'PUT', {}, body);
+    return withBearer((auth) => request(url, 'PUT', auth, body));
   }
 
   return {
