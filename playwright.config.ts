@@ -1,22 +1,25 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './e2e/chromium';
 
-// Run through `npm run test:e2e`, which builds the app for this port and picks a free one.
-const port = Number(process.env.E2E_PORT ?? 8181);
+// Run through `npm run test:e2e`, which exports the web build first. Each worker starts its own
+// sandbox serving that build on a free port (e2e/fixtures.ts), so the workers share nothing.
+const workers =
+  Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, availableParallelism() - 1));
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
   outputDir: './e2e/.artifacts',
+  // The journeys of one file run in order in one worker (some share a dev server started once).
   fullyParallel: false,
-  // One sandbox serves the run, and the journeys reset its seed one after another.
-  workers: 1,
+  workers,
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     headless: true,
     launchOptions: {
       executablePath: chromiumPath(),
@@ -29,19 +32,5 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-  },
-  // The sandbox: every simulated service and the exported app on one origin. The journeys of
-  // e2e/fixtures.ts reset its seed before each test and drive it through its control API.
-  webServer: {
-    command: `tsx sandbox/main.ts`,
-    env: {
-      SANDBOX_PORT: String(port),
-      SANDBOX_DIST: process.env.E2E_DIST ?? 'dist',
-      SANDBOX_QUIET: '1',
-      EXPO_PUBLIC_SERVICES_ORIGIN: `http://127.0.0.1:${port}`,
-    },
-    url: `http://127.0.0.1:${port}/__sandbox`,
-    reuseExistingServer: false,
-    timeout: 60_000,
   },
 });

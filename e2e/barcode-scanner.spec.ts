@@ -13,9 +13,6 @@ import { startGallery, type Gallery } from './support/gallery';
 // checks the number as the app's top-up card steps do.
 const CARD = '9826014101123456781';
 const WRONG_CHECK_DIGIT = '9826014101123456782';
-const galleryPort = Number(
-  process.env.E2E_GALLERY_PORT ?? Number(process.env.E2E_PORT ?? 8181) + 2,
-);
 const shots = join(__dirname, '.artifacts', 'widgets');
 
 let gallery: Gallery;
@@ -26,7 +23,7 @@ test.beforeAll(async () => {
   videos = mkdtempSync(join(tmpdir(), 'kiv-scanner-'));
   writeFileSync(join(videos, 'card.y4m'), toY4m(drawCode128(CARD, 640, 480, 3)));
   writeFileSync(join(videos, 'wrong.y4m'), toY4m(drawCode128(WRONG_CHECK_DIGIT, 640, 480, 3)));
-  gallery = await startGallery(galleryPort);
+  gallery = await startGallery();
 });
 
 test.afterAll(() => {

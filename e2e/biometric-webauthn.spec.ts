@@ -1,14 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { build } from 'esbuild';
 import { join } from 'node:path';
 
+import { expect, test } from './fixtures';
 import { addVirtualAuthenticator, type VirtualAuthenticator } from './support/virtualAuthenticator';
 
 // The browser's biometric sign-in store against Chromium's virtual WebAuthn authenticator: a
 // platform authenticator ("internal") that verifies the user and supports PRF (hmac-secret).
-// Served by route on localhost, a trustworthy origin that is also a valid relying-party id.
-const port = Number(process.env.E2E_PORT ?? 8181);
-const origin = `http://localhost:${port}`;
+// Served by route on the worker's sandbox port under localhost, a trustworthy origin that is also a
+// valid relying-party id.
+const onLocalhost = (url: string) => url.replace('//127.0.0.1:', '//localhost:');
 const JO = { username: 'jo@example.com', password: 'Kiv-Secret-pass1' };
 
 let harnessJs: string;
@@ -28,7 +29,7 @@ test.beforeAll(async () => {
   harnessJs = bundle.outputFiles[0].text;
 });
 
-async function openHarness(page: Page, at: string = origin): Promise<string[]> {
+async function openHarness(page: Page, at: string): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.route(`${at}/__biometrics/**`, (route) =>
@@ -57,8 +58,9 @@ async function storedInTheClear(page: Page, secret: string): Promise<boolean> {
 
 test('a stored credential is released only after a verified check, and survives a reload', async ({
   page,
+  sandbox,
 }) => {
-  const errors = await openHarness(page);
+  const errors = await openHarness(page, onLocalhost(sandbox.url));
   const authenticator = await addVirtualAuthenticator(page);
 
   expect(await page.evaluate(() => window.biometricStore.checkBiometricAvailability())).toEqual({
@@ -123,8 +125,11 @@ test('a stored credential is released only after a verified check, and survives 
   expect(errors).toEqual([]);
 });
 
-test('without a platform authenticator the browser reports no biometrics', async ({ page }) => {
-  await openHarness(page);
+test('without a platform authenticator the browser reports no biometrics', async ({
+  page,
+  sandbox,
+}) => {
+  await openHarness(page, onLocalhost(sandbox.url));
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('WebAuthn.enable');
   expect(await page.evaluate(() => window.biometricStore.checkBiometricAvailability())).toEqual({
@@ -138,8 +143,9 @@ test('without a platform authenticator the browser reports no biometrics', async
 
 test('a page served from an IP address reports no biometrics: WebAuthn refuses it', async ({
   page,
+  sandbox,
 }) => {
-  await openHarness(page, `http://127.0.0.1:${port}`);
+  await openHarness(page, sandbox.url);
   await addVirtualAuthenticator(page);
   expect(await page.evaluate(() => window.biometricStore.checkBiometricAvailability())).toEqual({
     available: false,
@@ -147,8 +153,11 @@ test('a page served from an IP address reports no biometrics: WebAuthn refuses i
   });
 });
 
-test('an authenticator without PRF cannot enrol, and nothing is stored', async ({ page }) => {
-  await openHarness(page);
+test('an authenticator without PRF cannot enrol, and nothing is stored', async ({
+  page,
+  sandbox,
+}) => {
+  await openHarness(page, onLocalhost(sandbox.url));
   await addVirtualAuthenticator(page, { hasPrf: false });
   expect(
     await page.evaluate(

@@ -2,18 +2,17 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, expect, test, type Browser } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { build } from 'esbuild';
 
 import { chromiumPath } from './chromium';
+import { expect, test } from './fixtures';
 import { drawCode128, drawQrCode, toY4m } from './support/barcodeImage';
 import type { CameraHarnessReport } from './support/cameraHarness';
 
 // The web camera layer against Chromium's fake camera, which plays a video file that we draw
 // here: a Code 128 barcode of a top-up card number, and a QR code that must not be read.
 const CARD = '9826014101123456781';
-const port = Number(process.env.E2E_PORT ?? 8181);
-const origin = `http://127.0.0.1:${port}`;
 
 let workDir: string;
 let harnessJs: string;
@@ -52,7 +51,10 @@ async function launch(video: string, extraArgs: string[]): Promise<Browser> {
 }
 
 /** Opens the harness page (served by route, on the sandbox's trustworthy origin) and starts it. */
-async function runHarness(browser: Browser): Promise<{
+async function runHarness(
+  browser: Browser,
+  origin: string,
+): Promise<{
   report: () => Promise<CameraHarnessReport>;
   started: CameraHarnessReport;
 }> {
@@ -75,10 +77,12 @@ async function runHarness(browser: Browser): Promise<{
   return { started, report: () => page.evaluate(() => window.cameraReport) };
 }
 
-test('the web camera layer reads the top-up card number from a Code 128 barcode', async () => {
+test('the web camera layer reads the top-up card number from a Code 128 barcode', async ({
+  sandbox,
+}) => {
   const browser = await launch('card.y4m', ['--use-fake-ui-for-media-stream']);
   try {
-    const { started, report } = await runHarness(browser);
+    const { started, report } = await runHarness(browser, sandbox.url);
     expect(started).toMatchObject({ answer: 'granted', backCamera: true });
     expect(started.error).toBeUndefined();
     // Chromium on Linux has no BarcodeDetector, so this is the zxing path; elsewhere it may be native.
@@ -90,10 +94,10 @@ test('the web camera layer reads the top-up card number from a Code 128 barcode'
   }
 });
 
-test('a QR code in front of the camera is not read', async () => {
+test('a QR code in front of the camera is not read', async ({ sandbox }) => {
   const browser = await launch('qr.y4m', ['--use-fake-ui-for-media-stream']);
   try {
-    const { started, report } = await runHarness(browser);
+    const { started, report } = await runHarness(browser, sandbox.url);
     expect(started.answer).toBe('granted');
     await new Promise((resolve) => setTimeout(resolve, 2500));
     expect((await report()).codes).toEqual([]);
@@ -102,10 +106,12 @@ test('a QR code in front of the camera is not read', async () => {
   }
 });
 
-test('a refused camera permission is reported as denied and no picture starts', async () => {
+test('a refused camera permission is reported as denied and no picture starts', async ({
+  sandbox,
+}) => {
   const browser = await launch('card.y4m', ['--deny-permission-prompts']);
   try {
-    const { started } = await runHarness(browser);
+    const { started } = await runHarness(browser, sandbox.url);
     expect(started.answer).toBe('denied');
     expect(started.codes).toEqual([]);
   } finally {

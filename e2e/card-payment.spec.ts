@@ -10,15 +10,11 @@ import { servePageOn, startGallery, type Gallery } from './support/gallery';
 //
 // The page is bundled by an Expo dev server (as the app is) and served on the sandbox's origin,
 // so that its frame shares the origin of the issuer pages and the callback service.
-const devServerPort = Number(
-  process.env.E2E_CARD_PAYMENT_PORT ?? Number(process.env.E2E_PORT ?? 8181) + 5,
-);
-
 let server: Gallery;
 
 test.beforeAll(async () => {
   test.setTimeout(240_000);
-  server = await startGallery(devServerPort, 'e2e/cardPayment/index');
+  server = await startGallery('e2e/cardPayment/index');
 });
 
 test.afterAll(() => server?.stop());

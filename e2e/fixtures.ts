@@ -1,15 +1,21 @@
 import { test as base, expect } from '@playwright/test';
 
 import { scenarioCards } from '../sandbox/cards';
+import type { Logger } from '../sandbox/log';
 import { DEMO, FREE_ACCOUNTS, OTHER } from '../sandbox/seed';
-import { loadSettings, type SandboxSettings } from '../sandbox/settings';
+import { startSandbox, type RunningSandbox } from '../sandbox/server';
+import type { SandboxSettings } from '../sandbox/settings';
 import { sandboxControl, type SandboxControl } from '../sandbox/testing';
 
 /**
- * The end-to-end harness. Playwright's web server (playwright.config.ts) runs the sandbox with the
- * exported app on one origin, on the port the build was made for (a free one, chosen by
- * `npm run test:e2e`), and stops it after the run. Journeys import `test` from here: the seed is
- * put back before every test, and `sandbox` drives the simulation through its control API.
+ * The end-to-end harness. Every Playwright worker runs a sandbox of its own, in the worker, on a
+ * free port, serving the one web build (E2E_DIST, made by `npm run test:e2e`) beside the simulated
+ * services; the build talks to whatever origin it is served from, so workers never share state.
+ * Journeys import `test` from here: `baseURL` is the worker's sandbox, the seed is put back before
+ * every test, and `sandbox` drives the simulation through its control API.
+ *
+ * The sandbox posts payment outcomes at once. A journey that needs to see the app wait for one
+ * sets a pause with `test.use({ outcomeDelayMs })`.
  */
 export interface SandboxFixture {
   /** Origin of the app and of every simulated service. */
@@ -26,14 +32,55 @@ export interface SandboxFixture {
   code(to: string, kind: 'activation' | 'passwordReset' | 'mobileVerification'): Promise<string>;
 }
 
-export const test = base.extend<{ sandbox: SandboxFixture; freshSandbox: void }>({
-  sandbox: async ({ baseURL }, provide) => {
-    if (!baseURL) throw new Error('The end-to-end harness needs a baseURL (playwright.config.ts).');
-    const control = sandboxControl(baseURL);
+interface TestFixtures {
+  sandbox: SandboxFixture;
+  freshSandbox: void;
+  /** Pause before the sandbox posts a payment outcome, set after every reset. */
+  outcomeDelayMs: number;
+}
+
+interface WorkerFixtures {
+  sandboxServer: RunningSandbox;
+}
+
+/** The sandbox's console, shown with E2E_SANDBOX_LOG=1 (codes sent to users, request lines). */
+function workerLogger(worker: number): Logger {
+  const show = Boolean(process.env.E2E_SANDBOX_LOG);
+  return {
+    request(method, path, status, ms, operation) {
+      if (show) console.log(`[sandbox ${worker}] ${method} ${path} ${status} ${ms}ms ${operation}`);
+    },
+    info(line) {
+      if (show) console.log(`[sandbox ${worker}] ${line}`);
+    },
+  };
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  sandboxServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from its first parameter
+    async ({}, provide, workerInfo) => {
+      const running = await startSandbox({
+        env: { SANDBOX_DIST: process.env.E2E_DIST ?? 'dist' },
+        port: 0,
+        outcomeDelayMs: 0,
+        logger: workerLogger(workerInfo.parallelIndex),
+      });
+      await provide(running);
+      await running.close();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  baseURL: async ({ sandboxServer }, provide) => {
+    await provide(sandboxServer.url);
+  },
+  outcomeDelayMs: [0, { option: true }],
+  sandbox: async ({ sandboxServer }, provide) => {
+    const control = sandboxControl(sandboxServer.url);
     await provide({
-      url: baseURL,
+      url: sandboxServer.url,
       control,
-      settings: loadSettings(),
+      settings: sandboxServer.settings,
       demo: DEMO,
       other: OTHER,
       freeAccounts: FREE_ACCOUNTS,
@@ -43,8 +90,11 @@ export const test = base.extend<{ sandbox: SandboxFixture; freshSandbox: void }>
   },
   // Every journey starts from the seed, whatever the one before it did.
   freshSandbox: [
-    async ({ sandbox }, provide) => {
+    async ({ sandbox, outcomeDelayMs }, provide) => {
       await sandbox.control.reset();
+      if (outcomeDelayMs !== sandbox.settings.outcomeDelayMs) {
+        await sandbox.control.settings({ outcomeDelayMs });
+      }
       await provide();
     },
     { auto: true },

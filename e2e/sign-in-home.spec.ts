@@ -178,8 +178,6 @@ test('idle for 600 s after a sign-in, the customer is signed out with the sessio
 
 test.describe('biometric sign-in', () => {
   // WebAuthn refuses pages served from an IP address: this journey loads the app from localhost.
-  const port = Number(process.env.E2E_PORT ?? 8181);
-  const origin = `http://localhost:${port}`;
 
   test('enrolment accepted after a password sign-in, then a biometric sign-in', async ({
     page,
@@ -187,7 +185,7 @@ test.describe('biometric sign-in', () => {
   }) => {
     const errors = watchErrors(page);
     await addVirtualAuthenticator(page);
-    await openSignIn(page, `${origin}/`);
+    await openSignIn(page, `${sandbox.url.replace('//127.0.0.1:', '//localhost:')}/`);
     // Nothing is enrolled yet: the button explains instead of signing in.
     await page.getByTestId('biometric-button').click();
     await expect(page.getByTestId('dialog_title')).toHaveText('Enable Biometrics');

@@ -1,11 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { buildKitBundle, type KitBundle } from './support/kitBundle';
 
 // The UI kit in the browser: a form built from the kit's fields, bundled on its own by Metro (see
 // e2e/kit/index.tsx), checked as a keyboard user and a screen reader would meet it.
-const port = Number(process.env.E2E_PORT ?? 8181);
-const origin = `http://127.0.0.1:${port}`;
+// The page is served on the origin of the worker's sandbox.
+let origin: string;
+test.beforeEach(({ sandbox }) => {
+  origin = sandbox.url;
+});
 
 let kit: KitBundle;
 

@@ -1,13 +1,10 @@
 import { spawnSync } from 'node:child_process';
 
 // `npm start`: export the web build, then run the sandbox, which serves it beside the simulated
-// services on one origin. The build is made for the sandbox's port (SANDBOX_PORT, default 8080) and
-// goes where the sandbox serves it from (SANDBOX_DIST, default dist).
-const port = process.env.SANDBOX_PORT ?? '8080';
-const dist = process.env.SANDBOX_DIST ?? 'dist';
-process.env.SANDBOX_PORT = port;
-process.env.SANDBOX_DIST = dist;
-process.env.EXPO_PUBLIC_SERVICES_ORIGIN ??= `http://127.0.0.1:${port}`;
+// services on one origin (SANDBOX_PORT, default 8080). The build goes where the sandbox serves it
+// from (SANDBOX_DIST, default dist); it talks to the origin that serves it.
+process.env.SANDBOX_PORT ??= '8080';
+const dist = (process.env.SANDBOX_DIST ??= 'dist');
 
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
   stdio: 'inherit',

@@ -1,6 +1,7 @@
-// Serves the widget gallery (e2e/gallery/index.tsx) for browser tests: an Expo dev server on its
-// own port bundles the gallery entry with the app's own Metro set-up, pictures and fonts included.
+// Serves the widget gallery (e2e/gallery/index.tsx) for browser tests: an Expo dev server on a
+// free port of its own (journeys run in parallel workers) bundles the gallery entry with the app's own Metro set-up, pictures and fonts included.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..', '..');
@@ -34,9 +35,22 @@ async function waitFor(check: () => Promise<boolean>, what: string, log: () => s
   }
 }
 
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 /** Serves the widget gallery, or another test page of e2e/ (`entry`, without its extension). */
-export async function startGallery(port: number, entry = GALLERY_ENTRY): Promise<Gallery> {
+export async function startGallery(entry = GALLERY_ENTRY): Promise<Gallery> {
   const ENTRY = bundleOf(entry);
+  const port = await freePort();
   const child = spawn('npx', ['expo', 'start', '--web', '--port', String(port)], {
     cwd: root,
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', BROWSER: 'none' },

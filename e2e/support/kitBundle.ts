@@ -10,10 +10,8 @@ export interface KitBundle {
   dispose(): void;
 }
 
-const kitPort = () => Number(process.env.E2E_KIT_PORT ?? Number(process.env.E2E_PORT ?? 8181) + 7);
-
 export async function buildKitBundle(): Promise<KitBundle> {
-  const server: Gallery = await startGallery(kitPort(), 'e2e/kit/index');
+  const server: Gallery = await startGallery('e2e/kit/index');
   return {
     async open(page, origin, query = '') {
       await servePageOn(page, origin, server, '__kit', 'UI kit');

@@ -13,8 +13,8 @@
 //   callback            callback + /LorventaCallback/v2/callback    -> productCallback
 //
 // Unset, both hosts default to the local sandbox's origin (`EXPO_PUBLIC_SERVICES_ORIGIN`, default
-// http://127.0.0.1:8080), which serves those services at those paths and the services that have
-// hosts of their own under a root each:
+// http://127.0.0.1:8080, in the browser the page's own origin), which serves those services at those
+// paths and the services that have hosts of their own under a root each:
 //
 //   card tokenisation   /tokenise + /QV.Brisklet.PaymentCard.Api/PaymentCard -> paymentAPI
 //   push registration   /sharedservices                                      -> sharedservicesAPI
@@ -25,7 +25,8 @@
 //   merchant contact    /contact
 //
 // The default keys below are the sandbox's own and worthless anywhere else.
-import { readAddress, readSetting, servicesOrigin } from './settings';
+import { servicesOrigin } from './servicesOrigin';
+import { readAddress, readSetting } from './settings';
 import { fetch, type Fetch } from './transport';
 
 export interface CloudProjectSettings {

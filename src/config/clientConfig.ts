@@ -1,7 +1,8 @@
 // The client configuration of the Kiv edition: which service types it sells, their card-number
 // prefixes and amount chips, the company, colours, languages, amount limits and the switches that
 // turn features on and off. Readers take leaves by path; nothing ever writes to it.
-import { readAddress, readSetting, servicesOrigin } from './settings';
+import { servicesOrigin } from './servicesOrigin';
+import { readAddress, readSetting } from './settings';
 
 export type ServiceTypeKey = 'serviceType1' | 'serviceType2';
 

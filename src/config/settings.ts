@@ -1,6 +1,7 @@
 // Deployment settings of this build. Expo inlines `process.env.EXPO_PUBLIC_*` when the app is
 // bundled, so every setting must be read with its full literal name (no computed access). An unset
-// or blank setting falls back to its default; the address defaults point at the local sandbox.
+// or blank setting falls back to its default; the address defaults point at the local sandbox, in
+// the browser at the page's own origin (servicesOrigin.ts, servicesOrigin.web.ts).
 
 /** The setting's value, or `fallback` when the setting is unset or blank. */
 export function readSetting(value: string | undefined, fallback: string): string {
@@ -11,12 +12,3 @@ export function readSetting(value: string | undefined, fallback: string): string
 export function readAddress(value: string | undefined, fallback: string): string {
   return readSetting(value, fallback).replace(/\/+$/, '');
 }
-
-/**
- * Origin that every service address defaults to. The sandbox serves all services on one origin
- * under path prefixes, so pointing this at another sandbox port moves every default with it.
- */
-export const servicesOrigin = readAddress(
-  process.env.EXPO_PUBLIC_SERVICES_ORIGIN,
-  'http://127.0.0.1:8080',
-);
