@@ -19,12 +19,13 @@ import { bankRoutes } from './pages/bank';
 import { issuerRoutes } from './pages/issuer';
 import { accountRoutes } from './services/accounts';
 import { addressLookupRoutes } from './services/addressLookup';
+import { bankPaymentRoutes } from './services/bankPayments';
 import { callbackRoutes } from './services/callback';
+import { cardPaymentRoutes } from './services/cardPayments';
 import { cloudDocumentRoutes } from './services/cloudDocuments';
 import { featureFlagRoutes } from './services/featureFlags';
 import { identityRoutes } from './services/identity';
 import { paymentCardRoutes } from './services/paymentCards';
-import { paymentRoutes } from './services/payments';
 import { pushRoutes } from './services/push';
 import { scheduleRoutes } from './services/schedules';
 import { tokeniseRoutes } from './services/tokenise';
@@ -55,7 +56,8 @@ function allRoutes(s: SandboxSettings): Route<Sandbox>[] {
   const service: Route<Sandbox>[] = [
     ...identityRoutes(s),
     ...userManagementRoutes(s),
-    ...paymentRoutes(s),
+    ...cardPaymentRoutes(s),
+    ...bankPaymentRoutes(s),
     ...paymentCardRoutes(s),
     ...accountRoutes(s),
     ...scheduleRoutes(s),
