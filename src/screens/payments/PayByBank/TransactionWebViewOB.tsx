@@ -3,14 +3,12 @@
 // hands over to the payment step, which asks the platform for the outcome; a view still shown
 // after 90 s tells the customer to check the banking app.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { PayByBankResponse } from '@/api';
 import { Dialog } from '@/platform/dialog';
 import { openWebAddress } from '@/platform/linking';
-import { WebView, type WebPageState } from '@/platform/webview';
-import { CustomHeader } from '@/ui';
-import { paymentViewTitle } from '../TransactionWebView';
+import type { WebPageState } from '@/platform/webview';
+import { PaymentWebFrame, paymentViewTitle } from '../TransactionWebView';
 import { bankPageScript } from './bankPageScript';
 import { brokerSpinnerAddress, consentAddressOf } from './payByBankRules';
 
@@ -75,40 +73,17 @@ export function TransactionWebViewOB({
   const title = paymentViewTitle(isGuest, resumeTransactionParams);
 
   return (
-    <View style={local.screen} testID="transactionWebViewOB">
-      <CustomHeader title={title} hideBackButton />
-      <View style={local.page}>
-        <WebView
-          testID="bankConsentPage"
-          source={source}
-          javaScriptEnabled
-          scalesPageToFit
-          mixedContentMode="never"
-          injectedJavaScript={bankPageScript}
-          onLoadEnd={() => setFirstPageDrawn(true)}
-          onNavigationStateChange={onNavigationStateChange}
-          // The page's history changes come as messages; the view has no use for them.
-          onMessage={() => undefined}
-          style={local.web}
-        />
-        {firstPageDrawn ? null : (
-          <View style={local.loading} testID="bankConsentLoading" pointerEvents="none">
-            <ActivityIndicator size="large" color="#342E81" accessibilityLabel="Loading" />
-          </View>
-        )}
-      </View>
-    </View>
+    <PaymentWebFrame
+      title={title}
+      testID="transactionWebViewOB"
+      pageTestID="bankConsentPage"
+      source={source}
+      injectedJavaScript={bankPageScript}
+      onLoadEnd={() => setFirstPageDrawn(true)}
+      onNavigationStateChange={onNavigationStateChange}
+      covered={!firstPageDrawn}
+      coverTestID="bankConsentLoading"
+      coverLetsTouchesThrough
+    />
   );
 }
-
-const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  web: { flex: 1, backgroundColor: '#FFFFFF' },
-  loading: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-  },
-});

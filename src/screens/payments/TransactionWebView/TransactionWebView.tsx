@@ -2,13 +2,12 @@
 // answer the issuer's challenge, and hands back to the payment step once the issuer's page returns
 // to the platform's callback address. The guest step also shows a bank's pay-by-bank page in it.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ApiEnvironment } from '@/config';
 import { translate } from '@/i18n';
 import { isWebAddress } from '@/platform/linking';
-import { WebView, type WebPageSource, type WebPageState } from '@/platform/webview';
-import { CustomHeader } from '@/ui';
+import type { WebPageSource, WebPageState } from '@/platform/webview';
+import { PaymentWebFrame } from './PaymentWebFrame';
 import { postIssuerForm, type FormPostFetch } from './issuerFormPost';
 import { RESUME_REPORT_DELAY_MS } from './resumeReportDelay';
 import { pageScript } from './webViewScripts';
@@ -141,48 +140,20 @@ export function TransactionWebView({
   const title = paymentViewTitle(isGuest, resumeTransactionParams);
 
   return (
-    <View style={local.screen} testID="transactionWebView">
-      <CustomHeader title={title} hideBackButton />
-      <View style={local.page}>
-        <WebView
-          testID="transactionWebPage"
-          source={source}
-          javaScriptEnabled
-          scalesPageToFit
-          mixedContentMode="never"
-          originWhitelist={['*']}
-          injectedJavaScript={pageScript}
-          onLoadStart={() => setCover(true)}
-          onLoadEnd={coverLater}
-          onError={() => setCover(false)}
-          onNavigationStateChange={onNavigationStateChange}
-          // The page's history changes are reported as messages; the view has no use for them.
-          onMessage={() => undefined}
-          style={[local.web, cover ? local.hidden : null]}
-        />
-        {cover ? (
-          <View style={local.cover} testID="transactionCover">
-            <ActivityIndicator size="large" color="#342E81" accessibilityLabel="Loading" />
-          </View>
-        ) : null}
-      </View>
-    </View>
+    <PaymentWebFrame
+      title={title}
+      testID="transactionWebView"
+      pageTestID="transactionWebPage"
+      source={source}
+      originWhitelist={['*']}
+      injectedJavaScript={pageScript}
+      onLoadStart={() => setCover(true)}
+      onLoadEnd={coverLater}
+      onError={() => setCover(false)}
+      onNavigationStateChange={onNavigationStateChange}
+      covered={cover}
+      coverTestID="transactionCover"
+      hidePageWhileCovered
+    />
   );
 }
-
-const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  web: { flex: 1, backgroundColor: '#FFFFFF' },
-  hidden: { opacity: 0 },
-  cover: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-  },
-});

@@ -14,3 +14,5 @@ export {
 } from './transactionsFormHtml';
 export type { IssuerFormParams } from './transactionsFormHtml';
 export { viewportAndHistoryScript } from './webViewScripts';
+export { PaymentWebFrame } from './PaymentWebFrame';
+export type { PaymentWebFrameProps } from './PaymentWebFrame';
