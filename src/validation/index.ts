@@ -34,9 +34,10 @@ export {
   checkLuhnValidationBarCodeScanner,
   passesLuhn,
   hasTopUpPrefix,
+  checkToupUpPrefix,
   duplicateServiceCheck,
 } from './topUpCode';
-export type { ServiceHolder } from './topUpCode';
+export type { PrefixedService, ServiceHolder } from './topUpCode';
 export {
   expiryDate,
   expiryDateTwoDigitFormat,

@@ -1,4 +1,4 @@
-import { ClientConfig } from '../config';
+import { ClientConfig, type ValidatorsConfig } from '../config';
 import { paymentInfoErrors } from './errorKeys';
 import { asText, isPresent, message, type FieldValue } from './values';
 
@@ -72,6 +72,36 @@ export function checkLuhnValidation(code: FieldValue): string | undefined {
 export function hasTopUpPrefix(code: FieldValue, prefixes: readonly (number | string)[]): boolean {
   const text = asText(code);
   return prefixes.some((prefix) => text.startsWith(String(prefix)));
+}
+
+/** What the prefix check needs of a service descriptor. */
+export interface PrefixedService {
+  energyType: string;
+  prefix: readonly (number | string)[];
+}
+
+/**
+ * The prefix check of a top-up card number: the number must begin with a prefix of the
+ * descriptor of its service type (the last one of that type, when several are; types match
+ * whatever their case). A type of `''` says that the number's own prefix names no configured
+ * type, and fails. No type, a type without a descriptor or the prefix switch off: nothing to check.
+ */
+export function checkToupUpPrefix(
+  code: FieldValue,
+  type: string | undefined,
+  services: readonly PrefixedService[],
+  validators: ValidatorsConfig = ClientConfig.validators,
+): string | undefined {
+  if (!validators.PANValidation.CheckTopUpPrefix || type === undefined) return undefined;
+  // A failed check never passes, even where the message has no text.
+  const invalid = message(paymentInfoErrors.invalidTopUp) ?? 'invalid';
+  if (type === '') return invalid;
+  const wanted = type.toLowerCase();
+  const descriptor = [...services]
+    .reverse()
+    .find((service) => service.energyType.toLowerCase() === wanted);
+  if (!descriptor) return undefined;
+  return hasTopUpPrefix(code, descriptor.prefix) ? undefined : invalid;
 }
 
 export interface ServiceHolder {

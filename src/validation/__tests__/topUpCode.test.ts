@@ -3,6 +3,7 @@ import { setI18nConfig } from '@/i18n';
 import {
   checkLuhnValidation,
   checkLuhnValidationBarCodeScanner,
+  checkToupUpPrefix,
   duplicateServiceCheck,
   hasTopUpPrefix,
   validateTopUpCode,
@@ -112,6 +113,35 @@ describe('hasTopUpPrefix', () => {
     ['', serviceType1.prefix, false],
   ])('%p against %#', (code, prefixes, expected) => {
     expect(hasTopUpPrefix(code, prefixes)).toBe(expected);
+  });
+});
+
+describe('checkToupUpPrefix', () => {
+  // Two descriptors of one type: the last one counts, whatever the case of its type.
+  const services = [
+    { energyType: 'Electricity', prefix: [111] },
+    { energyType: 'ELECTRICITY', prefix: [222] },
+    { energyType: 'Gas', prefix: ['63006602'] },
+  ];
+
+  it.each([
+    ['2229', 'electricity', undefined],
+    ['1119', 'Electricity', INVALID],
+    [GAS, 'gas', undefined],
+    [ELECTRICITY, 'Gas', INVALID],
+    // The number's prefix names no configured type.
+    ['1119', '', INVALID],
+    // A type without a descriptor, and no type chosen: nothing to check against.
+    ['1119', 'Water', undefined],
+    ['1119', undefined, undefined],
+  ])('%p of type %p', (code, type, expected) => {
+    expect(checkToupUpPrefix(code, type, services)).toBe(expected);
+  });
+
+  it('passes everything while the prefix switch is off', () => {
+    testConfig().validators.PANValidation.CheckTopUpPrefix = false;
+    expect(checkToupUpPrefix('1119', 'Electricity', services)).toBeUndefined();
+    expect(checkToupUpPrefix('1119', '', services)).toBeUndefined();
   });
 });
 

@@ -3,14 +3,12 @@
 // the records of the two requests.
 import type { ScheduleRecord } from '@/api';
 import { ClientConfig, type ValidatorsConfig } from '@/config';
-import { translate } from '@/i18n';
 import type { AddAccountPayload, ServiceDescriptor } from '@/state';
 import { getEnergyType } from '@/ui';
 import {
   alphaNumericNew,
   checkLuhnValidation,
-  hasTopUpPrefix,
-  paymentInfoErrors,
+  checkToupUpPrefix,
   validateTopUpCode,
   validateTopUpCodeEVN,
   type Validator,
@@ -18,30 +16,18 @@ import {
 
 type Service = Pick<ServiceDescriptor, 'energyType' | 'prefix'>;
 
-const lower = (text: string | null | undefined) => (text ?? '').toLowerCase();
-
 /**
- * The prefix check of a new top-up card: the number's own service type (by the configured
- * prefixes) must be known, and the number must begin with a prefix of the service descriptor of
- * that type (the last one, when several are). No check while the prefix switch is off; a type with
- * no descriptor passes.
+ * The prefix check of a new top-up card, as a field validator: the number's own service type (by
+ * the configured prefixes) must be known, and the number must begin with a prefix of that type.
  */
-export function checkToupUpPrefix(
+export function topUpPrefixRule(
   initialServices: readonly Service[],
   validators: ValidatorsConfig = ClientConfig.validators,
   energyTypeOf: (code: string) => string = getEnergyType,
 ): Validator {
   return (value) => {
-    if (!validators.PANValidation.CheckTopUpPrefix) return undefined;
     const code = value === undefined || value === null ? '' : String(value);
-    const type = energyTypeOf(code);
-    const invalid = translate(paymentInfoErrors.invalidTopUp) || 'invalid';
-    if (type === '') return invalid;
-    const entry = [...initialServices]
-      .reverse()
-      .find((service) => lower(service.energyType) === lower(type));
-    if (!entry) return undefined;
-    return hasTopUpPrefix(code, entry.prefix) ? undefined : invalid;
+    return checkToupUpPrefix(code, energyTypeOf(code), initialServices, validators);
   };
 }
 
@@ -52,7 +38,7 @@ export function topUpValidators(
 ): Validator[] {
   return [
     validators.enableEvenstepMessage.messageEVN ? validateTopUpCodeEVN : validateTopUpCode,
-    checkToupUpPrefix(initialServices, validators),
+    topUpPrefixRule(initialServices, validators),
     validators.alphaNumeric.checking ? alphaNumericNew : checkLuhnValidation,
   ];
 }

@@ -8,6 +8,7 @@ import { getEnergyType, matchScannedTopUp } from '@/ui';
 import {
   alphaNumericNew,
   checkLuhnValidation,
+  checkToupUpPrefix,
   duplicateServiceCheck,
   hasTopUpPrefix,
   paymentInfoErrors,
@@ -23,25 +24,6 @@ const sameType = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 /** The entries of `serviceAvailable` that hold a card number, in the slice's order. */
 export function listedCards(entries: readonly (ServiceDescriptor | ServiceEntry)[]): ListedCard[] {
   return entries.filter((entry): entry is ListedCard => entry.topUpCode != null);
-}
-
-/**
- * The prefix check of a typed number: it must begin with a prefix of the service type that its
- * own prefix names (the last descriptor of that type, when several are). A number of no
- * configured type fails; a type without a descriptor is not checked.
- */
-export function checkToupUpPrefix(
-  number: string,
-  services: readonly Service[],
-  validators: ValidatorsConfig = ClientConfig.validators,
-): string | undefined {
-  if (!validators.PANValidation.CheckTopUpPrefix) return undefined;
-  const invalid = translate(paymentInfoErrors.invalidTopUp);
-  const type = getEnergyType(number);
-  if (type === '') return invalid;
-  const descriptor = [...services].reverse().find((service) => sameType(service.energyType, type));
-  if (!descriptor) return undefined;
-  return hasTopUpPrefix(number, descriptor.prefix) ? undefined : invalid;
 }
 
 /**
@@ -103,7 +85,7 @@ export function checkTypedNumber(
   }
   const message =
     (validators.alphaNumeric.checking ? alphaNumericNew(text) : validateTopUpCode(text)) ??
-    checkToupUpPrefix(text, services, validators) ??
+    checkToupUpPrefix(text, getEnergyType(text), services, validators) ??
     checkLuhnValidation(text);
   if (message) return { kind: 'error', message };
   if (duplicateServiceCheck(listed, text)) {

@@ -6,10 +6,9 @@ import type { ServiceDescriptor, ServiceEntry } from '@/state';
 import {
   alphaNumericNew,
   checkLuhnValidation,
+  checkToupUpPrefix,
   email,
-  hasTopUpPrefix,
   mobile,
-  paymentInfoErrors,
   required,
   validateTopUpCode,
   validateTopUpCodeEVN,
@@ -26,23 +25,14 @@ const typeOf = (selected: Selected) => (selected ? selected.energyType : undefin
 
 /**
  * The prefix check of the number field: the number must begin with a prefix of the selected
- * service type (the last entry of that type in the list, when several are). No check while the
- * prefix switch is off, or when the list has no entry of that type.
+ * service type. No check while none is selected.
  */
-export function checkToupUpPrefix(
+export function topUpPrefixRule(
   services: readonly Service[],
   selected: Selected,
   validators: ValidatorsConfig = ClientConfig.validators,
 ): Validator {
-  return (value) => {
-    if (!validators.PANValidation.CheckTopUpPrefix) return undefined;
-    const wanted = typeOf(selected);
-    const entry = [...services].reverse().find((service) => sameType(service.energyType, wanted));
-    if (!entry) return undefined;
-    return hasTopUpPrefix(value, entry.prefix)
-      ? undefined
-      : translate(paymentInfoErrors.invalidTopUp) || undefined;
-  };
+  return (value) => checkToupUpPrefix(value, typeOf(selected) || undefined, services, validators);
 }
 
 /**
@@ -67,7 +57,7 @@ export function topUpCodeValidators(
 ): Validator[] {
   return [
     usesEvnRule(services, selected, validators) ? validateTopUpCodeEVN : validateTopUpCode,
-    checkToupUpPrefix(services, selected, validators),
+    topUpPrefixRule(services, selected, validators),
     validators.alphaNumeric.checking ? alphaNumericNew : checkLuhnValidation,
   ];
 }

@@ -6,7 +6,7 @@ import type { ServiceDescriptor } from '@/state';
 import {
   addAccountPayload,
   canAddTopUpCard,
-  checkToupUpPrefix,
+  topUpPrefixRule,
   hasActiveSchedule,
   topUpHintKey,
   topUpValidators,
@@ -80,15 +80,15 @@ describe('the prefix check', () => {
       ...ClientConfig.validators,
       PANValidation: { luhnValidation: true, CheckTopUpPrefix: false },
     };
-    expect(checkToupUpPrefix(services, validators)('1234')).toBeUndefined();
+    expect(topUpPrefixRule(services, validators)('1234')).toBeUndefined();
   });
 
   it('uses the last descriptor of the type and passes a type that has none', () => {
     const typeOf = () => 'Electricity';
     const twice = [descriptor('Electricity', [111]), descriptor('electricity', [222])];
-    expect(checkToupUpPrefix(twice, undefined, typeOf)('2229')).toBeUndefined();
-    expect(checkToupUpPrefix(twice, undefined, typeOf)('1119')).toBe(INVALID);
-    expect(checkToupUpPrefix([descriptor('Gas', [9])], undefined, typeOf)('1119')).toBeUndefined();
+    expect(topUpPrefixRule(twice, undefined, typeOf)('2229')).toBeUndefined();
+    expect(topUpPrefixRule(twice, undefined, typeOf)('1119')).toBe(INVALID);
+    expect(topUpPrefixRule([descriptor('Gas', [9])], undefined, typeOf)('1119')).toBeUndefined();
   });
 });
 

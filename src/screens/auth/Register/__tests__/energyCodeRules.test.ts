@@ -2,12 +2,9 @@
 import { setI18nConfig } from '@/i18n';
 import { buildServiceDescriptors } from '@/navigation/serviceDescriptors';
 import { joinServices, type ServiceDescriptor } from '@/state';
-import {
-  checkTypedNumber,
-  checkToupUpPrefix,
-  listedCards,
-  scannedService,
-} from '../energyCodeRules';
+import { getEnergyType } from '@/ui';
+import { checkToupUpPrefix } from '@/validation';
+import { checkTypedNumber, listedCards, scannedService } from '../energyCodeRules';
 import { ELECTRICITY, GAS, withCheckDigit, wrongCheckDigit } from './cardNumbers';
 
 setI18nConfig('english');
@@ -53,7 +50,7 @@ describe('checkTypedNumber', () => {
 
   it('takes the prefix list of the number’s own service type', () => {
     // A gas number passes on its own prefixes, whatever was typed before it.
-    expect(checkToupUpPrefix(GAS, services)).toBeUndefined();
+    expect(checkToupUpPrefix(GAS, getEnergyType(GAS), services)).toBeUndefined();
     expect(checkTypedNumber(GAS, [], services)).toMatchObject({ kind: 'add' });
   });
 

@@ -3,7 +3,7 @@ import { setI18nConfig, translate } from '@/i18n';
 import type { ServiceDescriptor } from '@/state';
 import { termsLead } from '@/ui';
 import {
-  checkToupUpPrefix,
+  topUpPrefixRule,
   contactOptionText,
   contactValidators,
   topUpCodeHintKey,
@@ -69,20 +69,20 @@ describe('the number field of this build', () => {
   });
 });
 
-describe('checkToupUpPrefix', () => {
+describe('topUpPrefixRule', () => {
   it('takes the last entry of the selected type and ignores case', () => {
     const twice = [descriptor('Electricity', [111]), descriptor('ELECTRICITY', [222])];
-    const check = checkToupUpPrefix(twice, descriptor('electricity', []));
+    const check = topUpPrefixRule(twice, descriptor('electricity', []));
     expect(check('2221')).toBeUndefined();
     expect(check('1112')).toBe(translate('error_message_invalidTopUp'));
   });
 
   it('checks nothing for a type the list lacks, or with the prefix switch off', () => {
-    expect(checkToupUpPrefix(services, descriptor('Water', []))('123')).toBeUndefined();
+    expect(topUpPrefixRule(services, descriptor('Water', []))('123')).toBeUndefined();
     const off = withValidators((v) => {
       (v.PANValidation as { CheckTopUpPrefix: boolean }).CheckTopUpPrefix = false;
     });
-    expect(checkToupUpPrefix(services, electricity, off)('123')).toBeUndefined();
+    expect(topUpPrefixRule(services, electricity, off)('123')).toBeUndefined();
   });
 });
 
