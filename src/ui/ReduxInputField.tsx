@@ -18,7 +18,7 @@ import type { WrappedFieldProps } from 'redux-form';
 import { FieldErrorLine, showsError } from './FieldErrorLine';
 import { fieldHints } from './fieldHints';
 import { PASSWORD_ACTIONS } from './InputField';
-import { filterFieldInput } from './inputFilters';
+import { filterFieldInput, initialFilterState, type FilterState } from './inputFilters';
 import { styles } from './styles';
 
 export interface ReduxInputFieldProps
@@ -33,7 +33,7 @@ export interface ReduxInputFieldProps
   /** An image at the right of the input, in a 20 by 20 touchable that calls `iconOnClick`. */
   iconName?: ImageSourcePropType;
   iconOnClick?: () => void;
-  /** False keeps digits only. */
+  /** False keeps whole pounds only: the digits before any "." or ",". */
   decimal?: boolean;
   /** "changePassword" or "changeConfirmPassword" turn on password mode. */
   action?: string;
@@ -56,7 +56,7 @@ export function ReduxInputField({
   style,
   ...rest
 }: ReduxInputFieldProps) {
-  const slashAdded = useRef(false);
+  const filterState = useRef<FilterState>(initialFilterState);
   const passwordMode = action !== undefined && PASSWORD_ACTIONS.includes(action);
   const [masked, setMasked] = useState(passwordMode);
   const failing = showsError(meta);
@@ -64,9 +64,15 @@ export function ReduxInputField({
   const value = input.value === undefined || input.value === null ? '' : String(input.value);
 
   const onChangeText = (text: string) => {
-    const result = filterFieldInput(input.name, text, decimal, slashAdded.current);
-    slashAdded.current = result.slashAdded;
-    input.onChange(result.value);
+    const { value: stored, ...state } = filterFieldInput(
+      input.name,
+      text,
+      decimal,
+      filterState.current,
+      value,
+    );
+    filterState.current = state;
+    input.onChange(stored);
   };
 
   return (

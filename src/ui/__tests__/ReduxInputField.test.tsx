@@ -58,12 +58,22 @@ it('start date typed digit by digit gives 01/, then 01/02/, then 01/02/27', () =
 it.each([
   [true, '12.345', '12.34'],
   [true, '12.3.4', '12.3'],
-  [false, '12.34', '1234'],
+  [false, '12.34', '12'],
   [false, '1a2', '12'],
 ])('the amount field with decimal %p stores %p as %p', (decimal, typed, stored) => {
   const f = setup('otherAmount', { decimal, prefix: '£' });
   fireEvent.changeText(f.input(), typed);
   expect(f.stored()).toBe(stored);
+});
+
+it('the whole-pound amount field shows 12 when 12.5 is typed key by key, and 15 after a deletion', () => {
+  const f = setup('otherAmount', { decimal: false, prefix: '£' });
+  f.type('12.5');
+  expect(f.stored()).toBe('12');
+  expect(f.input().props.value).toBe('12');
+  f.erase();
+  f.type('5');
+  expect(f.stored()).toBe('15');
 });
 
 it('shows the error line and the red underline only once the field was touched', () => {

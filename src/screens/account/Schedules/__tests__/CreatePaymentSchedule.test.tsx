@@ -247,7 +247,7 @@ describe('the schedule form', () => {
     const harness = show();
     toScheduleStep(harness);
     fireEvent.changeText(screen.getByTestId('otherAmount'), '12.5');
-    expect(screen.getByTestId('otherAmount').props.value).toBe('125');
+    expect(screen.getByTestId('otherAmount').props.value).toBe('12');
     const field = screen.getByTestId('startDate');
     for (const text of ['0', '05', '05/0', '05/01', '05/01/2', '05/01/27']) {
       fireEvent.changeText(field, text);

@@ -129,7 +129,7 @@ describe('amount chips', () => {
   });
 
   it.each([
-    [false, '12.505', '12505'],
+    [false, '12.505', '12'],
     [true, '12.505', '12.50'],
   ])('with pence %p keeps %p as %p', (penny, typed, kept) => {
     show({ service: { ...electricity, penny } });

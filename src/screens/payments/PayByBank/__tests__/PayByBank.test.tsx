@@ -133,10 +133,10 @@ describe('the amount typed for "Other"', () => {
     ]);
   });
 
-  it('keeps digits only for a service without pence, and explains the range on its icon', () => {
+  it('keeps whole pounds only for a service without pence, and explains the range on its icon', () => {
     show('signedIn');
     typeAmount('12.5');
-    expect(screen.getByTestId('otherAmount')).toHaveProp('value', '125');
+    expect(screen.getByTestId('otherAmount')).toHaveProp('value', '12');
     fireEvent.press(screen.getByTestId('otherAmount-icon'));
     expect(dialogQueue.current()).toMatchObject({ title: '', message: `${RANGE}.` });
     expect(dialogQueue.current()?.buttons.map((b) => b.text)).toEqual(['OK']);
