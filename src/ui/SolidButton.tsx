@@ -1,8 +1,11 @@
 // The filled main action button. Any true value of `disabled` (true, or a non-empty validation
-// message) disables it; it is then drawn in the disabled colour and ignores presses.
+// message) disables it; it is then drawn in the disabled colour, faded as a whole so that it is
+// plainly off whatever that colour is (an edition may give it the enabled colour), and ignores
+// presses.
 import { useState } from 'react';
 import {
   Pressable,
+  StyleSheet,
   Text,
   type ColorValue,
   type StyleProp,
@@ -49,9 +52,18 @@ export function SolidButton({
       onPress={() => onButtonPressed?.()}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
-      style={[styles.customButton, { backgroundColor: fill, borderColor: border }]}
+      style={[
+        styles.customButton,
+        { backgroundColor: fill, borderColor: border },
+        isDisabled ? local.disabled : null,
+      ]}
     >
       <Text style={[styles.customButtonTitle, textStyle]}>{title}</Text>
     </Pressable>
   );
 }
+
+/** Opacity of a disabled button, text and all. */
+export const DISABLED_OPACITY = 0.4;
+
+const local = StyleSheet.create({ disabled: { opacity: DISABLED_OPACITY } });

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ClientConfig } from '@/config';
 import { OutlineButton } from '../OutlineButton';
-import { SolidButton } from '../SolidButton';
+import { DISABLED_OPACITY, SolidButton } from '../SolidButton';
 
 const enabled = { backgroundColor: '#123456', borderColor: '#654321' };
 const { disabled_button: disabledColour, hover_button: hoverColour } = ClientConfig.theme.buttons;
@@ -33,6 +34,10 @@ describe('SolidButton', () => {
       isDisabled
         ? { backgroundColor: disabledColour, borderColor: disabledColour }
         : { backgroundColor: '#123456', borderColor: '#654321' },
+    );
+    // Faded as a whole when off, whatever the disabled colour is; whole when on.
+    expect(StyleSheet.flatten(button.props.style).opacity ?? 1).toBe(
+      isDisabled ? DISABLED_OPACITY : 1,
     );
   });
 
