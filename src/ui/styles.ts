@@ -133,7 +133,9 @@ export function makeStyles(theme: SheetTheme) {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'center',
-      minHeight: 56,
+      // As high as with its back button (50 and the padding), so that a header without one is
+      // not lower and what is under it does not move up.
+      minHeight: 62,
       maxHeight: 80,
       paddingVertical: 6,
       borderBottomLeftRadius: 8,

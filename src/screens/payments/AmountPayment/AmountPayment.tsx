@@ -181,33 +181,37 @@ function AmountPaymentBody({
             keyboardShouldPersistTaps="handled"
             automaticallyAdjustKeyboardInsets
           >
+            {/* The bar keeps the frame it has on the wizard's other steps; the step's own content
+                has wider margins. */}
             <ProgressBar active={state.step} totalSteps={guest ? 4 : 3} />
-            <Text style={local.heading} accessibilityRole="header">
-              {translate(heading)}
-            </Text>
-            <AmountChips
-              chips={chips}
-              selectedChip={selectedChip}
-              onSelect={setSelectedChip}
-              labelTestID={guest ? 'moneyTabsID' : undefined}
-            />
-            {otherShown ? (
-              <OtherAmountField
-                decimal={Boolean(service?.penny)}
-                onHint={() => showHint(`${rangeText}.`)}
+            <View style={local.body}>
+              <Text style={local.heading} accessibilityRole="header">
+                {translate(heading)}
+              </Text>
+              <AmountChips
+                chips={chips}
+                selectedChip={selectedChip}
+                onSelect={setSelectedChip}
+                labelTestID={guest ? 'moneyTabsID' : undefined}
               />
-            ) : null}
-            {newCardMode ? (
-              <NewCardFields variant={variant} onHint={showHint} />
-            ) : (
-              <StoredCardChoice
-                cards={storeProps.userCard}
-                choice={choice}
-                onChange={onChooseCard}
-                onHint={showHint}
-              />
-            )}
-            {guest ? button : null}
+              {otherShown ? (
+                <OtherAmountField
+                  decimal={Boolean(service?.penny)}
+                  onHint={() => showHint(`${rangeText}.`)}
+                />
+              ) : null}
+              {newCardMode ? (
+                <NewCardFields variant={variant} onHint={showHint} />
+              ) : (
+                <StoredCardChoice
+                  cards={storeProps.userCard}
+                  choice={choice}
+                  onChange={onChooseCard}
+                  onHint={showHint}
+                />
+              )}
+              {guest ? button : null}
+            </View>
           </ScrollView>
           {guest ? null : button}
         </KeyboardAvoidingView>
@@ -274,7 +278,8 @@ export function GuestAmountPayment(props: GuestAmountPaymentProps) {
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FAFAFA' },
   gone: { display: 'none' },
-  content: { paddingHorizontal: 20, paddingBottom: 50 },
+  content: { paddingBottom: 50 },
+  body: { paddingHorizontal: 20 },
   heading: { fontSize: 18, fontWeight: 'bold', marginTop: 20, marginBottom: 8 },
   button: { marginVertical: 10 },
   buttonBelow: { paddingHorizontal: 20, paddingBottom: 10 },
