@@ -22,8 +22,29 @@ const slices = combineReducers({
 export type RootState = ReturnType<typeof slices>;
 
 /**
+ * The tree after a sign-out: nothing of the customer who signed out stays, neither in memory nor
+ * (since every change reaches it) in the persisted copy: cards, schedules, accounts, history,
+ * receipts, profile, the payment in progress and the open forms all start afresh. The auth slice
+ * is the signed-out slice of its own reducer. What belongs to the device stays: the service types
+ * of the client configuration (without a top-up card number); the language choice, the remembered
+ * e-mail, the device id and the biometric pairing live in the encrypted store outside the tree.
+ */
+function signedOutTree(state: RootState | undefined, action: StoreAction): RootState {
+  const fresh = slices(undefined, action);
+  const descriptors = state?.services.initialServices ?? [];
+  return {
+    ...fresh,
+    services: {
+      ...fresh.services,
+      initialServices: descriptors.map((descriptor) => ({ ...descriptor, topUpCode: null })),
+    },
+  };
+}
+
+/**
  * The store's reducer. RESET_STORE rebuilds every slice from its initial state (the open forms
- * included) but keeps the chosen language; every other action goes to the slice reducers, and a
+ * included) but keeps the chosen language; LOGOUT_REQUEST clears every trace of the customer;
+ * every other action goes to the slice reducers, and a
  * type that none of them answers returns the very same tree.
  */
 export function rootReducer(state: RootState | undefined, action: Action): RootState {
@@ -36,6 +57,7 @@ export function rootReducer(state: RootState | undefined, action: Action): RootS
       ? fresh
       : { ...fresh, auth: { ...fresh.auth, defaultLanguage } };
   }
+  if (action.type === authTypes.LOGOUT_REQUEST) return signedOutTree(state, storeAction);
   return slices(state, storeAction);
 }
 

@@ -67,6 +67,8 @@ export function createAppStore({
   const sagaMiddleware = createSagaMiddleware();
   const store = createStore(persistedReducer, applyMiddleware(sagaMiddleware));
   const persistor = persistStore(store);
+  // The sign-out workflow writes the cleared tree to storage at once through the persistor.
+  sagaMiddleware.setContext({ persistor });
   const task = sagaMiddleware.run(saga);
   return { store, persistor, task };
 }

@@ -23,6 +23,7 @@ export const english = {
     'We cannot validate your card information. Is your selected card the right one?',
   error_empty_payment_history_list: 'You have no payment details to display.',
   error_session_expired: 'Your session has expired. Please sign in again.',
+  error_session_ended: 'Your session has ended. Please sign in again.',
   error_general_action:
     "We're sorry, we couldn't take your payment. This is probably due to a temporary technical issue. Please check your connectivity and try again. If you're experiencing financial difficulty please check out the help section for ways we can support you. We're here to help - and there are lots of ways we can do this.",
   error_payment_timeout_expired:

@@ -108,12 +108,21 @@ describe('state tree', () => {
       expect(authToken(reset)).toBe('');
     });
 
-    it('returns the auth slice alone on sign-out, its language included', () => {
-      const out = rootReducer(used, actions.logout());
-      expect(out.auth).toEqual({ ...authInitialState, logoutLoad: true });
-      expect(out.auth.defaultLanguage).toBe('');
-      for (const key of ['form', 'payment', 'services', 'account', 'user', 'address'] as const) {
-        expect(out[key]).toBe(used[key]);
+    it('clears every trace of the customer on sign-out, keeping the configured service types', () => {
+      const withNumber = rootReducer(
+        used,
+        actions.initServices([{ ...descriptor, topUpCode: '9826000000000000002' }]),
+      );
+      const out = rootReducer(withNumber, actions.logout());
+      expect(out).toEqual({
+        ...initialRootState,
+        auth: { ...authInitialState, logoutLoad: true },
+        services: { ...servicesInitialState, initialServices: [descriptor] },
+      });
+      // Cards, accounts, history, address, profile and the kept forms' numbers are all gone.
+      const left = JSON.stringify(out);
+      for (const trace of ['c1', 'E-1', 'High St', 'Ann', 'ann@example.com', '98260000000000']) {
+        expect(left).not.toContain(trace);
       }
     });
 

@@ -2,13 +2,17 @@ import { change } from 'redux-form';
 
 import { memorySecureStore } from '@/platform/secureStore';
 import {
+  addUserSuccess,
+  getPaymentCardSuccess,
   initialRootState,
+  logout,
   setGuestTransactionInfo,
   setPendingBiometricEnrollment,
   signInSuccess,
 } from '..';
 import type { RootState } from '..';
 import { createAppStore } from '../store';
+import { card, tokens } from './fixtures';
 
 // The store singleton of the module is not used here: each test makes its own over the
 // in-memory encrypted store.
@@ -128,6 +132,31 @@ describe('persisted store', () => {
     await restored(persistor);
     expect(withoutPersist(store.getState())).toEqual(initialRootState);
     errors.mockRestore();
+  });
+
+  it('has the signed-out tree written to the copy by the time the sign-out is done', async () => {
+    const { store, persistor } = makeStore();
+    await restored(persistor);
+    store.dispatch(signInSuccess(tokens('tok-1', 3600)));
+    store.dispatch(
+      getPaymentCardSuccess({ success: true, data: { IsSuccess: true, Data: [card('c-77')] } }),
+    );
+    store.dispatch(addUserSuccess({ IsSuccess: true, Data: { FirstName: 'Annabel' } }));
+    await persistor.flush();
+    expect(memorySecureStore.snapshot().root).toContain('Annabel');
+
+    store.dispatch(logout());
+    await new Promise<void>((resolve) => {
+      const stop = store.subscribe(() => {
+        if (!store.getState().auth.logoutLoad) {
+          stop();
+          resolve();
+        }
+      });
+    });
+    const raw = memorySecureStore.snapshot().root;
+    for (const trace of ['Annabel', 'c-77', 'tok-1']) expect(raw).not.toContain(trace);
+    expect(storedCopy().payment).toMatchObject({ userCard: [] });
   });
 
   it('starts the root workflow with the store', async () => {

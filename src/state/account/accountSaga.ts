@@ -129,14 +129,20 @@ export function* deleteCustomerAccountSaga(action: ReturnType<typeof deleteCusto
   });
 }
 
-/** `FETCH_CUSTOMER_ACCOUNT`: the account list into the services slice; failures stay silent. */
+/**
+ * `FETCH_CUSTOMER_ACCOUNT`: the account list into the services slice. A failed read keeps the list
+ * on screen as it was and says so, as the failed reads of cards and schedules do.
+ */
 export function* fetchCustomerAccountsSaga() {
   try {
     const result: ApiResult<CustomerAccountsResponse> = yield call(api.getCustomerAccount);
-    if (!result.success || !result.data?.Data) return;
-    yield put(updateServices(result.data.Data as ServicesUpload));
+    if (result.success && result.data?.Data) {
+      yield put(updateServices(result.data.Data as ServicesUpload));
+      return;
+    }
+    yield call(showErrorSnackbar, failureText(result));
   } catch {
-    // The list on screen stays as it was.
+    yield call(showErrorSnackbar, textOf(GENERAL_ERROR_KEY));
   }
 }
 

@@ -183,6 +183,14 @@ export const signIn = (payload: SignInRequest) => ({ type: T.SIGN_IN_REQUEST, pa
 export const checkAccess = (_ignored?: unknown) => ({ type: T.CHECK_ACCESS });
 export const checkAccessOB = (_ignored?: unknown) => ({ type: T.CHECK_ACCESS_OB_CONNECT });
 export const logout = (_ignored?: unknown) => ({ type: T.LOGOUT_REQUEST });
+/**
+ * The sign-out that follows a session the identity service would not renew: the same request,
+ * marked so that the workflow opens the sign-in screen and says that the session has ended.
+ */
+export const endSession = () => ({
+  type: T.LOGOUT_REQUEST,
+  payload: { sessionEnded: true as const },
+});
 export const verifyEmailRegister = (payload: RegistrationRequest) => ({
   type: T.SEND_EMAIL_REGISTER,
   payload,

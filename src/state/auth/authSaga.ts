@@ -27,7 +27,7 @@ import {
   sendRegisterEmailVerification,
   verifyActivationCodeSaga,
 } from './registrationSaga';
-import { checkAccessSaga, logoutSaga, signInSaga } from './sessionSaga';
+import { checkAccessSaga, logoutSaga, sessionEndedCall, signInSaga } from './sessionSaga';
 import { getUserSaga } from './userRecordSaga';
 
 // Each watcher takes its request type latest-wins: a newer request cancels the running task.
@@ -115,6 +115,7 @@ export const authWatchers = [
   checkBiometricAvailabilityCall,
   enableBiometricCall,
   disableBiometricCall,
+  sessionEndedCall,
 ] as const;
 
 /** The auth workflow: started once with the store, it lives as long as the process. */

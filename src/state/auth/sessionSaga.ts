@@ -1,10 +1,13 @@
-import { call, put, select } from 'redux-saga/effects';
+import { eventChannel, type EventChannel } from 'redux-saga';
+import type { Persistor } from 'redux-persist';
+import { call, getContext, put, select, take } from 'redux-saga/effects';
 
 import {
   _removeAuthToken,
   _removeExpireTime,
   _removeRefreshToken,
   api,
+  onSessionEnded,
   type ApiResult,
   type CustomerAccountsResponse,
   type TokenResponse,
@@ -14,12 +17,15 @@ import {
   failureText,
   GENERAL_ERROR_KEY,
   showErrorSnackbar,
+  showMessageDialog,
   textOf,
   thrownMessage,
 } from '../common';
 import { authToken } from '../selectors';
 import { updateServices, type ServicesUpload } from '../services/actions';
 import {
+  endSession,
+  logout,
   logoutFail,
   logoutSuccess,
   setPendingBiometricEnrollment,
@@ -39,13 +45,20 @@ function thrownFailure(error: unknown) {
   return { success: false, data: { message: thrownMessage(error) } };
 }
 
+/** Text of the sign-out that follows a session the identity service would not renew. */
+export const SESSION_ENDED_KEY = 'error_session_ended';
+
 /**
  * The customer's accounts into the services slice, then the user record (inline). True when the
- * accounts were read; a failed read puts nothing and shows nothing.
+ * accounts were read. A failed read puts nothing; `tell` says so with the general error (or the
+ * no-network text) rather than leaving a home without top-up cards in silence.
  */
-export function* loadAccountsAndUser() {
+export function* loadAccountsAndUser(tell = false) {
   const accounts: ApiResult<CustomerAccountsResponse> = yield call(api.getCustomerAccount);
-  if (!accounts.success) return false;
+  if (!accounts.success) {
+    if (tell) yield call(showErrorSnackbar, failureText(accounts));
+    return false;
+  }
   yield put(updateServices((accounts.data?.Data ?? {}) as ServicesUpload));
   yield call(getUserSaga);
   return true;
@@ -62,7 +75,7 @@ export function* signInSaga(action: ReturnType<typeof signIn>) {
     if (result.success) {
       yield put(signInSuccess(result));
       yield call(NavigationService.reset, 'Landing');
-      yield call(loadAccountsAndUser);
+      yield call(loadAccountsAndUser, true);
       const offerBiometrics: boolean = yield call(authSagaConfig.biometricSignIn);
       if (isBiometric !== true && offerBiometrics) {
         // Held in memory only, until the home screen has offered the enrolment.
@@ -114,13 +127,66 @@ export async function removeStoredSession(): Promise<void> {
   if (failed) throw (failed as PromiseRejectedResult).reason;
 }
 
-/** `LOGOUT_REQUEST` (the slice is already signed out): forget the session, go to "Auth". */
-export function* logoutSaga() {
+/** Where a sign-out after an ended session leaves the customer: the sign-in screen of "Auth". */
+export const SIGN_IN_AFTER_SESSION_END = { screen: 'SignIn', initial: false } as const;
+
+/**
+ * Writes the signed-out tree to the persisted copy now rather than at the next write, so that the
+ * customer's data is gone from storage too if the app is closed straight away. A failure leaves
+ * the write to the persistence layer's own next try.
+ */
+function* writePersistedCopy() {
+  const persistor: Persistor | undefined = yield getContext('persistor');
+  if (!persistor) return;
+  try {
+    yield call([persistor, persistor.flush]);
+  } catch {
+    // The tree in memory is already signed out.
+  }
+}
+
+type LogoutAction = ReturnType<typeof logout> | ReturnType<typeof endSession>;
+
+/**
+ * `LOGOUT_REQUEST` (the tree is already signed out, the customer's data cleared): forget the
+ * session, write the cleared tree to storage, go to "Auth". After a session that could not be
+ * renewed it opens the sign-in screen and says that the session has ended.
+ */
+export function* logoutSaga(action?: LogoutAction) {
+  const ended = action !== undefined && 'payload' in action && action.payload.sessionEnded;
   try {
     yield call(removeStoredSession);
+    yield* writePersistedCopy();
     yield put(logoutSuccess());
-    yield call(NavigationService.reset, 'Auth');
+    if (ended) {
+      yield call(NavigationService.reset, 'Auth', SIGN_IN_AFTER_SESSION_END);
+      yield call(showMessageDialog, textOf(SESSION_ENDED_KEY));
+    } else {
+      yield call(NavigationService.reset, 'Auth');
+    }
   } catch {
     yield put(logoutFail());
+  }
+}
+
+/** The API client's word that the identity service refused to renew the session, as a channel. */
+export function sessionEndedChannel(): EventChannel<true> {
+  return eventChannel<true>((emit) => onSessionEnded(() => emit(true)));
+}
+
+/**
+ * Signs the customer out when the session cannot be renewed. Only a signed-in tree is signed
+ * out: a renewal refused after the sign-out has nothing left to end.
+ */
+export function* sessionEndedCall() {
+  const channel: EventChannel<true> = yield call(sessionEndedChannel);
+  try {
+    for (;;) {
+      const signal: true = yield take(channel);
+      const token: string = yield select(authToken);
+      if (signal && token) yield put(endSession());
+    }
+  } finally {
+    channel.close();
   }
 }

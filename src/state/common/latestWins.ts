@@ -1,5 +1,8 @@
 import type { Action } from 'redux';
-import { takeLatest, type ForkEffect } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
+import { cancel, fork, take, type ForkEffect } from 'redux-saga/effects';
+
+import { authTypes } from '../auth/actions';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Worker = (action: any) => unknown;
@@ -7,10 +10,18 @@ type Worker = (action: any) => unknown;
 /**
  * The latest-wins watcher: runs `worker` for every action of `type`; a newer action of the same
  * type cancels the task still running for an older one (its pending call's result is dropped and
- * it puts, navigates and shows nothing more).
+ * it puts, navigates and shows nothing more). A sign-out cancels it too, so that no answer for the
+ * customer who left lands in the store after their data has been cleared.
  */
 export function latestWins(type: string, worker: Worker): ForkEffect {
-  return takeLatest<Action<string>, Worker>(type, worker);
+  return fork(function* latestWinsWatcher() {
+    let running: Task | undefined;
+    for (;;) {
+      const action: Action<string> = yield take([type, authTypes.LOGOUT_REQUEST]);
+      if (running?.isRunning()) yield cancel(running);
+      running = action.type === type ? ((yield fork(worker, action)) as Task) : undefined;
+    }
+  });
 }
 
 /**

@@ -269,19 +269,19 @@ describe('the account list', () => {
     });
   });
 
-  it.each<[string, HarnessOptions]>([
-    ['a failed read', { routes: { 'GET /customeraccounts': { status: 503, body: {} } } }],
-    ['an answer without Data', { routes: { 'GET /customeraccounts': platformOk(null) } }],
-    ['the device offline', { online: false }],
-    ['a thrown error', { stored: { '@EXPIRE_TIME': 'not json' } }],
-  ])('changes and shows nothing after %s', async (_case, options) => {
+  it.each<[string, HarnessOptions, string]>([
+    ['a failed read', { routes: { 'GET /customeraccounts': { status: 503, body: {} } } }, GENERAL],
+    ['an answer without Data', { routes: { 'GET /customeraccounts': platformOk(null) } }, GENERAL],
+    ['the device offline', { online: false }, NO_NETWORK],
+    ['a thrown error', { stored: { '@EXPIRE_TIME': 'not json' } }, GENERAL],
+  ])('keeps the list and says so after %s', async (_case, options, text) => {
     start(options);
     const before = flow.state().services;
     flow.dispatch(fetchCustomerAccounts());
-    await flow.settle(50);
+    await flow.until(() => flow.snackbars().length > 0);
     expect(flow.types()).toEqual(['initServices', 'FETCH_CUSTOMER_ACCOUNT']);
     expect(flow.state().services).toBe(before);
-    expect(flow.snackbars()).toEqual([]);
+    expect(flow.snackbars().map((shown) => shown.text)).toEqual([text]);
   });
 });
 

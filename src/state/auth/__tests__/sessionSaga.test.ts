@@ -12,6 +12,7 @@ import { authInitialState } from '../reducer';
 import { authSagaConfig } from '../authSagaConfig';
 import { checkAccess, logout, signIn } from '../actions';
 import {
+  accountsReply,
   signedInRoutes,
   startAuthWorkflow,
   storedSession,
@@ -89,17 +90,33 @@ describe('sign-in', () => {
     expect(flow.types()).not.toContain('SET_PENDING_BIOMETRIC_ENROLLMENT');
   });
 
-  it('stays in the signed-in area without accounts and without reading the user', async () => {
-    start({ routes: { ...signedInRoutes, 'GET /customeraccounts': { status: 500, body: {} } } });
-    flow.dispatch(signIn({ username: 'ann@example.com', password: 'Secret#1' }));
-    await flow.until(() => flow.types().includes('SET_PENDING_BIOMETRIC_ENROLLMENT'));
-    expect(flow.types()).not.toContain('servicesUpload');
-    expect(flow.requests.map((r) => r.method + ' ' + r.url.split('/').pop())).not.toContain(
-      'GET user',
-    );
-    expect(flow.navigation()).toEqual([{ kind: 'reset', route: 'Landing', params: undefined }]);
-    expect(flow.snackbars()).toEqual([]);
-  });
+  it.each([
+    ['the general text', false, GENERAL],
+    ['the no-network text', true, NO_NETWORK],
+  ])(
+    'says so with %s when the accounts cannot be read, reading no user',
+    async (_text, dropsOff, text) => {
+      start({
+        routes: {
+          ...signedInRoutes,
+          'POST /login': () => {
+            // The device may drop off the network once signed in.
+            if (dropsOff) flow.setOnline(false);
+            return tokenReply();
+          },
+          'GET /customeraccounts': { status: 500, body: {} },
+        },
+      });
+      flow.dispatch(signIn({ username: 'ann@example.com', password: 'Secret#1' }));
+      await flow.until(() => flow.types().includes('SET_PENDING_BIOMETRIC_ENROLLMENT'));
+      expect(flow.types()).not.toContain('servicesUpload');
+      expect(flow.requests.map((r) => r.method + ' ' + r.url.split('/').pop())).not.toContain(
+        'GET user',
+      );
+      expect(flow.navigation()).toEqual([{ kind: 'reset', route: 'Landing', params: undefined }]);
+      expect(flow.snackbars().map((shown) => shown.text)).toEqual([text]);
+    },
+  );
 
   it.each<[string, FakeReplySpec | null, boolean, string | null]>([
     ['wrong credentials (400 without an error code)', { status: 400, body: {} }, true, null],
@@ -207,7 +224,7 @@ describe('access check at start-up', () => {
 
   it('goes to "Auth" and keeps the token when the accounts cannot be read', async () => {
     start({
-      routes: { 'GET /customeraccounts': { status: 401, body: {} } },
+      routes: { 'GET /customeraccounts': { status: 500, body: {} } },
       stored: storedSession(Date.now()),
       state: { auth: { ...authInitialState, token: 'access-0' } },
     });
@@ -217,6 +234,61 @@ describe('access check at start-up', () => {
     expect(flow.state().auth.token).toBe('access-0');
     expect(flow.snackbars()).toEqual([]);
     expect(flow.types()).not.toContain('SET_ADD_USER_RESPONSE');
+  });
+
+  it('reaches "Landing" through one renewal when the server ended the token early', async () => {
+    start({
+      routes: {
+        ...signedInRoutes,
+        'POST /login/refresh': tokenReply('access-2', 'refresh-2'),
+        'GET /customeraccounts': (request) =>
+          request.headers?.Authorization === 'Bearer access-2'
+            ? accountsReply
+            : { status: 401, body: { message: 'Access token has expired.' } },
+      },
+      stored: storedSession(Date.now()),
+      state: { auth: { ...authInitialState, token: 'access-0' } },
+    });
+    flow.dispatch(checkAccess());
+    await flow.until(() => flow.navigation().length > 0);
+    expect(flow.steps().slice(2)).toEqual([
+      'GET /Lorventa/v1/customeraccounts',
+      'POST /User/v1/login/refresh',
+      'GET /Lorventa/v1/customeraccounts',
+      'servicesUpload',
+      'GET /lorventa-user-management/v1/user',
+      'SET_ADD_USER_RESPONSE',
+      'reset Landing',
+    ]);
+    expect(flow.storage.values.get('@REFRESH_TOKEN')).toBe('refresh-2');
+  });
+
+  it('signs out to the sign-in screen saying so when the renewal is refused', async () => {
+    start({
+      routes: {
+        ...signedInRoutes,
+        'POST /login/refresh': { status: 400, body: { message: 'invalid_grant' } },
+        'GET /customeraccounts': { status: 401, body: { message: 'Access token is invalid.' } },
+      },
+      stored: storedSession(Date.now()),
+      state: { auth: { ...authInitialState, token: 'access-0', firstName: 'Ann' } },
+    });
+    flow.dispatch(checkAccess());
+    await flow.until(() => flow.dialogs().length > 0);
+    await flow.settle();
+    expect(flow.steps().slice(2)).toEqual([
+      'GET /Lorventa/v1/customeraccounts',
+      'POST /User/v1/login/refresh',
+      'LOGOUT_REQUEST',
+      'LOGOUT_SUCCESS',
+      'reset Auth',
+      'dialog Your session has ended. Please sign in again.',
+    ]);
+    expect(flow.navigation()[0].params).toEqual({ screen: 'SignIn', initial: false });
+    expect(flow.dialogs()[0].buttons).toEqual(['OK']);
+    expect(flow.state().auth).toMatchObject({ token: '', firstName: '' });
+    expect([...flow.storage.values.keys()]).toEqual([]);
+    expect(flow.snackbars()).toEqual([]);
   });
 
   it('goes to "Auth" offline as well', async () => {
@@ -281,6 +353,9 @@ describe('sign-out', () => {
     expect(flow.requests.map((r) => r.body)).toEqual([{ refresh_token: null }]);
     expect(flow.storage.values.has('@AUTH_TOKEN')).toBe(false);
     expect(flow.last('SET_ADD_USER_RESPONSE')).toBeUndefined();
+    // Signed out already, the refused renewal ends nothing more.
+    expect(flow.types().filter((type) => type === 'LOGOUT_REQUEST')).toHaveLength(1);
+    expect(flow.dialogs()).toEqual([]);
   });
 
   it('puts LOGOUT_FAIL and stays when the stored token cannot be removed', async () => {

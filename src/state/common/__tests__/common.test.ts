@@ -70,6 +70,28 @@ describe('latest-wins watchers', () => {
     expect(seen.filter((a) => a.type === 'DONE').map((a) => a.payload)).toEqual(['b1', 'a2']);
   });
 
+  it('cancels every running task at a sign-out, but runs the sign-out itself', async () => {
+    const { store, seen } = run(function* root() {
+      yield latestWins('READ_CARDS', slowWorker);
+      yield fork(latestWinsEach, { READ_SCHEDULES: slowWorker });
+      yield latestWins('LOGOUT_REQUEST', slowWorker);
+    });
+    store.dispatch({ type: 'READ_CARDS', payload: 'cards' });
+    store.dispatch({ type: 'READ_SCHEDULES', payload: 'schedules' });
+    await jest.advanceTimersByTimeAsync(50);
+    store.dispatch({ type: 'LOGOUT_REQUEST', payload: 'signed out' });
+    await jest.advanceTimersByTimeAsync(200);
+    expect(seen.filter((a) => a.type === 'DONE').map((a) => a.payload)).toEqual(['signed out']);
+
+    // The watchers go on taking their types afterwards.
+    store.dispatch({ type: 'READ_CARDS', payload: 'next customer' });
+    await jest.advanceTimersByTimeAsync(200);
+    expect(seen.filter((a) => a.type === 'DONE').map((a) => a.payload)).toEqual([
+      'signed out',
+      'next customer',
+    ]);
+  });
+
   it('lets a message timer started by a task fire after the task was cancelled', async () => {
     const shown: unknown[] = [];
     function* worker(action: Seen) {
