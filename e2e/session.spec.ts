@@ -1,0 +1,201 @@
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { decryptedStoreValue } from './support/browserStorage';
+import { watchErrors } from './support/pageErrors';
+import { signIn } from './support/signIn';
+
+// Sessions against the sandbox: what a sign-out leaves for the next customer on the same browser,
+// tokens the server ends before their stored expiry (renewed once, or refused and signed out),
+// schedule changes that carry the customer's token, and a failed read of the accounts.
+
+const shots = process.env.E2E_SHOTS ?? join(__dirname, '.artifacts', 'session');
+const GENERAL = 'Sorry we cannot complete your request at the moment. Please try again later.';
+const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const shownText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+const cardRows = (page: Page) => page.getByTestId('paymentCardItemID').filter({ visible: true });
+const snackbar = (page: Page) => page.getByTestId('snackbar');
+
+/** The drawer's "MY SAVED CARDS", from the home tab. */
+async function openSavedCards(page: Page) {
+  await page.getByTestId('backArrow').filter({ visible: true }).click();
+  await page.getByTestId('drawer-menu').getByText('MY SAVED CARDS', { exact: true }).click();
+  await expect(shownText(page, 'My payment cards')).toBeVisible();
+}
+
+async function signOutFromDrawer(page: Page) {
+  await page.getByTestId('backArrow').filter({ visible: true }).click();
+  await page.getByTestId('drawer-menu').getByText('LOGOUT', { exact: true }).click();
+  await expect(page.getByTestId('app-landing')).toBeVisible();
+}
+
+/** Until the home screen's own reads after the sign-in have been answered. */
+async function homeLoaded(
+  page: Page,
+  sandbox: { control: { journal(op: string): Promise<unknown[]> } },
+) {
+  await expect(page.getByTestId('serviceAccountCard')).toHaveCount(2);
+  for (const operation of ['getPaymentCards', 'listSchedules']) {
+    await expect
+      .poll(async () => (await sandbox.control.journal(operation)).length)
+      .toBeGreaterThan(0);
+  }
+}
+
+/** The refusals the browser notes on its console when the server turns a token away. */
+const refusedCall = (text: string) => /status of (401|400|500)/.test(text);
+
+test("the next customer on the same browser sees nothing of the last one's, even when their own reads fail", async ({
+  page,
+  sandbox,
+}) => {
+  const errors = watchErrors(page, (msg) => refusedCall(msg.text()));
+  await signIn(page, sandbox.demo.email, sandbox.demo.password);
+  await expect(page.getByTestId('serviceAccountCard')).toHaveCount(2);
+  await openSavedCards(page);
+  await expect(cardRows(page)).toHaveCount(3);
+  await page.getByTestId('backArrow').filter({ visible: true }).click();
+  await signOutFromDrawer(page);
+
+  // Signed out, the stored copy of the app's state holds nothing of the demo customer.
+  const stored = (await decryptedStoreValue(page, 'root')) ?? '';
+  expect(stored).toContain('"auth"');
+  for (const trace of ['1111', '3001', '0101', 'Meter Lane', 'Morgan', sandbox.demo.gas]) {
+    expect(stored).not.toContain(trace);
+  }
+  for (const key of ['@AUTH_TOKEN', '@REFRESH_TOKEN', '@EXPIRE_TIME']) {
+    expect(await decryptedStoreValue(page, key)).toBeNull();
+  }
+
+  // The second customer's reads all fail.
+  for (const operation of ['getCustomerAccount', 'getPaymentCards', 'listSchedules', 'getUser']) {
+    await sandbox.control.fault(operation, { status: 500, body: {} });
+  }
+  await page.getByTestId('signin-tab').click();
+  await page.getByTestId('email').fill(sandbox.other.email);
+  await page.getByTestId('password').fill(sandbox.other.password);
+  await page.getByTestId('signin-button').click();
+  await expect(page.getByText('Welcome Back', { exact: true })).toBeVisible();
+  // The failed read of the accounts says so instead of an empty home in silence.
+  await expect(snackbar(page).first()).toContainText(GENERAL);
+  await expect(page.getByTestId('serviceAccountCard')).toHaveCount(0);
+  await expect(page.getByText(sandbox.demo.electricity)).toHaveCount(0);
+  await page.screenshot({ path: join(shots, 'second-customer-home.png') });
+
+  await openSavedCards(page);
+  await expect(cardRows(page)).toHaveCount(0);
+  for (const ending of ['1111', '3001', '0101']) {
+    await expect(page.getByText(`Card ending with ${ending}`)).toHaveCount(0);
+  }
+  await expect(page.getByText('Meter Lane')).toHaveCount(0);
+  await page.getByTestId('backArrow').filter({ visible: true }).click();
+  await page.getByTestId('backArrow').filter({ visible: true }).click();
+  await expect(page.getByTestId('drawer-user-name')).not.toContainText('Alex');
+  await page.screenshot({ path: join(shots, 'second-customer-drawer.png') });
+  expect(errors).toEqual([]);
+});
+
+test('tokens the server ended early are renewed once, and the next screen reads its cards', async ({
+  page,
+  sandbox,
+}) => {
+  const errors = watchErrors(page, (msg) => refusedCall(msg.text()));
+  await signIn(page, sandbox.demo.email, sandbox.demo.password);
+  await homeLoaded(page, sandbox);
+  await sandbox.control.expireTokens(sandbox.demo.email);
+  const before = (await sandbox.control.journal('getPaymentCards')).length;
+
+  await openSavedCards(page);
+  await expect(cardRows(page)).toHaveCount(3);
+  expect(await sandbox.control.journal('refreshToken')).toHaveLength(1);
+  const reads = (await sandbox.control.journal('getPaymentCards')).slice(before);
+  expect(reads.map((call) => call.status)).toEqual([401, 200]);
+  await expect(snackbar(page)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a session whose renewal is refused signs out to the sign-in screen, saying so', async ({
+  page,
+  sandbox,
+}) => {
+  const errors = watchErrors(page, (msg) => refusedCall(msg.text()));
+  await signIn(page, sandbox.demo.email, sandbox.demo.password);
+  await homeLoaded(page, sandbox);
+  await sandbox.control.revokeTokens(sandbox.demo.email);
+
+  await openSavedCards(page);
+  await expect(page.getByTestId('dialog_message')).toHaveText(SESSION_ENDED);
+  await expect(page.getByTestId('signin-button')).toBeVisible();
+  await page.screenshot({ path: join(shots, 'session-ended.png') });
+  await page.getByTestId('dialog_button_0').click();
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
+  // One renewal was tried; nothing but the message was shown.
+  expect((await sandbox.control.journal('refreshToken')).map((call) => call.status)).toEqual([400]);
+  await expect(snackbar(page)).toHaveCount(0);
+  expect((await decryptedStoreValue(page, 'root')) ?? '').not.toContain('Morgan');
+
+  // Back leads to the landing screen; a reload stays signed out.
+  await page.getByTestId('backArrow').filter({ visible: true }).click();
+  await expect(page.getByTestId('app-landing')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('app-landing')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a schedule cancellation carries the token, and the sandbox refuses one without', async ({
+  page,
+  sandbox,
+}) => {
+  const errors = watchErrors(page);
+  const schedule = `${sandbox.url}${sandbox.settings.paths.platform}/schedule/${sandbox.demo.activeScheduleId}`;
+  const withoutToken = await page.request.delete(schedule, {
+    headers: { 'Ocp-Apim-Subscription-Key': sandbox.settings.keys.subscriptionKey },
+    data: {},
+  });
+  expect(withoutToken.status()).toBe(401);
+
+  await signIn(page, sandbox.demo.email, sandbox.demo.password);
+  await page
+    .getByTestId('serviceAccountCard')
+    .filter({ hasText: sandbox.demo.electricity })
+    .getByTestId('schedule_paymentID')
+    .click();
+  await expect(shownText(page, 'My Payment Schedule')).toBeVisible();
+  await page
+    .getByTestId('serviceCardSchedule')
+    .filter({ visible: true })
+    .filter({ hasText: 'Monthly electricity' })
+    .click();
+  await page.getByTestId('cancelScheduleID').filter({ visible: true }).getByRole('button').click();
+  await page.getByTestId('confirmCancelSchedule').click();
+  await expect(
+    page
+      .getByTestId('serviceCardSchedule')
+      .filter({ visible: true })
+      .filter({ hasText: 'Monthly electricity' })
+      .getByTestId('scheduleStatusRibbon'),
+  ).toHaveText('Cancelled');
+  expect((await sandbox.control.journal('deleteSchedule')).map((call) => call.status)).toEqual([
+    401, 200,
+  ]);
+  expect(errors).toEqual([]);
+});
+
+test('a failed read of the accounts after sign-in shows the general error', async ({
+  page,
+  sandbox,
+}) => {
+  const errors = watchErrors(page, (msg) => refusedCall(msg.text()));
+  await sandbox.control.fault('getCustomerAccount', { status: 500, body: {}, times: 1 });
+  await signIn(page, sandbox.demo.email, sandbox.demo.password);
+  await expect(snackbar(page)).toContainText(GENERAL);
+  await expect(page.getByTestId('serviceAccountCard')).toHaveCount(0);
+  await page.screenshot({ path: join(shots, 'accounts-failed.png') });
+  expect(errors).toEqual([]);
+});
