@@ -199,3 +199,40 @@ test('a failed read of the accounts after sign-in shows the general error', asyn
   await page.screenshot({ path: join(shots, 'accounts-failed.png') });
   expect(errors).toEqual([]);
 });
+
+test('a stored-card payment answered 401 is renewed and sent once more, and charged once', async ({
+  page,
+  sandbox,
+}) => {
+  const errors = watchErrors(
+    page,
+    (msg) => refusedCall(msg.text()) || /status of 404/.test(msg.text()),
+  );
+  const paid = async () =>
+    (await sandbox.control.account(sandbox.demo.electricity)).transactions.length;
+  const before = await paid();
+  await signIn(page, sandbox.demo.email, sandbox.demo.password);
+  await homeLoaded(page, sandbox);
+  await page
+    .getByTestId('serviceAccountCard')
+    .filter({ hasText: sandbox.demo.electricity })
+    .getByTestId('pay_nowID')
+    .click();
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await page.getByText('Pay by Card', { exact: true }).click();
+  await expect(page.getByTestId('PaymentCardId')).toContainText('1111');
+  await page.getByTestId('securityCode').fill('123');
+
+  // The server ends the session's token while the customer is on the card step.
+  await sandbox.control.expireTokens(sandbox.demo.email);
+  await page.getByTestId('make_paymentID').getByRole('button').click();
+  await expect(page.getByTestId('confirmationStep')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('confirmation-amount')).toHaveText('£ 10.00 ');
+
+  expect((await sandbox.control.journal('storedCardPayment')).map((call) => call.status)).toEqual([
+    401, 200,
+  ]);
+  expect(await sandbox.control.journal('refreshToken')).toHaveLength(1);
+  expect(await paid()).toBe(before + 1);
+  expect(errors).toEqual([]);
+});
