@@ -8,8 +8,9 @@ import { combineReducers, legacy_createStore } from 'redux';
 import { Field, reducer as formReducer, reduxForm, type InjectedFormProps } from 'redux-form';
 
 import { ClientConfig } from '@/config';
-import { DefaultLanguage, setI18nConfig, translate } from '@/i18n';
+import { setI18nConfig, translate } from '@/i18n';
 import { DialogHost } from '@/platform/dialog';
+import { DefaultLanguage } from '@/screens/account/Language/DefaultLanguage';
 import {
   CustomAlert,
   CustomHeader,

@@ -4,12 +4,14 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { NavContainer } from '../navigation';
+// The store (and with it the root workflow) is made before the route table module loads.
+import { persistor, store } from '../state/store';
+// The container, and with it the route table and every screen: the one module outside the
+// navigation folder that imports it.
+import { NavContainer } from '../navigation/NavContainer';
 import { DialogHost } from '../platform/dialog';
 import { SnackbarHost } from '../platform/snackbar';
 import { splashScreen } from '../platform/splash';
-// The store (and with it the root workflow) is made before the route table module loads.
-import { persistor, store } from '../state/store';
 import { withRNSS } from '../storage';
 import type { StorageProps } from '../storage';
 import { styles as themeStyles } from '../ui';

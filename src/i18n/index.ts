@@ -7,5 +7,3 @@ export type {
   TranslationTable as TranslationTableType,
 } from './types';
 export type { EnglishKey } from './translations/english';
-export { DefaultLanguage } from './languageScreen';
-export type { DefaultLanguageProps } from './DefaultLanguage';

@@ -1,7 +1,7 @@
 import { NetworkUtils } from '../api';
-import { ClientConfig } from '../config';
+import { ApiEnvironment, ClientConfig } from '../config';
 import {
-  cloudDocuments,
+  createCloudDocumentStore,
   type CloudDocumentStore,
   type CloudSnapshot,
   type Unsubscribe,
@@ -27,7 +27,8 @@ export interface MaintenanceDeps {
 const appDeps: MaintenanceDeps = {
   isNetworkAvailable: () => NetworkUtils.isNetworkAvailable(),
   messagingOn: () => ClientConfig.validators.MaintenanceMessaging?.MessagingFlag === true,
-  store: cloudDocuments,
+  // The cloud document store of this build's project (a deployment setting).
+  store: createCloudDocumentStore(ApiEnvironment.cloudProject),
   dialog: Dialog,
   openLink: openWebAddress,
   exitApp,

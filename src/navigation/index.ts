@@ -1,5 +1,4 @@
 export { NavigationService, navigationRef, navigate, reset, goBack } from './NavigationService';
-export { NavContainer } from './navContainerEntry';
 export { checkMaintenanceFlag, createMaintenanceCheck } from './checkMaintenanceFlag';
 export type { MaintenanceDeps } from './checkMaintenanceFlag';
 export { maintenanceNotice, MAINTENANCE_DOCUMENT } from './maintenanceNotice';

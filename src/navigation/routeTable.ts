@@ -4,11 +4,11 @@
 import type { ComponentType } from 'react';
 
 import { ClientConfig } from '../config';
-import { DefaultLanguage } from '../i18n';
 import {
   AddNewCard,
   CardDetails,
   CreatePaymentSchedule,
+  DefaultLanguage,
   FAQ,
   Help,
   HelpEnergy,

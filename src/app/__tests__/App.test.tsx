@@ -24,11 +24,6 @@ function launch(stored: Record<string, string>, { android = false } = {}): Launc
   jest.isolateModules(() => {
     jest.doMock('react', () => React);
     jest.doMock('react-native', () => ReactNative);
-    // The navigation index loads the container's module when it first draws; here it must come
-    // from this launch's modules, like everything else.
-    jest.doMock('@/navigation/navContainerEntry', () =>
-      jest.requireActual('@/navigation/NavContainer'),
-    );
     if (android) {
       // Android (and the browser) show no splash picture after start-up.
       jest.doMock('../launchSplash', () => ({ SPLASH_IMAGE_MS: 0, LaunchSplash: null }));

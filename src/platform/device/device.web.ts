@@ -1,6 +1,6 @@
 import { PixelRatio } from 'react-native';
 
-import { StorageKeys, get } from '@/storage';
+import { platformSecureStore } from '../secureStore';
 import { appIdentity } from './appIdentity';
 import { browserFromUserAgent, systemFromUserAgent } from './browserInfo';
 import type { DeviceInformation } from './device.types';
@@ -8,13 +8,14 @@ import type { DeviceInformation } from './device.types';
 const userAgent = () => (typeof navigator === 'undefined' ? '' : navigator.userAgent);
 
 // A browser has no device id: this installation's is a random one, kept under "@DEVICE_ID" in the
-// encrypted store, where start-up writes back what it is given here.
+// encrypted store (the app's StorageKeys.DEVICE_ID), where start-up writes back what it is given here.
+const DEVICE_ID_KEY = '@DEVICE_ID';
 let uniqueId: Promise<string> | null = null;
 
 async function storedOrNewId(): Promise<string> {
   let stored: string | null = null;
   try {
-    stored = await get(StorageKeys.DEVICE_ID);
+    stored = await platformSecureStore.getItem(DEVICE_ID_KEY);
   } catch (error) {
     console.debug('device id: the stored one cannot be read, making a new one', error);
   }

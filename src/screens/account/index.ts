@@ -5,3 +5,4 @@ export { AddNewCard } from './AddNewCard/AddNewCard';
 export { ManageAccount } from './ManageAccount/ManageAccount';
 export { CreatePaymentSchedule, MyPaymentSchedule } from './Schedules';
 export { FAQ, Faq, Help, HelpEnergy, TermsAndConditions } from './Help';
+export { DefaultLanguage } from './Language/DefaultLanguage';

@@ -1,7 +1,7 @@
 import { all, call, fork, put } from 'redux-saga/effects';
 
 import { api, type ApiResult, type PaymentCardsResponse, type PlatformResponse } from '@/api';
-import { NavigationService } from '@/navigation';
+import { NavigationService } from '@/navigation/NavigationService';
 import { splitPostcode } from '@/validation';
 import { isConfirmed, latestWins } from '../common';
 import { getPaymentCardSuccess } from '../payment/actions';

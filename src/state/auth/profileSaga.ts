@@ -1,7 +1,7 @@
 import { call, put, select } from 'redux-saga/effects';
 
 import { api, type ApiResult, type PlatformResponse } from '@/api';
-import { NavigationService } from '@/navigation';
+import { NavigationService } from '@/navigation/NavigationService';
 import {
   GENERAL_ERROR_KEY,
   isAccepted,

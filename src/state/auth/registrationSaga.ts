@@ -9,7 +9,7 @@ import {
   type TokenResponse,
   type VerifyRegistrationResponse,
 } from '@/api';
-import { NavigationService } from '@/navigation';
+import { NavigationService } from '@/navigation/NavigationService';
 import {
   failureText,
   GENERAL_ERROR_KEY,

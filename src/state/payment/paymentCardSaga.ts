@@ -12,7 +12,7 @@ import {
   type PaymentCardsResponse,
   type PlatformResponse,
 } from '@/api';
-import { NavigationService } from '@/navigation';
+import { NavigationService } from '@/navigation/NavigationService';
 import {
   failureText,
   GENERAL_ERROR_KEY,

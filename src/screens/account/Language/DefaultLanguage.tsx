@@ -5,11 +5,11 @@ import { Fragment, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { ClientConfig } from '../config';
-import { setDefaultLanguage } from '../state';
-import { withRNSS, type StorageProps } from '../storage';
-import { CustomHeader, Images, SolidButton, styles } from '../ui';
-import { setI18nConfig, translate } from './translate';
+import { ClientConfig } from '@/config';
+import { setI18nConfig, translate } from '@/i18n';
+import { setDefaultLanguage } from '@/state';
+import { withRNSS, type StorageProps } from '@/storage';
+import { CustomHeader, Images, SolidButton, styles } from '@/ui';
 
 const STORAGE_KEY = 'defaultLanguage';
 const FALLBACK_LANGUAGE = 'english';

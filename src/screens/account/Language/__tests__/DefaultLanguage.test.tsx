@@ -4,9 +4,9 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Action } from 'redux';
 
 import { memorySecureStore } from '@/platform/secureStore';
+import { activeLanguage, setI18nConfig } from '@/i18n';
 import { setDefaultLanguage } from '@/state';
 import { DefaultLanguage } from '../DefaultLanguage';
-import { activeLanguage, setI18nConfig } from '../translate';
 
 // A build that offers a second language, which has no table of its own here: making it active
 // fails, as it does for a language a build lists by mistake.
