@@ -2,10 +2,10 @@ import { randomUUID } from 'node:crypto';
 
 import { createApiClient } from '@/api/client';
 import { systemClock, type ApiDeps, type ApiSettings } from '@/api/deps';
-import { createMemoryStore } from '@/api/fakes';
 import type { CardPaymentRequest } from '@/api/types';
 import { callbackUrl, notificationUrl } from '@/api/urls';
 import { createFetch } from '@/config';
+import { createMemoryStore } from '@test-support/api/fakes';
 import type { Logger } from '../log';
 import { startSandbox, type RunningSandbox } from '../server';
 import { apiSettingsFor, nodeFetch, sandboxControl, type SandboxControl } from '../testing';

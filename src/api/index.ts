@@ -134,6 +134,4 @@ export {
   CALLBACK_WAIT_LIMIT_MS,
   REQUEST_TIMEOUT_MS,
 } from './constants';
-export { createFakeClock, createFakeTransport, createMemoryStore, fakeReply } from './fakes';
-export type { FakeHandler, FakeReplySpec, SentRequest } from './fakes';
 export type * from './types';

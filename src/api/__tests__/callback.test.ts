@@ -1,7 +1,7 @@
 /** @jest-environment node */
+import type { FakeReplySpec } from '@test-support/api/fakes';
 import { callbackUrl, notificationUrl } from '../urls';
 import { noNetworkResponse, serverDownResponse } from '../results';
-import type { FakeReplySpec } from '../fakes';
 import { harness, settings } from './harness';
 
 const START = Date.UTC(2030, 0, 1);

@@ -4,9 +4,6 @@ import {
   api,
   callbackUrl,
   configureApi,
-  createFakeClock,
-  createFakeTransport,
-  createMemoryStore,
   NetworkUtils,
   notificationUrl,
   request,
@@ -14,6 +11,7 @@ import {
 } from '..';
 import { ApiEnvironment } from '@/config';
 import { clearConnectivitySwitch, setConnectivitySwitch } from '@/platform/network';
+import { createFakeClock, createFakeTransport, createMemoryStore } from '@test-support/api/fakes';
 
 const OPERATIONS = [
   'signIn',

@@ -1,11 +1,11 @@
-import { createApiClient } from '../client';
-import type { ApiDeps, ApiSettings } from '../deps';
 import {
   createFakeClock,
   createFakeTransport,
   createMemoryStore,
   type FakeHandler,
-} from '../fakes';
+} from '@test-support/api/fakes';
+import { createApiClient } from '../client';
+import type { ApiDeps, ApiSettings } from '../deps';
 
 export const settings: ApiSettings = {
   lorventaAPI: 'https://gw.test/Lorventa/v1',

@@ -1,6 +1,6 @@
 /** @jest-environment node */
+import type { SentRequest } from '@test-support/api/fakes';
 import type { ApiFacade } from '../client';
-import type { SentRequest } from '../fakes';
 import { authResponse, clientRefResponse, noNetworkResponse } from '../results';
 import type { AddCardRequest, CardPaymentRequest, CardVerificationRequest } from '../types';
 import { harness, ok, settings, signedIn } from './harness';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { fakeReply } from '../fakes';
+import { fakeReply } from '@test-support/api/fakes';
 import { authResponse, generateMessage, noNetworkResponse, serverDownResponse } from '../results';
 import type { TransportReply } from '../types';
 import { harness } from './harness';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
+import type { SentRequest } from '@test-support/api/fakes';
 import { authResponse } from '../results';
-import type { SentRequest } from '../fakes';
 import { harness, ok, settings, signedIn } from './harness';
 
 const NOW = Date.UTC(2030, 0, 1);

@@ -4,9 +4,9 @@ import * as React from 'react';
 import type { ComponentType } from 'react';
 import * as ReactNative from 'react-native';
 
-import type { memoryPush as MemoryPush } from '@/platform/push';
-import type { memorySecureStore as MemorySecureStore } from '@/platform/secureStore';
-import type { memorySplash as MemorySplash } from '@/platform/splash';
+import type { memoryPush as MemoryPush } from '@test-support/platform/push.memory';
+import type { memorySecureStore as MemorySecureStore } from '@test-support/platform/secureStore.memory';
+import type { memorySplash as MemorySplash } from '@test-support/platform/splash.memory';
 
 // Each test loads the app's modules afresh, as a launch does: the store module reads the stored
 // copy when it is first loaded, so what a launch finds is seeded first. React and React Native
@@ -28,15 +28,15 @@ function launch(stored: Record<string, string>, { android = false } = {}): Launc
       // Android (and the browser) show no splash picture after start-up.
       jest.doMock('../launchSplash', () => ({ SPLASH_IMAGE_MS: 0, LaunchSplash: null }));
     }
-    const { memorySecureStore } = require('@/platform/secureStore');
+    const { memorySecureStore } = require('@test-support/platform/secureStore.memory');
     memorySecureStore.reset();
     memorySecureStore.seed(stored);
     loaded = {
       App: require('../App').App,
       store: require('@/state/store').store,
       memorySecureStore,
-      memorySplash: require('@/platform/splash').memorySplash,
-      memoryPush: require('@/platform/push').memoryPush,
+      memorySplash: require('@test-support/platform/splash.memory').memorySplash,
+      memoryPush: require('@test-support/platform/push.memory').memoryPush,
     };
   });
   return loaded;

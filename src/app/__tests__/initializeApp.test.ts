@@ -1,8 +1,8 @@
 import { activeLanguage, setI18nConfig } from '@/i18n';
-import { memoryDevice } from '@/platform/device';
+import { memoryDevice } from '@test-support/platform/device.memory';
 import { dialogQueue } from '@/platform/dialog';
-import { memoryPush } from '@/platform/push';
-import { memorySecureStore } from '@/platform/secureStore';
+import { memoryPush } from '@test-support/platform/push.memory';
+import { memorySecureStore } from '@test-support/platform/secureStore.memory';
 import { storageWrapper } from '@/storage';
 import type { StorageProps } from '@/storage';
 import { initializeApp } from '../initializeApp';

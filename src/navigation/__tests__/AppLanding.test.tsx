@@ -6,11 +6,11 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 
 import { setI18nConfig } from '@/i18n';
-import { memoryCloudDocuments } from '@/platform/cloudDocument';
 import { dialogQueue } from '@/platform/dialog';
 import { clearConnectivitySwitch, setConnectivitySwitch } from '@/platform/network';
-import { memorySecureStore } from '@/platform/secureStore';
 import { initialRootState, rootReducer, type StoreAction } from '@/state';
+import { memoryCloudDocuments } from '@test-support/platform/cloudDocument.memory';
+import { memorySecureStore } from '@test-support/platform/secureStore.memory';
 import { AppLanding } from '../AppLanding';
 import { MAINTENANCE_DOCUMENT } from '../maintenanceNotice';
 import type { AuthStackParamList } from '../routes';

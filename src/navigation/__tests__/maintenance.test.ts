@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import { createMaintenanceCheck, maintenanceNotice, MAINTENANCE_DOCUMENT } from '..';
 import type { MaintenanceDeps } from '..';
-import { createCloudDocumentStore, memoryCloudDocuments } from '@/platform/cloudDocument';
+import { createCloudDocumentStore } from '@/platform/cloudDocument';
 import { dialogQueue } from '@/platform/dialog';
+import { memoryCloudDocuments } from '@test-support/platform/cloudDocument.memory';
 
 const base = {
   is_under_maintenance: false,

@@ -11,8 +11,8 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware } f
 
 import { setI18nConfig } from '@/i18n';
 import { dialogQueue } from '@/platform/dialog';
-import { memoryLinks } from '@/platform/linking';
 import { initialRootState, rootReducer } from '@/state';
+import { memoryLinks } from '@test-support/platform/linking.memory';
 import { createRouteTree } from '../navigators';
 import { ACCESS_CHECK_DELAY_MS } from '../timing';
 import type { RouteTable } from '../routeTable';

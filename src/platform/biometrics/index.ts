@@ -5,4 +5,3 @@ export type {
   BiometryType,
   PlatformFamily,
 } from './biometrics.types';
-export { memoryBiometrics } from './biometrics.memory';

@@ -8,6 +8,5 @@ export type {
   Unsubscribe,
 } from './cloudDocument.types';
 export { createCloudDocumentStore };
-export { memoryCloudDocuments } from './cloudDocument.memory';
 export { createEventStreamReader } from './eventStream';
 export { listenAddress, parseSnapshot } from './snapshots';

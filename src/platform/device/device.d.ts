@@ -1,4 +1,5 @@
-// Resolved per platform: device.web.ts, device.native.ts, device.memory.ts under jest.
+// Resolved per platform: device.web.ts, device.native.ts, its test double
+// (test-support/platform) under jest.
 import type { DeviceInformation } from './device.types';
 
 export declare const deviceInformation: DeviceInformation;

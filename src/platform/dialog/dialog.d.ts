@@ -1,5 +1,5 @@
 // Resolved per platform: dialog.web.ts (drawn by the app), dialog.native.ts (the system's Alert),
-// dialog.memory.ts under jest (drawn by the app, like the browser).
+// its test double (test-support/platform) under jest (drawn by the app, like the browser).
 import type { ComponentType } from 'react';
 
 import type { DialogService } from './dialog.types';

@@ -5,5 +5,3 @@ export type {
   KeychainCredentials,
 } from './keychain.types';
 export { BiometricCheckCancelled, KeychainEntryUnreadable } from './keychainErrors';
-export { memoryKeychain } from './keychain.memory';
-export type { CheckOutcome } from './keychain.memory';

@@ -9,4 +9,3 @@ export {
   openExternalAddress,
 } from './externalAddress';
 export type { ExternalScheme } from './externalAddress';
-export { memoryLinks } from './linking.memory';

@@ -1,3 +1,2 @@
 export { platformSecureStore } from './secureStore';
 export type { SecureKeyValueStore } from './secureStore.types';
-export { memorySecureStore } from './secureStore.memory';

@@ -1,3 +1,2 @@
 export { splashScreen } from './splash';
 export type { SplashScreenControl } from './splash.types';
-export { memorySplash } from './splash.memory';

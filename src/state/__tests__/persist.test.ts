@@ -2,7 +2,7 @@ import { legacy_createStore, type Action } from 'redux';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import { change } from 'redux-form';
 import { encryptedStorage } from '@/storage';
-import { memorySecureStore } from '@/platform/secureStore';
+import { memorySecureStore } from '@test-support/platform/secureStore.memory';
 import { actions } from '../actions';
 import { rootReducer, initialRootState } from '../rootReducer';
 import { createPersistConfig, PERSIST_KEY } from '../persist';

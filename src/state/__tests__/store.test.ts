@@ -1,6 +1,6 @@
 import { change } from 'redux-form';
 
-import { memorySecureStore } from '@/platform/secureStore';
+import { memorySecureStore } from '@test-support/platform/secureStore.memory';
 import {
   addUserSuccess,
   getPaymentCardSuccess,

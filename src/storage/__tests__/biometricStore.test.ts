@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { setI18nConfig } from '@/i18n';
-import { memoryBiometrics } from '@/platform/biometrics';
 import { dialogQueue } from '@/platform/dialog';
-import { memoryKeychain } from '@/platform/keychain';
-import { memorySecureStore } from '@/platform/secureStore';
+import { memoryBiometrics } from '@test-support/platform/biometrics.memory';
+import { memoryKeychain } from '@test-support/platform/keychain.memory';
+import { memorySecureStore } from '@test-support/platform/secureStore.memory';
 import {
   BIOMETRIC_KEYCHAIN_SERVICE,
   authenticateWithBiometrics,

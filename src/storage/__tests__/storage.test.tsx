@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { memorySecureStore } from '@/platform/secureStore';
+import { memorySecureStore } from '@test-support/platform/secureStore.memory';
 import { StorageKeys, get, remove, set, storageWrapper, withRNSS } from '..';
 import type { StorageProps } from '..';
 

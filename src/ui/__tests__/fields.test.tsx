@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { setI18nConfig } from '@/i18n';
-import { memoryDevice } from '@/platform/device';
 import { email, emailRequired } from '@/validation';
+import { memoryDevice } from '@test-support/platform/device.memory';
 import { InputField } from '../InputField';
 import { ReduxDropDown } from '../ReduxDropDown';
 import { ReduxFormInput } from '../ReduxFormInput';

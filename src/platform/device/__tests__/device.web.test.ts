@@ -16,7 +16,9 @@ describe('browser device information', () => {
   it('keeps the id that an earlier launch stored', async () => {
     // The fresh registry has its own in-memory store: seed that one.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('@/platform/secureStore').memorySecureStore.seed({ '@DEVICE_ID': 'earlier-launch-id' });
+    require('@test-support/platform/secureStore.memory').memorySecureStore.seed({
+      '@DEVICE_ID': 'earlier-launch-id',
+    });
     expect(await load().getUniqueId()).toBe('earlier-launch-id');
   });
 

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { ExternalAddressError, externalAddressScheme, memoryLinks, openExternalAddress } from '..';
+import { memoryLinks } from '@test-support/platform/linking.memory';
+import { ExternalAddressError, externalAddressScheme, openExternalAddress } from '..';
 
 afterEach(() => memoryLinks.reset());
 

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { isWebAddress, memoryLinks, openWebAddress } from '..';
+import { memoryLinks } from '@test-support/platform/linking.memory';
+import { isWebAddress, openWebAddress } from '..';
 
 afterEach(() => memoryLinks.reset());
 

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import type { FakeHandler } from '@/api';
 import { TransportError } from '@/config';
 import { storedSession } from '@/state/auth/__tests__/authSagaFixtures';
 import {
@@ -12,6 +11,7 @@ import {
   type Workflow,
 } from '@/state/common/__tests__/sagaHarness';
 import { paymentInitialState } from '@/state/payment/reducer';
+import type { FakeHandler } from '@test-support/api/fakes';
 import { addressLookUpRequest, updateAddressRequest } from '../actions';
 import { addressLookupUrl } from '../addressLookup';
 import { addressSaga, addressWatchers, NO_RESULTS_FOUND } from '../addressSaga';

@@ -1,7 +1,4 @@
 // Push-token and biometric workflows: the device's side of signing in.
-import { memoryBiometrics } from '@/platform/biometrics';
-import { memoryKeychain } from '@/platform/keychain';
-import { memorySecureStore } from '@/platform/secureStore';
 import { BIOMETRIC_KEYCHAIN_SERVICE, storeBiometricCredentials } from '@/storage';
 import {
   deferred,
@@ -12,6 +9,9 @@ import {
   type Routes,
   type Workflow,
 } from '@/state/common/__tests__/sagaHarness';
+import { memoryBiometrics } from '@test-support/platform/biometrics.memory';
+import { memoryKeychain } from '@test-support/platform/keychain.memory';
+import { memorySecureStore } from '@test-support/platform/secureStore.memory';
 import {
   biometricLoginRequest,
   checkBiometricAvailability,

@@ -5,23 +5,21 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 
-import {
-  configureApi,
-  createFakeClock,
-  createFakeTransport,
-  createMemoryStore,
-  resetApi,
-  type ApiDeps,
-  type FakeHandler,
-  type FakeReplySpec,
-  type SentRequest,
-} from '@/api';
+import { configureApi, resetApi, type ApiDeps } from '@/api';
 import { setI18nConfig } from '@/i18n';
 import { NavigationService } from '@/navigation';
 import { dialogQueue } from '@/platform/dialog';
 import { snackbarQueue } from '@/platform/snackbar';
 import type { StoreAction } from '@/state/actions';
 import { initialRootState, rootReducer, type RootState } from '@/state/rootReducer';
+import {
+  createFakeClock,
+  createFakeTransport,
+  createMemoryStore,
+  type FakeHandler,
+  type FakeReplySpec,
+  type SentRequest,
+} from '@test-support/api/fakes';
 
 export type Event =
   | { kind: 'action'; type: string; action: StoreAction }

@@ -1,6 +1,7 @@
 /** @jest-environment node */
-import { callbackUrl, type FakeReplySpec } from '@/api';
+import { callbackUrl } from '@/api';
 import { ok, platformOk, useEnglish, type Routes } from '@/state/common/__tests__/sagaHarness';
+import { type FakeReplySpec } from '@test-support/api/fakes';
 import { guestPayment, resumeTransationRequest, type ResumeTransactionRequest } from '../actions';
 import {
   bodyOf,

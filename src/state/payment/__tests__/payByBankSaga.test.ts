@@ -1,6 +1,7 @@
 /** @jest-environment node */
-import { callbackUrl, type FakeReplySpec, type PayByBankConsentRequest } from '@/api';
+import { callbackUrl, type PayByBankConsentRequest } from '@/api';
 import { platformOk, useEnglish, type Routes } from '@/state/common/__tests__/sagaHarness';
+import { type FakeReplySpec } from '@test-support/api/fakes';
 import { openBankingPayment, resumePBBTransationRequest } from '../actions';
 import {
   callbackRoute,

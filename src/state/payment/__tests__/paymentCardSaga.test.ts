@@ -3,11 +3,11 @@ import {
   callbackUrl,
   type AddCardRequest,
   type CardVerificationRequest,
-  type FakeReplySpec,
   type PaymentCardRecord,
 } from '@/api';
 import { NavigationService } from '@/navigation';
 import { platformOk, useEnglish, type Routes } from '@/state/common/__tests__/sagaHarness';
+import { type FakeReplySpec } from '@test-support/api/fakes';
 import {
   accountVerificationRequest,
   addNewPaymentCard,

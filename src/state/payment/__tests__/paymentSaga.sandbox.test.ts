@@ -11,7 +11,6 @@ import { formOf, sandboxPerFile, storedSession } from '../../../../sandbox/__tes
 import { apiSettingsFor, nodeFetch } from '../../../../sandbox/testing';
 import {
   callbackUrl,
-  createFakeClock,
   notificationUrl,
   type AddCardRequest,
   type CardVerificationRequest,
@@ -23,6 +22,7 @@ import {
 import { ApiEnvironment, createFetch } from '@/config';
 import { NavigationService } from '@/navigation';
 import { startWorkflow, useEnglish, type Workflow } from '@/state/common/__tests__/sagaHarness';
+import { createFakeClock } from '@test-support/api/fakes';
 import {
   accountVerificationRequest,
   addNewPaymentCard,

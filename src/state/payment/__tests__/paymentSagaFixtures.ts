@@ -2,7 +2,7 @@
 // the workflows make taken from a list, so that each callback address is known in advance.
 import type { Saga } from 'redux-saga';
 
-import { callbackUrl, notificationUrl, type FakeReplySpec } from '@/api';
+import { callbackUrl, notificationUrl } from '@/api';
 import {
   ok,
   platformOk,
@@ -11,6 +11,7 @@ import {
   type Routes,
   type Workflow,
 } from '@/state/common/__tests__/sagaHarness';
+import { type FakeReplySpec } from '@test-support/api/fakes';
 import {
   guestPayment,
   storedCardPayment,

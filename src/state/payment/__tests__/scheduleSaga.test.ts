@@ -1,11 +1,12 @@
 /** @jest-environment node */
-import { callbackUrl, createMemoryStore, type ScheduleRecord, type ScheduleRequest } from '@/api';
+import { callbackUrl, type ScheduleRecord, type ScheduleRequest } from '@/api';
 import {
   platformOk,
   platformRefusal,
   useEnglish,
   type Routes,
 } from '@/state/common/__tests__/sagaHarness';
+import { createMemoryStore } from '@test-support/api/fakes';
 import {
   cancelScheduleRequest,
   createPaymentScheduleRequest,

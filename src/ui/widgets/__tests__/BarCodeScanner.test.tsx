@@ -6,8 +6,8 @@ import { legacy_createStore } from 'redux';
 
 import { ClientConfig } from '@/config';
 import { setI18nConfig, translate } from '@/i18n';
-import { fakeCamera } from '@/platform/camera/camera.memory';
 import { Dialog, DialogHost, dialogQueue } from '@/platform/dialog';
+import { fakeCamera } from '@test-support/platform/camera.memory';
 import { BarCodeScanner, type BarCodeScannerProps } from '../BarCodeScanner';
 import { matchScannedTopUp } from '../matchScannedTopUp';
 

@@ -4,11 +4,11 @@ import type { ReactElement } from 'react';
 import { ApiEnvironment } from '@/config';
 import { navigationRef } from '@/navigation';
 import { dialogQueue } from '@/platform/dialog';
-import { memoryLinks } from '@/platform/linking';
 import type { HtmlSource } from '@/platform/webview';
-import { fakeWebView } from '@/platform/webview/webview.memory';
 import { setDefaultLanguage } from '@/state';
 import { Stub, recordAnalytics, renderInStack } from '@/screens/account/__tests__/accountHarness';
+import { memoryLinks } from '@test-support/platform/linking.memory';
+import { fakeWebView } from '@test-support/platform/webview.memory';
 import { Faq, Help, HelpEnergy, TermsAndConditions } from '..';
 
 const analyticsEntries = recordAnalytics();

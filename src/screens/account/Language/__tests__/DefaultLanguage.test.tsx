@@ -3,9 +3,9 @@ import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore, type Action } from 'redux';
 
-import { memorySecureStore } from '@/platform/secureStore';
 import { activeLanguage, setI18nConfig } from '@/i18n';
 import { setDefaultLanguage } from '@/state';
+import { memorySecureStore } from '@test-support/platform/secureStore.memory';
 import { DefaultLanguage } from '../DefaultLanguage';
 
 // A build that offers a second language, which has no table of its own here: making it active

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { ScheduleRecord } from '@/api';
 import { buildServiceDescriptors } from '@/navigation';
-import { fakeCamera } from '@/platform/camera/camera.memory';
 import { getSchedulesSuccess, initServices, updateServices } from '@/state';
 import { recordAnalytics, renderInTabs } from '@/screens/account/__tests__/accountHarness';
+import { fakeCamera } from '@test-support/platform/camera.memory';
 import { ManageAccount } from '../ManageAccount';
 
 const ELECTRICITY = '6300660100000000015';

@@ -2,9 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setConnectivitySwitch, clearConnectivitySwitch } from '@/platform/network';
 import { analytics, type AnalyticsEntry } from '@/platform/analytics';
-import { memoryLinks } from '@/platform/linking';
 import { dialogQueue } from '@/platform/dialog';
-import { memoryPush, pushMessaging } from '@/platform/push';
+import { pushMessaging } from '@/platform/push';
 import {
   accountTypes,
   authTypes,
@@ -14,6 +13,8 @@ import {
   userContactVerificationSuccess,
 } from '@/state';
 import { restoreConfig, testConfig } from '@/validation/__tests__/configControl';
+import { memoryLinks } from '@test-support/platform/linking.memory';
+import { memoryPush } from '@test-support/platform/push.memory';
 import {
   appStateChange,
   appStateListenerCount,

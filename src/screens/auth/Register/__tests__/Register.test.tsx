@@ -8,8 +8,8 @@ import {
   verifyEmailActivationCodeSuccess,
 } from '@/state';
 import { analytics, type AnalyticsEntry } from '@/platform/analytics';
-import { fakeCamera } from '@/platform/camera/camera.memory';
 import { dialogQueue } from '@/platform/dialog';
+import { fakeCamera } from '@test-support/platform/camera.memory';
 import { ELECTRICITY, GAS, wrongCheckDigit } from './cardNumbers';
 import {
   buttonIn,

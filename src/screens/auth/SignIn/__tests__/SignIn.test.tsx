@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { analytics, type AnalyticsEntry } from '@/platform/analytics';
-import { memoryBiometrics } from '@/platform/biometrics/biometrics.memory';
 import { dialogQueue } from '@/platform/dialog';
-import { memoryKeychain } from '@/platform/keychain/keychain.memory';
 import {
   biometricLoginFail,
   biometricLoginRequest,
@@ -12,6 +10,8 @@ import {
   signInSuccess,
 } from '@/state';
 import { get, remove, set, storeBiometricCredentials } from '@/storage';
+import { memoryBiometrics } from '@test-support/platform/biometrics.memory';
+import { memoryKeychain } from '@test-support/platform/keychain.memory';
 import { dialogMessages, renderSignIn } from './signInHarness';
 
 const ERROR_SIGN_IN = 'Your email address and/or password are incorrect. Please try again.';

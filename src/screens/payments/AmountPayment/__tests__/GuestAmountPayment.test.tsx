@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ApiEnvironment, ClientConfig } from '@/config';
 import { setI18nConfig } from '@/i18n';
 import { analytics, type AnalyticsEntry } from '@/platform/analytics';
-import { fakeWebView } from '@/platform/webview/webview.memory';
 import {
   actions,
   guestPaymentFail,
@@ -13,6 +12,7 @@ import {
   setSelectedEnergy,
   type RootState,
 } from '@/state';
+import { fakeWebView } from '@test-support/platform/webview.memory';
 import { electricity, hostStep, stepLog } from './amountPaymentHost';
 
 setI18nConfig('english');

@@ -5,8 +5,8 @@ import { legacy_createStore } from 'redux';
 import { setI18nConfig } from '@/i18n';
 import { analytics, type AnalyticsEntry } from '@/platform/analytics';
 import { DialogHost, dialogQueue } from '@/platform/dialog';
-import { memoryLinks } from '@/platform/linking';
 import { actions, guestPaymentSuccess, rootReducer, type RootState } from '@/state';
+import { memoryLinks } from '@test-support/platform/linking.memory';
 import { TopUpConfirmation, type TopUpConfirmationProps } from '../Confirmation';
 
 beforeAll(() => setI18nConfig('english'));

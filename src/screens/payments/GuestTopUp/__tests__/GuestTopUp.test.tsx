@@ -8,9 +8,9 @@ import { applyMiddleware, legacy_createStore as createStore, type Middleware } f
 import { setI18nConfig, translate } from '@/i18n';
 import { buildServiceDescriptors } from '@/navigation';
 import { analytics, type AnalyticsEntry } from '@/platform/analytics';
-import { fakeCamera } from '@/platform/camera/camera.memory';
 import { DialogHost, dialogQueue } from '@/platform/dialog';
 import { initServices, rootReducer, updateOpenBankingFlag, type RootState } from '@/state';
+import { fakeCamera } from '@test-support/platform/camera.memory';
 import { GuestTopUp } from '../GuestTopUp';
 
 const ELECTRICITY_CARD = '6300660500000012342';

@@ -9,8 +9,6 @@ import { Provider } from 'react-redux';
 import { setI18nConfig } from '@/i18n';
 import { checkMaintenanceFlag } from '@/navigation';
 import { analytics, type AnalyticsEntry } from '@/platform/analytics';
-import { memoryBiometrics } from '@/platform/biometrics/biometrics.memory';
-import { memoryKeychain } from '@/platform/keychain/keychain.memory';
 import {
   initServices,
   setPendingBiometricEnrollment,
@@ -19,6 +17,8 @@ import {
 } from '@/state';
 import { getBiometricCredentials, remove } from '@/storage';
 import { recordedStore, type Recorded } from '@/screens/__tests__/recordedStore';
+import { memoryBiometrics } from '@test-support/platform/biometrics.memory';
+import { memoryKeychain } from '@test-support/platform/keychain.memory';
 import { Home } from '../Home';
 
 jest.mock('@/navigation', () => ({

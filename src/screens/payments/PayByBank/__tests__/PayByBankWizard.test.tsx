@@ -10,9 +10,6 @@ import { Provider } from 'react-redux';
 import { ApiEnvironment } from '@/config';
 import { analytics } from '@/platform/analytics';
 import { DialogHost, dialogQueue } from '@/platform/dialog';
-import { memoryLinks } from '@/platform/linking';
-import { fakeWebView } from '@/platform/webview/webview.memory';
-import type { FakeHandler } from '@/api';
 import { setSelectedEnergy, updateOpenBankingFlag } from '@/state';
 import { platformOk, useEnglish } from '@/state/common/__tests__/sagaHarness';
 import {
@@ -24,6 +21,9 @@ import {
   type PaymentFlow,
 } from '@/state/payment/__tests__/paymentSagaFixtures';
 import { TopUps } from '@/screens/payments/TopUps';
+import { memoryLinks } from '@test-support/platform/linking.memory';
+import { fakeWebView } from '@test-support/platform/webview.memory';
+import type { FakeHandler } from '@test-support/api/fakes';
 import { brokerSpinnerAddress } from '../payByBankRules';
 import { BANK_HAND_OFF_MS } from '../TransactionWebViewOB';
 import { electricity } from './payByBankHost';

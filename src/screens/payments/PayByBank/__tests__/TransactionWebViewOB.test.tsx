@@ -5,9 +5,9 @@ import { legacy_createStore as createStore } from 'redux';
 import { ApiEnvironment } from '@/config';
 import { setI18nConfig } from '@/i18n';
 import { DialogHost, dialogQueue } from '@/platform/dialog';
-import { memoryLinks } from '@/platform/linking';
-import { fakeWebView } from '@/platform/webview/webview.memory';
 import { rootReducer } from '@/state';
+import { memoryLinks } from '@test-support/platform/linking.memory';
+import { fakeWebView } from '@test-support/platform/webview.memory';
 import {
   BANK_HAND_OFF_MS,
   BANK_NOTICE_MS,

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 
 import { ApiEnvironment } from '@/config';
-import { fakeWebView } from '@/platform/webview/webview.memory';
+import { fakeWebView } from '@test-support/platform/webview.memory';
 import { TransactionWebView } from '../TransactionWebView';
 
 // The iPhone's value of the report delay (resumeReportDelay.ios.ts).

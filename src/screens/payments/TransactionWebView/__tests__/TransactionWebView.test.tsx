@@ -5,7 +5,7 @@ import { legacy_createStore } from 'redux';
 import { ApiEnvironment } from '@/config';
 import { setI18nConfig } from '@/i18n';
 import type { HtmlSource } from '@/platform/webview';
-import { fakeWebView } from '@/platform/webview/webview.memory';
+import { fakeWebView } from '@test-support/platform/webview.memory';
 import type { FormPostFetch } from '../issuerFormPost';
 import {
   COVER_AFTER_LOAD_MS,

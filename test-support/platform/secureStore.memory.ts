@@ -1,4 +1,4 @@
-import type { SecureKeyValueStore } from './secureStore.types';
+import type { SecureKeyValueStore } from '@/platform/secureStore/secureStore.types';
 
 type Operation = 'getItem' | 'setItem' | 'removeItem';
 

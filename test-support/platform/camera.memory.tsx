@@ -6,7 +6,7 @@ import type {
   CameraPermission,
   CameraPreviewProps,
   ScannedCode,
-} from './camera.types';
+} from '@/platform/camera/camera.types';
 
 // In-memory camera for jest: tests set the permission answers and hold a "barcode" in front of
 // the lens with `fakeCamera.show`. Like the real layers it reads Code 128 only.

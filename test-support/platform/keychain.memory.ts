@@ -1,9 +1,9 @@
-import { BiometricCheckCancelled } from './keychainErrors';
+import { BiometricCheckCancelled } from '@/platform/keychain/keychainErrors';
 import type {
   BiometricKeychain,
   BiometricPromptTexts,
   KeychainCredentials,
-} from './keychain.types';
+} from '@/platform/keychain/keychain.types';
 
 type Operation = 'setEntry' | 'getEntry' | 'resetEntry';
 /** How the next biometric check ends. */

@@ -1,4 +1,4 @@
-import type { SystemLinks } from './linking.types';
+import type { SystemLinks } from '@/platform/linking/linking.types';
 
 // In-memory stand-in for jest: records what was opened and whether the app was left.
 const state = {

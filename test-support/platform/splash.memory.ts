@@ -1,4 +1,4 @@
-import type { SplashScreenControl } from './splash.types';
+import type { SplashScreenControl } from '@/platform/splash/splash.types';
 
 let state: 'shown' | 'held' | 'hidden' = 'shown';
 

@@ -3,8 +3,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { pageState } from './webAddress';
-import type { WebPageState, WebViewProps } from './webview.types';
+import { pageState } from '@/platform/webview/webAddress';
+import type { WebPageState, WebViewProps } from '@/platform/webview/webview.types';
 
 const mounted: { current: WebViewProps }[] = [];
 

@@ -1,4 +1,4 @@
-import { createLocalPush } from './localPush';
+import { createLocalPush } from '@/platform/push/localPush';
 
 let tokens = 0;
 const local = createLocalPush(() => `test-push-token-${(tokens += 1)}`);

@@ -1,4 +1,4 @@
-import type { DeviceInformation } from './device.types';
+import type { DeviceInformation } from '@/platform/device/device.types';
 
 export interface FakeDevice {
   applicationName: string;

@@ -1,4 +1,8 @@
-import type { BiometricSensor, BiometricSupport, PlatformFamily } from './biometrics.types';
+import type {
+  BiometricSensor,
+  BiometricSupport,
+  PlatformFamily,
+} from '@/platform/biometrics/biometrics.types';
 
 const initial: BiometricSupport = { available: true, biometryType: 'TouchID' };
 

@@ -1,6 +1,6 @@
-import type { Clock, KeyValueStore } from './deps';
-import { InvalidJsonError } from '../config';
-import type { HttpMethod, Transport, TransportOptions, TransportReply } from './types';
+import type { Clock, KeyValueStore } from '@/api/deps';
+import { InvalidJsonError } from '@/config';
+import type { HttpMethod, Transport, TransportOptions, TransportReply } from '@/api/types';
 
 /** A request as a fake transport saw it. */
 export interface SentRequest {

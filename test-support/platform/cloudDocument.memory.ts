@@ -3,8 +3,8 @@ import type {
   CloudSnapshot,
   CloudStoreSettings,
   DocumentPath,
-} from './cloudDocument.types';
-import { onlyChanges } from './snapshots';
+} from '@/platform/cloudDocument/cloudDocument.types';
+import { onlyChanges } from '@/platform/cloudDocument/snapshots';
 
 // In-memory stand-in for jest: documents set by the test, delivered to the live listeners.
 type Listener = { next: (snapshot: CloudSnapshot) => void; error: (error: Error) => void };
