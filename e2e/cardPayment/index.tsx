@@ -26,7 +26,7 @@ import {
   type RootState,
 } from '@/state';
 import { store } from '@/state/store';
-import { reduceStepState, type StepAction, type StepState } from '@/ui';
+import { reduceStepState, themePlatformHosts, type StepAction, type StepState } from '@/ui';
 
 setI18nConfig('english');
 
@@ -198,5 +198,7 @@ const local = StyleSheet.create({
   done: { padding: 20 },
 });
 
+// The app's start-up gives the platform's dialog host its look; this page does the same.
+themePlatformHosts();
 AppRegistry.registerComponent('cardPayment', () => Root);
 AppRegistry.runApplication('cardPayment', { rootTag: document.getElementById('root') });

@@ -22,6 +22,7 @@ import {
   ServiceCardSchedule,
   getCardImage,
   matchScannedTopUp,
+  themePlatformHosts,
 } from '@/ui';
 
 setI18nConfig('english');
@@ -214,5 +215,7 @@ const styles = StyleSheet.create({
   hidden: { height: 0, overflow: 'hidden' },
 });
 
+// The app's start-up gives the platform's dialog host its look; this page does the same.
+themePlatformHosts();
 AppRegistry.registerComponent('gallery', () => Gallery);
 AppRegistry.runApplication('gallery', { rootTag: document.getElementById('root') });

@@ -25,6 +25,7 @@ import {
   ReduxInputField,
   SolidButton,
   styles,
+  themePlatformHosts,
   type MobileVerificationRecord,
 } from '@/ui';
 import {
@@ -244,5 +245,7 @@ function LanguagePage() {
 }
 
 const page = new URLSearchParams(window.location.search).get('screen');
+// The app's start-up gives the platform's dialog host its look; this page does the same.
+themePlatformHosts();
 AppRegistry.registerComponent('kit', () => (page === 'language' ? LanguagePage : KitPage));
 AppRegistry.runApplication('kit', { rootTag: document.getElementById('root') });

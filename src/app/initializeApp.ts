@@ -5,6 +5,7 @@ import { pushMessaging } from '../platform/push';
 import type { PushMessage } from '../platform/push';
 import { handleFirstLaunchBiometricCleanup, StorageKeys } from '../storage';
 import type { StorageProps } from '../storage';
+import { themePlatformHosts } from '../ui';
 import type { UserAgentParts } from './userAgent';
 import { platformUserAgent } from './userAgentForm';
 
@@ -78,6 +79,8 @@ async function runFirstLaunchCleanup(storage: Storage): Promise<void> {
 
 /** Start-up of the root component, step by step; it always comes to its end. */
 export async function initializeApp(storage: Storage): Promise<void> {
+  // Before any step can show a dialog (the launch message's, for one).
+  themePlatformHosts();
   try {
     await getDefaultLanguage(storage);
   } catch (error) {

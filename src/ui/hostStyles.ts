@@ -1,6 +1,6 @@
 // The look of the dialog and snackbar hosts that src/platform draws where the system draws none
-// (the browser, and tests): the kit registers these styles with the hosts when it loads, so that
-// every dialog of the app shares the in-app dialog's theme colours.
+// (the browser, and tests): the app's start-up hands these styles to the hosts, so that every
+// dialog of the app shares the in-app dialog's theme colours.
 import { StyleSheet } from 'react-native';
 
 import { ClientConfig } from '../config';
@@ -55,5 +55,8 @@ export const snackbarHostStyles = StyleSheet.create({
   actionText: { color: buttons.hover_button, fontWeight: 'bold' },
 });
 
-setDialogHostTheme(dialogHostStyles);
-setSnackbarHostTheme(snackbarHostStyles);
+/** Gives the platform's dialog and snackbar hosts the app's look; start-up calls it once. */
+export function themePlatformHosts(): void {
+  setDialogHostTheme(dialogHostStyles);
+  setSnackbarHostTheme(snackbarHostStyles);
+}

@@ -1,8 +1,8 @@
-// The UI kit: the style sheet, the image index, the step stack and the shared widgets. Loading it
-// also gives the platform's dialog and snackbar hosts the app's look (hostStyles.ts).
+// The UI kit: the style sheet, the image index, the step stack and the shared widgets, and the look
+// that start-up gives the platform's dialog and snackbar hosts (hostStyles.ts).
 export { styles, makeStyles } from './styles';
 export type { SheetTheme, StyleSheetRecord } from './styles';
-export { dialogHostStyles, snackbarHostStyles } from './hostStyles';
+export { dialogHostStyles, snackbarHostStyles, themePlatformHosts } from './hostStyles';
 export { Images } from './images';
 export type { ImageName } from './images';
 

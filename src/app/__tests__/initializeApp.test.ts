@@ -1,10 +1,14 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+
+import { ClientConfig } from '@/config';
 import { activeLanguage, setI18nConfig } from '@/i18n';
-import { memoryDevice } from '@test-support/platform/device.memory';
-import { dialogQueue } from '@/platform/dialog';
-import { memoryPush } from '@test-support/platform/push.memory';
-import { memorySecureStore } from '@test-support/platform/secureStore.memory';
+import { Dialog, DialogHost, dialogQueue } from '@/platform/dialog';
 import { storageWrapper } from '@/storage';
 import type { StorageProps } from '@/storage';
+import { memoryDevice } from '@test-support/platform/device.memory';
+import { memoryPush } from '@test-support/platform/push.memory';
+import { memorySecureStore } from '@test-support/platform/secureStore.memory';
 import { initializeApp } from '../initializeApp';
 
 // Under jest the platform is the iPhone, so the iOS form of the user agent is written.
@@ -69,6 +73,15 @@ describe('start-up of the root component', () => {
     arrange();
     await initializeApp(storage);
     expect(activeLanguage()).toBe('english');
+  });
+
+  it('gives the platform dialog host the in-app dialog colours', async () => {
+    await initializeApp(storage);
+    render(createElement(DialogHost));
+    act(() => Dialog.alert('Session', 'Your session has expired.'));
+    expect(screen.getByTestId('dialog_title')).toHaveStyle({
+      color: ClientConfig.theme.custom_alert.title_color,
+    });
   });
 
   it('warns when the stored language is not offered', async () => {

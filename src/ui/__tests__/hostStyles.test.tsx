@@ -3,14 +3,22 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ClientConfig } from '@/config';
 import { Dialog, DialogHost, dialogQueue } from '@/platform/dialog';
 import { Snackbar, SnackbarHost, snackbarQueue } from '@/platform/snackbar';
-import '../index';
+import { themePlatformHosts } from '../index';
 
 afterEach(() => {
   dialogQueue.reset();
   snackbarQueue.reset();
 });
 
-it('the platform dialog host draws with the in-app dialog colours once the kit has loaded', () => {
+it('loading the kit leaves the hosts their own look: start-up themes them', () => {
+  render(<DialogHost />);
+  act(() => Dialog.alert('Session', 'Your session has expired.'));
+  const colours = ClientConfig.theme.custom_alert;
+  expect(screen.getByTestId('dialog_title')).not.toHaveStyle({ color: colours.title_color });
+});
+
+it('the platform dialog host draws with the in-app dialog colours once start-up has themed it', () => {
+  themePlatformHosts();
   render(<DialogHost />);
   act(() =>
     Dialog.alert('Session', 'Your session has expired.', [
