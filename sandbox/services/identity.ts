@@ -64,7 +64,7 @@ export function identityRoutes(s: SandboxSettings): Route<Sandbox>[] {
         });
       }
       // A refresh token is spent by its first renewal; renewals sent side by side with the same
-      // token (the app has no lock around them) still succeed for a short grace time.
+      // token (by a client that does not share one renewal) still succeed for a short grace time.
       grant.usedAt ??= now;
       return json(200, issueTokens(sandbox, grant.customerId));
     }),

@@ -8,6 +8,12 @@ import {
   type HarnessOptions,
   type Workflow,
 } from '@/state/common/__tests__/sagaHarness';
+import { all, fork } from 'redux-saga/effects';
+
+import { startWorkflow } from '@/state/common/__tests__/sagaHarness';
+import { getPaymentCards, getSchedules } from '@/state/payment/actions';
+import { paymentSaga } from '@/state/payment/paymentSaga';
+import { authSaga } from '../authSaga';
 import { authInitialState } from '../reducer';
 import { authSagaConfig } from '../authSagaConfig';
 import { checkAccess, logout, signIn } from '../actions';
@@ -380,5 +386,40 @@ describe('sign-out', () => {
     expect(flow.navigation()).toEqual([]);
     expect(flow.types()).not.toContain('LOGOUT_SUCCESS');
     expect(flow.state().auth.logoutLoad).toBe(false);
+  });
+});
+
+describe('a session that cannot be renewed', () => {
+  it('ends once for reads refused together: only its message shows, nothing of theirs lands', async () => {
+    flow = startWorkflow(
+      function* signedInArea() {
+        yield all([fork(authSaga), fork(paymentSaga)]);
+      },
+      {
+        routes: {
+          'POST /login/refresh': { status: 400, body: { message: 'invalid_grant' } },
+          '/paymentcards': { status: 401, body: { message: 'Access token is invalid.' } },
+          '/schedule': { status: 401, body: { message: 'Access token is invalid.' } },
+        },
+        stored: storedSession(Date.now()),
+        state: { auth: { ...authInitialState, token: 'access-0' } },
+      },
+    );
+    flow.dispatch(getPaymentCards());
+    flow.dispatch(getSchedules('CustomerAccount.CustomerAccountNumber in ("1")'));
+    await flow.until(() => flow.dialogs().length > 0);
+    await flow.settle(50);
+
+    expect(flow.requests.filter((r) => r.url.endsWith('/login/refresh'))).toHaveLength(1);
+    expect(flow.types().filter((type) => type === 'LOGOUT_REQUEST')).toHaveLength(1);
+    expect(flow.types()).not.toContain('GET_PAYMENT_CARDS_FAIL');
+    expect(flow.types()).not.toContain('LIST_SCHEDULE_FAIL');
+    expect(flow.snackbars()).toEqual([]);
+    expect(flow.dialogs().map((shown) => shown.message)).toEqual([
+      'Your session has ended. Please sign in again.',
+    ]);
+    expect(flow.navigation()).toEqual([
+      { kind: 'reset', route: 'Auth', params: { screen: 'SignIn', initial: false } },
+    ]);
   });
 });
