@@ -96,8 +96,10 @@ test("the next customer on the same browser sees nothing of the last one's, even
   await expect(page.getByText('Meter Lane')).toHaveCount(0);
   await page.getByTestId('backArrow').filter({ visible: true }).click();
   await page.getByTestId('backArrow').filter({ visible: true }).click();
+  await expect(
+    page.getByTestId('drawer-menu').getByText('LOGOUT', { exact: true }),
+  ).toBeInViewport();
   await expect(page.getByTestId('drawer-user-name')).not.toContainText('Alex');
-  await page.screenshot({ path: join(shots, 'second-customer-drawer.png') });
   expect(errors).toEqual([]);
 });
 
