@@ -26,6 +26,8 @@ export type { CustomModalProps, MobileVerificationRecord } from './CustomModal';
 export { InputField } from './InputField';
 export type { InputFieldProps } from './InputField';
 export { Loader } from './Loader';
+export { LoadingOverlay } from './LoadingOverlay';
+export type { LoadingOverlayProps } from './LoadingOverlay';
 export { useLatest } from './useLatest';
 export { OutlineButton } from './OutlineButton';
 export type { OutlineButtonProps } from './OutlineButton';

@@ -12,10 +12,9 @@ import { translate } from '@/i18n';
 import type { RootStackParamList } from '@/navigation';
 import { logScreenShown } from '@/platform/analytics';
 import { addNewPaymentCard, type RootState } from '@/state';
-import { CustomHeader, Images, ReduxInputField, SolidButton } from '@/ui';
+import { CustomHeader, Images, ReduxInputField, SolidButton, LoadingOverlay } from '@/ui';
 import { UpdateAddress, appPaymentSettings, useHintDialog } from '@/screens/payments';
 import { accountStyles as layout } from '../common/accountStyles';
-import { BusyOverlay } from '../common/BusyOverlay';
 import {
   ADD_NEW_CARD_FORM,
   addCardRequest,
@@ -130,7 +129,7 @@ function AddNewCardForm({
         />
       </View>
       {hint.element}
-      <BusyOverlay visible={saving} />
+      <LoadingOverlay visible={saving} testID="busyOverlay" />
     </View>
   );
 }

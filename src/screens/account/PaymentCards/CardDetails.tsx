@@ -10,10 +10,9 @@ import { translate } from '@/i18n';
 import type { RootStackParamList } from '@/navigation';
 import { logScreenShown } from '@/platform/analytics';
 import { setDefaultCard, type RootState } from '@/state';
-import { CustomHeader, SolidButton, getCardImage, styles as kit } from '@/ui';
+import { CustomHeader, SolidButton, getCardImage, styles as kit, LoadingOverlay } from '@/ui';
 import { testProps } from '@/validation';
 import { accountStyles as layout } from '../common/accountStyles';
-import { BusyOverlay } from '../common/BusyOverlay';
 import { addressLine, defaultSwitchPress, endingLine, expiryText } from './cardRows';
 
 type Props = StackScreenProps<RootStackParamList, 'CardDetails'>;
@@ -98,7 +97,7 @@ export function CardDetails({ navigation, route }: Props) {
           onButtonPressed={() => navigation.navigate('UpdateAddress', { cardData })}
         />
       </View>
-      <BusyOverlay visible={changing} />
+      <LoadingOverlay visible={changing} testID="busyOverlay" />
     </View>
   );
 }

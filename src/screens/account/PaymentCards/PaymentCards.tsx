@@ -13,11 +13,10 @@ import type { RootStackParamList } from '@/navigation';
 import { logScreenShown } from '@/platform/analytics';
 import { Dialog } from '@/platform/dialog';
 import { deletePaymentCard, getPaymentCards, type RootState } from '@/state';
-import { CustomHeader, SavedCard, SolidButton, getCardImage } from '@/ui';
+import { CustomHeader, SavedCard, SolidButton, getCardImage, LoadingOverlay } from '@/ui';
 import { testProps } from '@/validation';
 import { appPaymentSettings } from '@/screens/payments';
 import { accountStyles as layout } from '../common/accountStyles';
-import { BusyOverlay } from '../common/BusyOverlay';
 import { addressLine, cardDataOf, deleteCardRequest, endingLine, expiryText } from './cardRows';
 
 const SCREEN_NAME = 'PaymentCards_CardList';
@@ -117,7 +116,7 @@ export function PaymentCards() {
           onButtonPressed={() => navigation.navigate('AddNewCard')}
         />
       </View>
-      <BusyOverlay visible={deleting} />
+      <LoadingOverlay visible={deleting} testID="busyOverlay" />
     </View>
   );
 }

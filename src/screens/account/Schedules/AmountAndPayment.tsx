@@ -10,10 +10,9 @@ import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
 import { logScreenShown } from '@/platform/analytics';
 import { setRecurringCardVerifiedRequest, type RootState } from '@/state';
-import { CustomHeader, ProgressBar, addScreens } from '@/ui';
+import { CustomHeader, ProgressBar, addScreens, LoadingOverlay } from '@/ui';
 import { useHintDialog } from '@/screens/payments';
 import { accountStyles as layout } from '../common/accountStyles';
-import { BusyOverlay } from '../common/BusyOverlay';
 import { ScheduleCardFields, useCardVerification } from './ScheduleCardFields';
 import { createCardFields } from './scheduleFieldRules';
 import { CARD_FORM, type ScheduleCardValues } from './scheduleRecords';
@@ -106,7 +105,7 @@ function CardStepBody({
         </Pressable>
       </ScrollView>
       {hint.element}
-      <BusyOverlay visible={verifying} />
+      <LoadingOverlay visible={verifying} testID="busyOverlay" />
     </View>
   );
 }

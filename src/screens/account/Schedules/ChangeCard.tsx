@@ -15,10 +15,9 @@ import {
   updateScheduleCardRequest,
   type RootState,
 } from '@/state';
-import { CustomHeader, SolidButton, goBack } from '@/ui';
+import { CustomHeader, SolidButton, goBack, LoadingOverlay } from '@/ui';
 import { servicesFilter, useHintDialog } from '@/screens/payments';
 import { accountStyles as layout } from '../common/accountStyles';
-import { BusyOverlay } from '../common/BusyOverlay';
 import { ScheduleCardFields, useCardVerification } from './ScheduleCardFields';
 import { changeCardFields } from './scheduleFieldRules';
 import { CARD_FORM, cardUpdatePayload, type ScheduleCardValues } from './scheduleRecords';
@@ -111,7 +110,7 @@ function ChangeCardBody({
         />
       </View>
       {hint.element}
-      <BusyOverlay visible={verifying} />
+      <LoadingOverlay visible={verifying} testID="busyOverlay" />
     </View>
   );
 }

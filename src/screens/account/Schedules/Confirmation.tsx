@@ -24,11 +24,11 @@ import {
   goBack,
   paymentFreqInterval,
   type DropDownOption,
+  LoadingOverlay,
 } from '@/ui';
 import { amountRangeMessage } from '@/validation';
 import { servicesFilter, useHintDialog } from '@/screens/payments';
 import { accountStyles as layout } from '../common/accountStyles';
-import { BusyOverlay } from '../common/BusyOverlay';
 import { scheduleRules } from './scheduleFieldRules';
 import {
   SCHEDULE_FORM,
@@ -201,7 +201,7 @@ function ScheduleStepBody({
         </View>
       </Modal>
       {hint.element}
-      <BusyOverlay visible={creating} />
+      <LoadingOverlay visible={creating} testID="busyOverlay" />
     </View>
   );
 }

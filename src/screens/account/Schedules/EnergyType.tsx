@@ -16,11 +16,11 @@ import {
   setSelectedScheduleSuccess,
   type RootState,
 } from '@/state';
-import { CustomHeader, Loader, ServiceCardSchedule, SolidButton } from '@/ui';
+import { CustomHeader, ServiceCardSchedule, SolidButton, LoadingOverlay } from '@/ui';
 import { accountStyles as layout } from '../common/accountStyles';
 import { scheduleRows } from './scheduleRecords';
 import { ManageStep, showStep } from './scheduleSteps';
-import { scheduleStyles } from './scheduleStyles';
+
 import type { ManageStepProps } from './scheduleTypes';
 
 const SCREEN_NAME = 'PaymentSchedule_ScheduleList';
@@ -100,11 +100,7 @@ export function EnergyType({ state, dispatchStep, navigation }: ManageStepProps)
           onButtonPressed={() => navigation.navigate('CreatePaymentSchedule')}
         />
       </View>
-      {loading ? (
-        <View testID="scheduleListLoader" style={scheduleStyles.veil}>
-          <Loader />
-        </View>
-      ) : null}
+      <LoadingOverlay visible={loading} testID="scheduleListLoader" inPlace />
     </View>
   );
 }

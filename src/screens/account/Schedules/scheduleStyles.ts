@@ -11,12 +11,6 @@ export const scheduleStyles = StyleSheet.create({
   description: { fontSize: 16, textAlign: 'center', marginTop: 12, marginBottom: 8 },
   field: { marginVertical: 6 },
   // A loader over a step that stays drawn under it.
-  veil: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.6)',
-  },
   backdrop: {
     flex: 1,
     alignItems: 'center',

@@ -1,10 +1,10 @@
 // What every step of the registration shows around its content: the header "Register" with the
 // step's own back, the progress bar and, while a request runs, the busy cover.
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { CustomHeader, Loader, ProgressBar, styles as kit } from '@/ui';
+import { CustomHeader, ProgressBar, LoadingOverlay } from '@/ui';
 import { REGISTER_TOTAL_STEPS } from './registerSteps';
 
 export interface RegisterFrameProps {
@@ -27,11 +27,7 @@ export function RegisterFrame({
       <CustomHeader title={translate('signup')} onPress={onBack} />
       <ProgressBar active={step} totalSteps={REGISTER_TOTAL_STEPS} />
       {children}
-      <Modal visible={busy} transparent animationType="none" onRequestClose={() => undefined}>
-        <View testID="registerLoader" style={kit.popContainer}>
-          <Loader />
-        </View>
-      </Modal>
+      <LoadingOverlay visible={busy} testID="registerLoader" />
     </View>
   );
 }

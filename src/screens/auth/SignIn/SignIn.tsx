@@ -2,7 +2,7 @@
 // the prompts after failed attempts, and the ways to a password reset and a registration.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useReducer, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
@@ -22,10 +22,10 @@ import {
   CustomAlert,
   CustomHeader,
   Images,
-  Loader,
   ReduxFormInput,
   SolidButton,
   styles as kit,
+  LoadingOverlay,
 } from '@/ui';
 import { email, emailRequired, password, testProps } from '@/validation';
 import { checkBiometric, noBiometrics, type BiometricCheck } from './biometricCheck';
@@ -158,11 +158,7 @@ function SignInForm({
         onPress={() => navigation.goBack()}
         hideBackButton={!navigation.canGoBack()}
       />
-      <Modal transparent visible={signInLoad} animationType="none">
-        <View style={kit.popContainer}>
-          <Loader />
-        </View>
-      </Modal>
+      <LoadingOverlay visible={signInLoad} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={local.content}

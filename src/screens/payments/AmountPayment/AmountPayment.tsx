@@ -13,13 +13,12 @@ import { logScreenShown } from '@/platform/analytics';
 import type { RootState } from '@/state';
 import {
   CustomHeader,
-  Loader,
   ProgressBar,
   SolidButton,
   goBack,
   goBackGuestTopUp,
-  styles,
   useLatest,
+  LoadingOverlay,
 } from '@/ui';
 import { amountRangeMessage } from '@/validation';
 import { useHintDialog } from '../GuestTopUp/useHintDialog';
@@ -228,15 +227,7 @@ function AmountPaymentBody({
         <View testID="requestOverlay" style={local.fill} />
       </Modal>
       {/* The 3-D Secure view stands in for the whole step, its loader included. */}
-      <Modal
-        transparent
-        animationType="none"
-        visible={storeProps.guestPaymentLoad && !challengePage && !bankView}
-      >
-        <View style={styles.popContainer}>
-          <Loader />
-        </View>
-      </Modal>
+      <LoadingOverlay visible={storeProps.guestPaymentLoad && !challengePage && !bankView} />
       {hint.element}
     </View>
   );

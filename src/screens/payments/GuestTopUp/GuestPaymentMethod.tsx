@@ -4,11 +4,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { logScreenShown } from '@/platform/analytics';
-import { CustomHeader, PaymentMethodCard, ProgressBar, addScreens, goBackGuestTopUp } from '@/ui';
+import {
+  CustomHeader,
+  PaymentMethodCard,
+  ProgressBar,
+  addScreens,
+  goBackGuestTopUp,
+  LoadingOverlay,
+} from '@/ui';
 import { GUEST_TOTAL_STEPS, GuestStep } from './guestSteps';
 import { guestStyles } from './guestStyles';
 import type { GuestStepProps } from './guestTopUpTypes';
-import { LoaderOverlay } from './LoaderOverlay';
 
 export interface GuestPaymentMethodProps extends GuestStepProps {
   /** Whether the wizard has a pay-by-bank step to go to. */
@@ -64,7 +70,7 @@ export function GuestPaymentMethod({
         serviceType="PaymentCard"
         onPaymentMethodCardPress={payByCard}
       />
-      <LoaderOverlay visible={storeProps.loader} />
+      <LoadingOverlay visible={storeProps.loader} testID="loaderOverlay" />
     </View>
   );
 }

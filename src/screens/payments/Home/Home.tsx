@@ -14,7 +14,6 @@ import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import {
   AppState,
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -48,7 +47,7 @@ import {
   type ServiceEntry,
 } from '@/state';
 import { promptEnableBiometric } from '@/storage';
-import { CustomAlert, CustomHeader, Images, Loader, styles as kit } from '@/ui';
+import { CustomAlert, CustomHeader, Images, styles as kit, LoadingOverlay } from '@/ui';
 import { testProps } from '@/validation';
 import { balanceRecordOf, servicesFilter, shownEntries } from './homeRules';
 import { askForPermissionOnce, checkPermissionOnShow, PUSH_DEVICE_TYPE } from './pushPlatform';
@@ -192,11 +191,7 @@ export function Home() {
 
   return (
     <View style={[kit.container, local.screen]}>
-      <Modal transparent visible={accountLoading && isFocused} animationType="none">
-        <View style={kit.popContainer}>
-          <Loader />
-        </View>
-      </Modal>
+      <LoadingOverlay visible={accountLoading && isFocused} />
       <CustomAlert
         isVisible={dialogVisible}
         height={180}

@@ -3,7 +3,7 @@
 // the payment with the bank, and the step then asks the payment workflow to resume and follows
 // the payment through the store to the confirmation, or out of the step when it fails.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { reduxForm, type InjectedFormProps } from 'redux-form';
 
 import type { PayByBankResponse } from '@/api';
@@ -13,14 +13,13 @@ import { logScreenShown } from '@/platform/analytics';
 import type { GuestTransactionInfo, PaymentState, ServiceDescriptor, ServiceEntry } from '@/state';
 import {
   CustomHeader,
-  Loader,
   ProgressBar,
   SolidButton,
   goBack,
   goBackGuestTopUp,
-  styles,
   type StepDispatch,
   type StepState,
+  LoadingOverlay,
 } from '@/ui';
 import { amountRangeMessage } from '@/validation';
 import {
@@ -262,24 +261,15 @@ function PayByBankBody({
           onButtonPressed={handleSubmit(submit)}
         />
       </View>
-      <Modal
-        transparent
-        animationType="none"
+      <LoadingOverlay
         visible={confirmOverlay}
+        testID="requestOverlay"
         onShow={() => {
           setConfirmOverlay(false);
           confirmTrans();
         }}
-      >
-        <View testID="requestOverlay" style={styles.popContainer}>
-          <Loader />
-        </View>
-      </Modal>
-      <Modal transparent animationType="none" visible={storeProps.guestPaymentLoad}>
-        <View testID="bankPaymentLoader" style={styles.popContainer}>
-          <Loader />
-        </View>
-      </Modal>
+      />
+      <LoadingOverlay visible={storeProps.guestPaymentLoad} testID="bankPaymentLoader" />
       {hint.element}
     </View>
   );

@@ -10,7 +10,7 @@ import {
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { NetworkUtils, type TransactionRecord } from '@/api';
@@ -27,7 +27,7 @@ import {
   type RootState,
   type ServiceEntry,
 } from '@/state';
-import { CustomHeader, getServiceAccIcon, Images, Loader, styles as kit } from '@/ui';
+import { CustomHeader, getServiceAccIcon, Images, styles as kit, LoadingOverlay } from '@/ui';
 import { camelCase, testProps } from '@/validation';
 import { shownEntries } from '../Home';
 import { HistoryRow } from './HistoryRow';
@@ -150,11 +150,7 @@ export function ServiceTypes() {
 
   return (
     <View {...testProps('paymentList_ID')} style={[kit.container, local.screen]}>
-      <Modal transparent visible={fetching && open !== null && isFocused} animationType="none">
-        <View testID="historyLoader" style={kit.popContainer}>
-          <Loader />
-        </View>
-      </Modal>
+      <LoadingOverlay visible={fetching && open !== null && isFocused} testID="historyLoader" />
       <CustomHeader
         icon="menu"
         title={translate('payment_history')}

@@ -9,7 +9,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { bindActionCreators } from 'redux';
 
 import { actions, fetchCustomerAccounts, type PaymentState, type RootState } from '@/state';
-import { Loader } from '@/ui';
+import { LoadingOverlay } from '@/ui';
 import { AmountPayment } from '../AmountPayment';
 import { TopUpConfirmation } from '../Confirmation';
 import { OpenBankingPayment } from '../PayByBank';
@@ -161,11 +161,7 @@ export function TopUps() {
       ) : Step ? (
         <Step {...stepProps} />
       ) : null}
-      {firstFrameCovered ? (
-        <View style={styles.overlay}>
-          <Loader />
-        </View>
-      ) : null}
+      <LoadingOverlay visible={firstFrameCovered} inPlace />
     </View>
   );
 }

@@ -1,11 +1,11 @@
 // The signed-in wizard's first step: how the customer pays (by card, or by bank when the
 // platform's rollout offers it to this customer).
 import { useEffect } from 'react';
-import { Modal, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { logScreenShown } from '@/platform/analytics';
-import { CustomHeader, Loader, PaymentMethodCard, ProgressBar, addScreens } from '@/ui';
+import { CustomHeader, PaymentMethodCard, ProgressBar, addScreens, LoadingOverlay } from '@/ui';
 import { TOP_UPS_TOTAL_STEPS, TopUpsStep, type TopUpsStepName } from './topUpsSteps';
 import { topUpsStyles as styles } from './topUpsStyles';
 import type { TopUpsStepProps } from './topUpsTypes';
@@ -68,11 +68,7 @@ export function TopUpsPaymentMethod({
           moveTo(TopUpsStep.AmountPayment, 'topup_amount_and_card_details_normal')
         }
       />
-      <Modal transparent visible={loader} animationType="none">
-        <View style={styles.overlay}>
-          <Loader />
-        </View>
-      </Modal>
+      <LoadingOverlay visible={loader} />
     </View>
   );
 }

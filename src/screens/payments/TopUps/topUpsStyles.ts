@@ -18,11 +18,6 @@ export function createStyles() {
       marginTop: 24,
       marginBottom: 16,
     },
-    overlay: {
-      ...StyleSheet.absoluteFill,
-      backgroundColor: 'rgba(0, 0, 0, 0.4)',
-      justifyContent: 'center',
-    },
   });
 }
 

@@ -2,7 +2,7 @@
 // "UpdateAddress" it saves the address of a stored card; embedded in a card step (`headerTop`) it
 // only holds the values, which the step reads from the form "updateAddressForm".
 import { useEffect, useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
 
@@ -15,7 +15,7 @@ import {
   updateAddressRequest,
   type RootState,
 } from '@/state';
-import { CustomHeader, Loader, ReduxInputField, SolidButton, styles } from '@/ui';
+import { CustomHeader, ReduxInputField, SolidButton, styles, LoadingOverlay } from '@/ui';
 import { billingAddress50, cityLength40, postCode, required } from '@/validation';
 import {
   UPDATE_ADDRESS_FORM,
@@ -185,11 +185,7 @@ function AddressFormBody({
     return (
       <>
         {header}
-        <Modal transparent visible>
-          <View style={styles.popContainer}>
-            <Loader />
-          </View>
-        </Modal>
+        <LoadingOverlay visible />
       </>
     );
   }

@@ -2,7 +2,7 @@
 // of a schedule: it reads the payment's details and shows them by the payment's type and result.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Fragment, useEffect, useEffectEvent, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ClientConfig } from '@/config';
@@ -10,7 +10,7 @@ import { translate } from '@/i18n';
 import type { RootStackParamList } from '@/navigation';
 import { analytics } from '@/platform/analytics';
 import { getTransactionDetails, type RootState } from '@/state';
-import { CustomHeader, Loader, SolidButton, styles as kit } from '@/ui';
+import { CustomHeader, SolidButton, styles as kit, LoadingOverlay } from '@/ui';
 import { testProps } from '@/validation';
 import { buildReceipt, findRow, type ReceiptLine } from './receiptRules';
 
@@ -64,11 +64,7 @@ export function ViewReceipt({ navigation, route }: ViewReceiptProps) {
   if (!asked || !details) {
     return (
       <View style={[kit.container, local.screen]}>
-        <Modal transparent visible={fetching} animationType="none">
-          <View testID="receiptLoader" style={kit.popContainer}>
-            <Loader />
-          </View>
-        </Modal>
+        <LoadingOverlay visible={fetching} testID="receiptLoader" />
       </View>
     );
   }
