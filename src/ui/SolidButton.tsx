@@ -13,14 +13,21 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ClientConfig } from '../config';
+import { ClientConfig, type ButtonColourKey } from '../config';
 import { controlLabel } from './controlLabel';
 import { styles } from './styles';
 
+/** A theme button colour that has a text colour beside it (`make_payment` and `make_payment_text`). */
+export type ThemedButton = {
+  [K in ButtonColourKey]: `${K}_text` extends ButtonColourKey ? K : never;
+}[ButtonColourKey];
+
 export interface SolidButtonProps {
   title: string;
+  /** The theme's colour pair the button is drawn in: its fill and border, and its text colour. */
+  variant?: ThemedButton;
   /** Its `backgroundColor` and `borderColor` are the enabled colours; nothing else of it is used. */
-  buttonStyle: { backgroundColor?: ColorValue; borderColor?: ColorValue } & ViewStyle;
+  buttonStyle?: { backgroundColor?: ColorValue; borderColor?: ColorValue } & ViewStyle;
   onButtonPressed?: () => void;
   disabled?: boolean | string | null;
   /** The colour of the disabled state; the theme's disabled colour when absent. */
@@ -30,6 +37,7 @@ export interface SolidButtonProps {
 
 export function SolidButton({
   title,
+  variant,
   buttonStyle,
   onButtonPressed,
   disabled,
@@ -37,11 +45,14 @@ export function SolidButton({
   textStyle,
 }: SolidButtonProps) {
   const [pressed, setPressed] = useState(false);
-  const { disabled_button: disabledColour, hover_button: hoverColour } = ClientConfig.theme.buttons;
+  const { buttons } = ClientConfig.theme;
+  const { disabled_button: disabledColour, hover_button: hoverColour } = buttons;
+  const themed = variant ? buttons[variant] : undefined;
   const isDisabled = Boolean(disabled);
   const off = disabledStyle || disabledColour;
-  const fill = isDisabled ? off : pressed ? hoverColour : buttonStyle?.backgroundColor;
-  const border = isDisabled ? off : buttonStyle?.borderColor;
+  const fill = isDisabled ? off : pressed ? hoverColour : (buttonStyle?.backgroundColor ?? themed);
+  const border = isDisabled ? off : (buttonStyle?.borderColor ?? themed);
+  const themedText = variant ? { color: buttons[`${variant}_text`] } : null;
   return (
     <Pressable
       testID="button"
@@ -58,7 +69,7 @@ export function SolidButton({
         isDisabled ? local.disabled : null,
       ]}
     >
-      <Text style={[styles.customButtonTitle, textStyle]}>{title}</Text>
+      <Text style={[styles.customButtonTitle, themedText, textStyle]}>{title}</Text>
     </Pressable>
   );
 }

@@ -38,7 +38,7 @@ export type { ReduxFormFieldProps } from './ReduxFormInput';
 export { ReduxInputField } from './ReduxInputField';
 export type { ReduxInputFieldProps } from './ReduxInputField';
 export { SolidButton } from './SolidButton';
-export type { SolidButtonProps } from './SolidButton';
+export type { SolidButtonProps, ThemedButton } from './SolidButton';
 
 // Reached by the screens directly, outside the component index.
 export { CustomAlert } from './CustomAlert';

@@ -60,6 +60,17 @@ describe('SolidButton', () => {
     fireEvent(button, 'pressOut');
     expect(button).toHaveStyle({ backgroundColor: '#123456' });
   });
+
+  it('a themed variant takes its fill, border and text colour from the theme pair', () => {
+    // A pair whose text is not the kit's default white.
+    const { register, register_text: registerText } = ClientConfig.theme.buttons;
+    render(<SolidButton title="Register" variant="register" />);
+    expect(screen.getByTestId('button')).toHaveStyle({
+      backgroundColor: register,
+      borderColor: register,
+    });
+    expect(screen.getByText('Register')).toHaveStyle({ color: registerText });
+  });
 });
 
 describe('OutlineButton', () => {

@@ -38,7 +38,7 @@ type PermissionState = 'none' | 'granted' | 'denied' | 'restricted';
 
 const WINDOW_SIZE = 250;
 const SHEET_HEIGHT = 240;
-const { buttons, themeColor } = ClientConfig.theme;
+const { themeColor } = ClientConfig.theme;
 
 function LoadingView() {
   return (
@@ -178,8 +178,7 @@ export function BarCodeScanner({
             <AccountCard energyType={energyType} accountNumber={topUp} />
             <SolidButton
               title={translate('Add_card')}
-              buttonStyle={{ backgroundColor: buttons.add_card, borderColor: buttons.add_card }}
-              textStyle={{ color: buttons.add_card_text }}
+              variant="add_card"
               onButtonPressed={() => addCard(energyType, topUp)}
             />
           </View>

@@ -30,7 +30,6 @@ const SCREEN_NAME = 'PaymentCards_AddNewCard';
 const ADDRESS_FORM = 'updateAddressForm';
 const HINT_HEIGHT = 180;
 
-const { buttons } = ClientConfig.theme;
 const { enableTwoDigit } = ClientConfig.validators.enableExpiryDatePaymentCardTwoDigit;
 const validators = cardFieldValidators(enableTwoDigit);
 const readAddress = getFormValues(ADDRESS_FORM);
@@ -122,8 +121,7 @@ function AddNewCardForm({
       <View testID="save_card_ID" style={layout.foot}>
         <SolidButton
           title={translate('save_card')}
-          buttonStyle={{ backgroundColor: buttons.save_card, borderColor: buttons.save_card }}
-          textStyle={{ color: buttons.save_card_text }}
+          variant="save_card"
           disabled={saveDisabled}
           onButtonPressed={() => save()}
         />

@@ -35,7 +35,7 @@ export interface AddAccountValues {
   topUp?: string;
 }
 
-const { buttons, themeColor } = ClientConfig.theme;
+const { themeColor } = ClientConfig.theme;
 
 type Props = ManageAccountStepProps & InjectedFormProps<AddAccountValues, ManageAccountStepProps>;
 
@@ -121,8 +121,7 @@ function EnergyCodeView({
       <View testID="submitButtonID" style={layout.foot}>
         <SolidButton
           title={translate('submit')}
-          buttonStyle={{ backgroundColor: buttons.submit, borderColor: buttons.submit }}
-          textStyle={{ color: buttons.submit_text }}
+          variant="submit"
           disabled={invalid}
           onButtonPressed={handleSubmit(submit)}
         />

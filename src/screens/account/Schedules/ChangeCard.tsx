@@ -26,7 +26,6 @@ import { scheduleStyles } from './scheduleStyles';
 import type { ManageStepProps } from './scheduleTypes';
 
 const SCREEN_NAME = 'PaymentSchedule_ChangeCard';
-const { buttons } = ClientConfig.theme;
 const fields = changeCardFields(
   ClientConfig.validators.enableExpiryDatePaymentCardTwoDigit.enableTwoDigit,
 );
@@ -103,8 +102,7 @@ function ChangeCardBody({
       <View testID="changeCardButtonID" style={layout.foot}>
         <SolidButton
           title={translate('change_card')}
-          buttonStyle={{ backgroundColor: buttons.change_card, borderColor: buttons.change_card }}
-          textStyle={{ color: buttons.change_card_text }}
+          variant="change_card"
           disabled={!ready}
           onButtonPressed={() => verify()}
         />

@@ -6,7 +6,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { ScheduleRecord } from '@/api';
-import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
 import { ACCOUNT_ROUTE, FIRST_TAB, SIGNED_IN_ROUTE } from '@/navigation';
 import { logScreenShown } from '@/platform/analytics';
@@ -24,7 +23,6 @@ import { ManageStep, showStep } from './scheduleSteps';
 import type { ManageStepProps } from './scheduleTypes';
 
 const SCREEN_NAME = 'PaymentSchedule_ScheduleList';
-const { buttons } = ClientConfig.theme;
 
 export function EnergyType({ state, dispatchStep, navigation }: ManageStepProps) {
   const dispatch = useDispatch();
@@ -95,8 +93,7 @@ export function EnergyType({ state, dispatchStep, navigation }: ManageStepProps)
       <View testID="AddScheduleID" style={layout.foot}>
         <SolidButton
           title={`+ ${translate('add_schedule')}`}
-          buttonStyle={{ backgroundColor: buttons.add_schedule, borderColor: buttons.add_schedule }}
-          textStyle={{ color: buttons.add_schedule_text }}
+          variant="add_schedule"
           onButtonPressed={() => navigation.navigate('CreatePaymentSchedule')}
         />
       </View>

@@ -126,8 +126,7 @@ export function ScheduleDetails({ state, dispatchStep }: ManageStepProps) {
         <View testID="changeCardID" style={local.button}>
           <SolidButton
             title={translate('change_card')}
-            buttonStyle={{ backgroundColor: buttons.change_card, borderColor: buttons.change_card }}
-            textStyle={{ color: buttons.change_card_text }}
+            variant="change_card"
             onButtonPressed={() =>
               openStep(3, ManageStep.ChangeCard, translate('topup_code_change_card'))
             }

@@ -31,7 +31,7 @@ const SCREEN_NAMES: Record<EditMode, string> = {
   password: 'MyDetails_Password',
 };
 
-const { buttons, themeColor } = ClientConfig.theme;
+const { themeColor } = ClientConfig.theme;
 
 /** The error line of one field: "*" and the message, in red, while the message is set. */
 function ErrorLine({ name, message }: { name: string; message?: string }) {
@@ -231,12 +231,7 @@ export function ContactDetails({ navigation }: Props) {
         )}
       </ScrollView>
       <View testID="submitButtonID" style={local.foot}>
-        <SolidButton
-          title={translate('submit')}
-          buttonStyle={{ backgroundColor: buttons.submit, borderColor: buttons.submit }}
-          textStyle={{ color: buttons.submit_text }}
-          onButtonPressed={saveUserInfo}
-        />
+        <SolidButton title={translate('submit')} variant="submit" onButtonPressed={saveUserInfo} />
       </View>
     </View>
   );

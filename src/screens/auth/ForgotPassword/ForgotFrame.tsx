@@ -18,7 +18,7 @@ export interface ForgotFrameProps {
   children: ReactNode;
 }
 
-const { buttons, themeColor } = ClientConfig.theme;
+const { themeColor } = ClientConfig.theme;
 
 export function ForgotFrame({
   testID,
@@ -47,12 +47,7 @@ export function ForgotFrame({
         <View style={forgotStyles.body}>{children}</View>
       </ScrollView>
       <View testID={action.testID} style={forgotStyles.foot}>
-        <SolidButton
-          title={action.title}
-          buttonStyle={{ backgroundColor: buttons.next, borderColor: buttons.next }}
-          textStyle={{ color: buttons.next_text }}
-          onButtonPressed={action.onPress}
-        />
+        <SolidButton title={action.title} variant="next" onButtonPressed={action.onPress} />
       </View>
     </View>
   );

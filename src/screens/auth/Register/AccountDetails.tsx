@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
 
-import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
 import { logScreenShown } from '@/platform/analytics';
 import { ReduxFormInput, SolidButton, TermsAcceptance, styles as kit } from '@/ui';
@@ -22,8 +21,6 @@ export interface AccountDetailsValues {
 
 // A stable list: redux-form registers a field again whenever its validators change.
 const emailValidators = [emailRequired, email];
-
-const { buttons } = ClientConfig.theme;
 
 type Props = RegisterStepProps & InjectedFormProps<AccountDetailsValues, RegisterStepProps>;
 
@@ -84,8 +81,7 @@ export function UnconnectedAccountDetails({
       <View testID="buttonNextID" style={registerStyles.foot}>
         <SolidButton
           title={translate('next')}
-          buttonStyle={{ backgroundColor: buttons.next, borderColor: buttons.next }}
-          textStyle={{ color: buttons.next_text }}
+          variant="next"
           disabled={invalid || !termsAccepted}
           onButtonPressed={handleSubmit(submit)}
         />

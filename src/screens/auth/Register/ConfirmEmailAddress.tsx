@@ -10,7 +10,7 @@ import { RegisterFrame, registerStyles } from './RegisterFrame';
 import { RegisterStep, stepBack, stepForward } from './registerSteps';
 import { isSuccessful, type RegisterStepProps } from './registerTypes';
 
-const { buttons, themeColor } = ClientConfig.theme;
+const { themeColor } = ClientConfig.theme;
 
 export function ConfirmEmailAddress({ state, dispatchFun, storeProps }: RegisterStepProps) {
   const { verifyActivationCodeResp, loader, email } = storeProps;
@@ -59,8 +59,7 @@ export function ConfirmEmailAddress({ state, dispatchFun, storeProps }: Register
       <View testID="activationCodeSubmit" style={registerStyles.foot}>
         <SolidButton
           title={translate('submit')}
-          buttonStyle={{ backgroundColor: buttons.submit, borderColor: buttons.submit }}
-          textStyle={{ color: buttons.submit_text }}
+          variant="submit"
           disabled={code === ''}
           onButtonPressed={() => storeProps.verifyEmailActivationCode({ code, email })}
         />

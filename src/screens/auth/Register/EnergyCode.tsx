@@ -23,7 +23,6 @@ import { RegisterStep, stepBack, stepForward } from './registerSteps';
 import { isSuccessful, type RegisterStepProps } from './registerTypes';
 
 const { validators } = ClientConfig;
-const { buttons } = ClientConfig.theme;
 
 /** The in-app hint dialog's height (Android and the browser). */
 const HINT_HEIGHT = 200;
@@ -195,8 +194,7 @@ export function EnergyCode({ state, dispatchFun, storeProps }: RegisterStepProps
       <View testID="energyCodeNext" style={registerStyles.foot}>
         <SolidButton
           title={translate('next')}
-          buttonStyle={{ backgroundColor: buttons.next, borderColor: buttons.next }}
-          textStyle={{ color: buttons.next_text }}
+          variant="next"
           disabled={listed.length === 0}
           onButtonPressed={register}
         />

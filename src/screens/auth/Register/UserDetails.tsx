@@ -5,7 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
 
-import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
 import { deviceInformation } from '@/platform/device';
 import { Dialog } from '@/platform/dialog';
@@ -33,8 +32,6 @@ export const USER_DETAILS_FORM = 'registerUserForm';
 const nameValidators = [required, minLength2];
 const mobileValidators = [required, mobile];
 const passwordValidators = [required, alphaNumeric];
-
-const { buttons } = ClientConfig.theme;
 
 type Props = RegisterStepProps & InjectedFormProps<UserDetailsValues, RegisterStepProps>;
 
@@ -171,8 +168,7 @@ function UserDetailsView({
       <View testID="finishButtonID" style={registerStyles.foot}>
         <SolidButton
           title={translate('finish')}
-          buttonStyle={{ backgroundColor: buttons.submit, borderColor: buttons.submit }}
-          textStyle={{ color: buttons.submit_text }}
+          variant="submit"
           disabled={invalid || !isPasswordValid(checks)}
           onButtonPressed={handleSubmit(submitDetails)}
         />

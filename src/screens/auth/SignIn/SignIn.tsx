@@ -208,8 +208,7 @@ function SignInForm({
         <View {...testProps('signin-button')}>
           <SolidButton
             title={translate('login')}
-            buttonStyle={{ backgroundColor: buttons.sign_in, borderColor: buttons.sign_in }}
-            textStyle={{ color: buttons.sign_in_text }}
+            variant="sign_in"
             disabled={submitting}
             onButtonPressed={handleSubmit(submit)}
           />

@@ -7,7 +7,6 @@ import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, Text, View } from 
 import { useSelector } from 'react-redux';
 import { getFormValues, reduxForm, type InjectedFormProps } from 'redux-form';
 
-import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
 import { logScreenShown } from '@/platform/analytics';
 import type { RootState } from '@/state';
@@ -137,13 +136,11 @@ function AmountPaymentBody({
     formValues,
   });
 
-  const { buttons } = ClientConfig.theme;
   const button = (
     <View testID="make_paymentID" style={guest ? local.button : local.buttonBelow}>
       <SolidButton
         title={translate('make_payment')}
-        buttonStyle={{ backgroundColor: buttons.make_payment, borderColor: buttons.make_payment }}
-        textStyle={{ color: buttons.make_payment_text }}
+        variant="make_payment"
         disabled={blocked}
         onButtonPressed={handleSubmit(submitTransaction)}
       />

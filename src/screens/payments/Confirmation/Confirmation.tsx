@@ -20,7 +20,7 @@ import {
 } from './confirmationSummary';
 import { ratingDue, showRatingPrompt } from './ratingPrompt';
 
-const { themeColor, buttons } = ClientConfig.theme;
+const { themeColor } = ClientConfig.theme;
 
 /** Positions of the signed-in wizard: payment method, amount and payment, confirmation. */
 export const TOP_UP_TOTAL_STEPS = 3;
@@ -161,8 +161,7 @@ export function TopUpConfirmation({ dispatchFun, navigation, storeProps }: TopUp
       <View testID="back_to_homeID">
         <SolidButton
           title={translate('back_to_home')}
-          buttonStyle={{ backgroundColor: buttons.back_to_home, borderColor: buttons.back_to_home }}
-          textStyle={{ color: buttons.back_to_home_text }}
+          variant="back_to_home"
           onButtonPressed={backToHome}
         />
       </View>

@@ -49,7 +49,6 @@ const NUMBER_HINT_HEIGHT = 200;
 const CONTACT_HINT_HEIGHT = 165;
 
 const { validators } = ClientConfig;
-const { buttons } = ClientConfig.theme;
 
 const sameType = (a: string, b: string | undefined) =>
   b !== undefined && a.toLowerCase() === b.toLowerCase();
@@ -229,8 +228,7 @@ function EnergyCodeView({
       <View testID="submitButtonID" style={guestStyles.foot}>
         <SolidButton
           title={translate('submit')}
-          buttonStyle={{ backgroundColor: buttons.submit, borderColor: buttons.submit }}
-          textStyle={{ color: buttons.submit_text }}
+          variant="submit"
           disabled={invalid || !termsAccepted}
           onButtonPressed={handleSubmit(submitDetails)}
         />

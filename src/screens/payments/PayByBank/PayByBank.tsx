@@ -224,7 +224,6 @@ function PayByBankBody({
     );
   }
 
-  const { buttons } = ClientConfig.theme;
   return (
     <View style={local.screen} testID="payByBankStep">
       <CustomHeader title={translate(texts.title)} onPress={backToPaymentMethod} />
@@ -255,8 +254,7 @@ function PayByBankBody({
       <View testID="make_paymentID" style={local.foot}>
         <SolidButton
           title={translate('make_payment')}
-          buttonStyle={{ backgroundColor: buttons.make_payment, borderColor: buttons.make_payment }}
-          textStyle={{ color: buttons.make_payment_text }}
+          variant="make_payment"
           disabled={disabled}
           onButtonPressed={handleSubmit(submit)}
         />

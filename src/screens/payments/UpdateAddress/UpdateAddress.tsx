@@ -7,7 +7,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
 
 import type { PaymentCardRecord } from '@/api';
-import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
 import {
   addressLookUpRequest,
@@ -139,7 +138,6 @@ function AddressFormBody({
   }, [dispatch]);
 
   const view = address ? 'found' : manual ? 'manual' : 'lookup';
-  const { find_address: findColour, find_address_text: findText } = ClientConfig.theme.buttons;
 
   const find = handleSubmit((values) => {
     dispatch(addressLookUpReset());
@@ -212,8 +210,7 @@ function AddressFormBody({
             <View testID="find_addressID">
               <SolidButton
                 title={translate('find_address')}
-                buttonStyle={{ backgroundColor: findColour, borderColor: findColour }}
-                textStyle={{ color: findText }}
+                variant="find_address"
                 disabled={invalid}
                 onButtonPressed={() => find()}
               />
