@@ -1,6 +1,6 @@
 // The route table: every screen of the app under its route name, one navigator per section.
-// A screen joins its navigator here, with one line, in the issue that builds it; a route whose
-// screen has not landed stays out (README.md in this folder says how to register one).
+// A route left out of its section is not drawn by its navigator (README.md in this folder says how
+// a screen joins its navigator).
 import type { ComponentType } from 'react';
 
 import { ClientConfig } from '../config';

@@ -14,7 +14,8 @@ export interface SentRequest {
   at?: number;
 }
 
-export interface FakeReplySpec {
+/** What a fake transport answers with: the status, the body and its content type. */
+export interface CannedReply {
   status: number;
   /** A text is sent as it is; anything else as its JSON text. */
   body?: unknown;
@@ -24,14 +25,14 @@ export interface FakeReplySpec {
 
 export type FakeHandler = (
   request: SentRequest,
-) => FakeReplySpec | TransportReply | Promise<FakeReplySpec | TransportReply>;
+) => CannedReply | TransportReply | Promise<CannedReply | TransportReply>;
 
 /** A reply as a transport gives it; the body is read once, as JSON or as text. */
 export function fakeReply({
   status,
   body,
   contentType = 'application/json',
-}: FakeReplySpec): TransportReply {
+}: CannedReply): TransportReply {
   const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
   return {
     ok: status >= 200 && status <= 299,

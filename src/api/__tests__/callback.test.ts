@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { FakeReplySpec } from '@test-support/api/fakes';
+import type { CannedReply } from '@test-support/api/fakes';
 import { callbackUrl, notificationUrl } from '../urls';
 import { noNetworkResponse, serverDownResponse } from '../results';
 import { harness, settings } from './harness';
@@ -9,7 +9,7 @@ const R = '6f1c8e9a-2b7d-4c3e-9f10-0a1b2c3d4e5f';
 const outcome = { data: { IsSuccess: true, Data: { TransactionId: 'T1' } } };
 
 /** Answers from a script, one entry per try; the clock moves on by each try's duration. */
-function scripted(script: { takes?: number; reply: FakeReplySpec | Error }[]) {
+function scripted(script: { takes?: number; reply: CannedReply | Error }[]) {
   let tries = 0;
   const h = harness({
     handler: async () => {

@@ -18,7 +18,7 @@ export function withStore(children: ReactNode, store: Store = makeStore()) {
   return <Provider store={store}>{children}</Provider>;
 }
 
-export interface FieldSpec {
+export interface FormFieldDescription {
   name: string;
   component: ComponentType<never>;
   validate?: ((value: unknown) => string | undefined)[];
@@ -26,7 +26,10 @@ export interface FieldSpec {
 }
 
 /** A form named "kitTest" holding the given fields and a submit control ("submit"). */
-export function makeForm(fields: FieldSpec[], onSubmit: (values: unknown) => void = () => {}) {
+export function makeForm(
+  fields: FormFieldDescription[],
+  onSubmit: (values: unknown) => void = () => {},
+) {
   function Body({ handleSubmit }: InjectedFormProps) {
     return (
       <>

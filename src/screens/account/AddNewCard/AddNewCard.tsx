@@ -34,7 +34,7 @@ const { enableTwoDigit } = ClientConfig.validators.enableExpiryDatePaymentCardTw
 const validators = cardFieldValidators(enableTwoDigit);
 const readAddress = getFormValues(ADDRESS_FORM);
 
-interface CardFieldSpec {
+interface CardFieldDescription {
   name: keyof AddNewCardValues;
   placeholder: string;
   keyboardType: KeyboardTypeOptions;
@@ -43,7 +43,7 @@ interface CardFieldSpec {
   secret?: boolean;
 }
 
-const cardFields: CardFieldSpec[] = [
+const cardFields: CardFieldDescription[] = [
   { name: 'cardNo', placeholder: 'card_no', keyboardType: 'number-pad' },
   {
     name: 'expiryDate',
@@ -99,19 +99,19 @@ function AddNewCardForm({
         <Text accessibilityRole="header" style={local.title}>
           {translate('Enter_card_details')}
         </Text>
-        {cardFields.map((spec) => (
-          <View key={spec.name} style={local.field}>
+        {cardFields.map((field) => (
+          <View key={field.name} style={local.field}>
             <Field
-              name={spec.name}
+              name={field.name}
               component={ReduxInputField}
-              validate={validators[spec.name]}
-              placeholder={translate(spec.placeholder)}
-              keyboardType={spec.keyboardType}
-              secureTextEntry={spec.secret}
+              validate={validators[field.name]}
+              placeholder={translate(field.placeholder)}
+              keyboardType={field.keyboardType}
+              secureTextEntry={field.secret}
               autoCorrect={false}
-              iconName={spec.hint ? Images.infoBlue : undefined}
+              iconName={field.hint ? Images.infoBlue : undefined}
               iconOnClick={
-                spec.hint ? () => hint.show(translate(spec.hint ?? ''), HINT_HEIGHT) : undefined
+                field.hint ? () => hint.show(translate(field.hint ?? ''), HINT_HEIGHT) : undefined
               }
             />
           </View>

@@ -9,7 +9,7 @@ import { accountVerificationRequest, type RootState } from '@/state';
 import { Images, ReduxInputField } from '@/ui';
 import { UpdateAddress, type HintDialog } from '@/screens/payments';
 import { hasBillingAddress, type BillingAddressValues } from '../AddNewCard/addCardRecords';
-import type { CardFieldSpec } from './scheduleFieldRules';
+import type { ScheduleCardFieldDescription } from './scheduleFieldRules';
 import {
   cardVerificationRecords,
   scheduleSettings,
@@ -67,21 +67,21 @@ export function ScheduleCardFields({
   fields,
   hint,
 }: {
-  fields: CardFieldSpec[];
+  fields: ScheduleCardFieldDescription[];
   hint: HintDialog;
 }) {
   return (
     <>
-      {fields.map((spec) => {
-        const hintText = spec.hint;
+      {fields.map((field) => {
+        const hintText = field.hint;
         return (
-          <View key={spec.name} style={local.field}>
+          <View key={field.name} style={local.field}>
             <Field
-              name={spec.name}
+              name={field.name}
               component={ReduxInputField}
-              validate={spec.validate}
-              placeholder={spec.fixed ? spec.placeholder : translate(spec.placeholder)}
-              keyboardType={spec.keyboardType}
+              validate={field.validate}
+              placeholder={field.fixed ? field.placeholder : translate(field.placeholder)}
+              keyboardType={field.keyboardType}
               autoCorrect={false}
               iconName={hintText ? Images.infoBlue : undefined}
               iconOnClick={hintText ? () => hint.show(translate(hintText), HINT_HEIGHT) : undefined}

@@ -21,7 +21,7 @@ import {
 } from '@/validation';
 import type { ScheduleCardValues } from './scheduleRecords';
 
-export interface CardFieldSpec {
+export interface ScheduleCardFieldDescription {
   name: keyof ScheduleCardValues;
   /** A translation key, or the fixed text itself when `fixed`. */
   placeholder: string;
@@ -40,7 +40,7 @@ const SECURITY_CODE: Validator[] = [securityCode];
 const NICKNAME: Validator[] = [cardNickName];
 
 /** The card fields of the creation wizard: the card with its nickname. */
-export function createCardFields(enableTwoDigit: boolean): CardFieldSpec[] {
+export function createCardFields(enableTwoDigit: boolean): ScheduleCardFieldDescription[] {
   return [
     { name: 'cardNo', placeholder: 'card_no', keyboardType: 'number-pad', validate: CARD_NUMBER },
     {
@@ -64,7 +64,7 @@ export function createCardFields(enableTwoDigit: boolean): CardFieldSpec[] {
 }
 
 /** The card fields of a schedule's change of card: no nickname, a hint on the expiry. */
-export function changeCardFields(enableTwoDigit: boolean): CardFieldSpec[] {
+export function changeCardFields(enableTwoDigit: boolean): ScheduleCardFieldDescription[] {
   return [
     { name: 'cardNo', placeholder: 'card_no', keyboardType: 'number-pad', validate: CARD_NUMBER },
     {

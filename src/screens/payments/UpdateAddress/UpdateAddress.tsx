@@ -47,7 +47,7 @@ const firstLineRules = [required, billingAddress50];
 const lineRules = [billingAddress50];
 const cityRules = [required, cityLength40];
 
-interface FieldSpec {
+interface AddressFieldDescription {
   name: keyof AddressFormValues;
   placeholder: string;
   keyboardType: KeyboardTypeOptions;
@@ -56,7 +56,7 @@ interface FieldSpec {
   testID?: string;
 }
 
-const lookupFields: FieldSpec[] = [
+const lookupFields: AddressFieldDescription[] = [
   {
     name: 'houseno',
     placeholder: 'house_no',
@@ -73,7 +73,7 @@ const lookupFields: FieldSpec[] = [
   },
 ];
 
-function addressFields(found: boolean): FieldSpec[] {
+function addressFields(found: boolean): AddressFieldDescription[] {
   const keyboardType: KeyboardTypeOptions = 'numbers-and-punctuation';
   return [
     {
@@ -102,17 +102,17 @@ function addressFields(found: boolean): FieldSpec[] {
   ];
 }
 
-function AddressField({ spec }: { spec: FieldSpec }) {
+function AddressField({ field }: { field: AddressFieldDescription }) {
   return (
     <View style={local.field}>
       <Field
-        name={spec.name}
+        name={field.name}
         component={ReduxInputField}
-        validate={spec.validate}
-        placeholder={translate(spec.placeholder)}
-        keyboardType={spec.keyboardType}
-        returnKeyType={spec.done ? 'done' : undefined}
-        testID={spec.testID}
+        validate={field.validate}
+        placeholder={translate(field.placeholder)}
+        keyboardType={field.keyboardType}
+        returnKeyType={field.done ? 'done' : undefined}
+        testID={field.testID}
       />
     </View>
   );
@@ -199,8 +199,8 @@ function AddressFormBody({
       <View style={headerTop ? local.embedded : local.body} testID="updateAddress">
         {view === 'lookup' ? (
           <>
-            {lookupFields.map((spec) => (
-              <AddressField key={spec.name} spec={spec} />
+            {lookupFields.map((field) => (
+              <AddressField key={field.name} field={field} />
             ))}
             {lookupError !== null && lookupError !== undefined && !invalid ? (
               <Text style={styles.errorText} testID="address_lookup_error">
@@ -225,8 +225,8 @@ function AddressFormBody({
           </>
         ) : (
           <>
-            {addressFields(view === 'found').map((spec) => (
-              <AddressField key={spec.name} spec={spec} />
+            {addressFields(view === 'found').map((field) => (
+              <AddressField key={field.name} field={field} />
             ))}
             {view === 'manual' ? (
               <Pressable

@@ -10,7 +10,7 @@ import {
   platformRefusal,
   startWorkflow,
   useEnglish,
-  type FakeReplySpec,
+  type CannedReply,
   type HarnessOptions,
   type Workflow,
 } from '@/state/common/__tests__/sagaHarness';
@@ -44,7 +44,7 @@ const refusedOutcome = ok({
   data: { IsSuccess: false, Message: 'Registered to another customer', ExtraData: {} },
 });
 const acceptedChange = (reference: string) =>
-  platformOk({ ClientTransactionRef: reference }) satisfies FakeReplySpec;
+  platformOk({ ClientTransactionRef: reference }) satisfies CannedReply;
 
 const history = {
   PageNumber: 1,
@@ -237,7 +237,7 @@ describe('adding and removing a top-up card', () => {
   });
 
   it('lets a second addition cancel the first one’s wait', async () => {
-    const late = deferred<FakeReplySpec>();
+    const late = deferred<CannedReply>();
     start({
       routes: {
         'POST /customeraccount': acceptedChange('any'),

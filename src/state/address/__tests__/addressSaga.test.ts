@@ -6,7 +6,7 @@ import {
   ok,
   platformOk,
   startWorkflow,
-  type FakeReplySpec,
+  type CannedReply,
   type HarnessOptions,
   type Workflow,
 } from '@/state/common/__tests__/sagaHarness';
@@ -33,7 +33,7 @@ const item = {
   Town: 'Kivford',
   Postcode: 'KV1 1AA',
 };
-const found = (first: Record<string, unknown> = item): FakeReplySpec =>
+const found = (first: Record<string, unknown> = item): CannedReply =>
   ok({ Result: '1', ErrorText: '', Item: [first] });
 
 let flow: Workflow;
@@ -43,7 +43,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function start(lookup?: FakeReplySpec | FakeHandler, options: HarnessOptions = {}) {
+function start(lookup?: CannedReply | FakeHandler, options: HarnessOptions = {}) {
   flow = startWorkflow(addressSaga, {
     ...options,
     stored: { ...storedSession(Date.now()), ...options.stored },
@@ -117,7 +117,7 @@ describe('looking up an address', () => {
     });
   });
 
-  it.each<[string, FakeReplySpec]>([
+  it.each<[string, CannedReply]>([
     ['another postcode', found({ ...item, Postcode: 'KV2 3BB' })],
     ['an empty street', found({ ...item, Street: '' })],
     ['a blank street', found({ ...item, Street: '   ' })],
@@ -132,7 +132,7 @@ describe('looking up an address', () => {
     });
   });
 
-  it.each<[string, FakeReplySpec, string | RegExp]>([
+  it.each<[string, CannedReply, string | RegExp]>([
     [
       'Result "-2"',
       ok({ Result: '-2', ErrorText: 'Account suspended.', Item: [] }),
@@ -196,7 +196,7 @@ describe('looking up an address', () => {
   });
 
   it('drops the answer of a lookup that a newer one replaced', async () => {
-    const late = deferred<FakeReplySpec>();
+    const late = deferred<CannedReply>();
     start((request) =>
       new URL(request.url).searchParams.get('lookup') === '1 KV1 1AA'
         ? late.promise

@@ -5,7 +5,7 @@ import {
   ok,
   startWorkflow,
   useEnglish,
-  type FakeReplySpec,
+  type CannedReply,
   type Routes,
   type Workflow,
 } from '@/state/common/__tests__/sagaHarness';
@@ -79,7 +79,7 @@ describe('push token', () => {
     expect(flow.snackbars()).toEqual([]);
   });
 
-  it.each<[string, FakeReplySpec]>([
+  it.each<[string, CannedReply]>([
     ['refuses', { status: 500, body: {} }],
     ['accepts', ok({})],
   ])('switching off unregisters and lowers the flag when the service %s', async (_n, reply) => {
@@ -122,7 +122,7 @@ describe('push token', () => {
 describe('biometric sign-in', () => {
   it('signs in with the released credentials, lowering the sign-in loader at once', async () => {
     await storeBiometricCredentials('ann@example.com', 'Secret#1');
-    const slow = deferred<FakeReplySpec>();
+    const slow = deferred<CannedReply>();
     start({ ...signedInRoutes, 'POST /login': () => slow.promise });
     flow.dispatch(biometricLoginRequest());
     expect(flow.state().auth).toMatchObject({ signInLoad: true, biometricLoad: true });

@@ -5,7 +5,7 @@ import {
   ok,
   startWorkflow,
   useEnglish,
-  type FakeReplySpec,
+  type CannedReply,
   type Workflow,
 } from '@/state/common/__tests__/sagaHarness';
 import { checkAccessOB } from '../actions';
@@ -110,7 +110,7 @@ describe('the pay-by-bank availability check', () => {
     jest.restoreAllMocks();
   });
 
-  async function check(reply: FakeReplySpec | null, bucket = 0.4) {
+  async function check(reply: CannedReply | null, bucket = 0.4) {
     jest.spyOn(Math, 'random').mockReturnValue(bucket);
     flow = startWorkflow(authSaga, { routes: reply ? { [FLAGS]: reply } : {}, online: !!reply });
     flow.dispatch(checkAccessOB());
@@ -120,7 +120,7 @@ describe('the pay-by-bank availability check', () => {
     return flow;
   }
 
-  it.each<[string, FakeReplySpec | null, boolean, string[]]>([
+  it.each<[string, CannedReply | null, boolean, string[]]>([
     ['the client group at 100', ok(rollout(0, [kiv(100)])), true, []],
     ['the client group below the bucket, default above it', ok(rollout(50, [kiv(30)])), true, []],
     ['no network', null, false, []],
@@ -135,7 +135,7 @@ describe('the pay-by-bank availability check', () => {
   });
 
   it('puts only the outcome of the newest check', async () => {
-    const first = deferred<FakeReplySpec>();
+    const first = deferred<CannedReply>();
     let calls = 0;
     jest.spyOn(Math, 'random').mockReturnValue(0.1);
     flow = startWorkflow(authSaga, {

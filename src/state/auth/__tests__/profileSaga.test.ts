@@ -6,7 +6,7 @@ import {
   platformRefusal,
   startWorkflow,
   useEnglish,
-  type FakeReplySpec,
+  type CannedReply,
   type Routes,
   type Workflow,
 } from '@/state/common/__tests__/sagaHarness';
@@ -48,7 +48,7 @@ function start(routes: Routes, online = true) {
   return flow;
 }
 
-const failures: [string, FakeReplySpec | null, string][] = [
+const failures: [string, CannedReply | null, string][] = [
   ['an HTTP failure', { status: 500, body: {} }, GENERAL],
   ['no network', null, NO_NETWORK],
   [
@@ -86,7 +86,7 @@ describe('name', () => {
   });
 
   it('runs beside a contact change, and a newer name change cancels an older one', async () => {
-    const slow = deferred<FakeReplySpec>();
+    const slow = deferred<CannedReply>();
     start({
       'PUT /user': (request) =>
         (request.body as { FirstName: string }).FirstName === 'Old' ? slow.promise : platformOk(),

@@ -6,7 +6,7 @@ import {
   platformOk,
   platformRefusal,
   useEnglish,
-  type FakeReplySpec,
+  type CannedReply,
   type HarnessOptions,
   type Routes,
   type Workflow,
@@ -80,7 +80,7 @@ describe('registration e-mail', () => {
     expect(flow.snackbars()).toEqual([]);
   });
 
-  it.each<[string, FakeReplySpec | null, string]>([
+  it.each<[string, CannedReply | null, string]>([
     ['another refusal', platformRefusal('Bad', { ValidationErrors: [{ Code: 'SR100' }] }), GENERAL],
     ['a refusal without validation errors', platformRefusal('Bad'), GENERAL],
     ['an HTTP failure', { status: 500, body: {} }, GENERAL],
@@ -105,7 +105,7 @@ describe('registration e-mail', () => {
   });
 
   it('drops the answer of a request that a newer one has cancelled', async () => {
-    const late = deferred<FakeReplySpec>();
+    const late = deferred<CannedReply>();
     start({
       routes: {
         'POST /Registration/Add': (request) =>
@@ -151,7 +151,7 @@ describe('activation code', () => {
     expect(flow.snackbars()).toEqual([]);
   });
 
-  it.each<[string, FakeReplySpec | null, string]>([
+  it.each<[string, CannedReply | null, string]>([
     ['a wrong code', platformRefusal('Invalid code'), WRONG_CODE],
     ['a failed call', { status: 500, body: {} }, WRONG_CODE],
     ['no network', null, NO_NETWORK],
@@ -240,7 +240,7 @@ describe('add user', () => {
     expect(flow.snackbars()).toEqual([]);
   });
 
-  it.each<[string, FakeReplySpec | null, string]>([
+  it.each<[string, CannedReply | null, string]>([
     ['refused', platformRefusal('Password too weak'), GENERAL],
     ['offline', null, NO_NETWORK],
   ])('lowers the overlay and shows the snackbar when the user is %s', async (_n, reply, text) => {

@@ -4,7 +4,7 @@ import {
   lockedStore,
   NO_NETWORK,
   useEnglish,
-  type FakeReplySpec,
+  type CannedReply,
   type HarnessOptions,
   type Workflow,
 } from '@/state/common/__tests__/sagaHarness';
@@ -124,7 +124,7 @@ describe('sign-in', () => {
     },
   );
 
-  it.each<[string, FakeReplySpec | null, boolean, string | null]>([
+  it.each<[string, CannedReply | null, boolean, string | null]>([
     ['wrong credentials (400 without an error code)', { status: 400, body: {} }, true, null],
     ['a 400 with a message', { status: 400, body: { message: 'invalid_grant' } }, true, null],
     ['a 401', { status: 401, body: { message: 'locked' } }, true, GENERAL],
@@ -172,7 +172,7 @@ describe('sign-in', () => {
   });
 
   it('lets the newest sign-in win: the older answer is dropped', async () => {
-    const first = deferred<FakeReplySpec>();
+    const first = deferred<CannedReply>();
     start({
       routes: {
         ...signedInRoutes,

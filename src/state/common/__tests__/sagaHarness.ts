@@ -17,7 +17,7 @@ import {
   createFakeTransport,
   createMemoryStore,
   type FakeHandler,
-  type FakeReplySpec,
+  type CannedReply,
   type SentRequest,
 } from '@test-support/api/fakes';
 
@@ -29,12 +29,12 @@ export type Event =
   | { kind: 'dialog'; id: number; title: string; message?: string; buttons: string[] };
 
 /** A route of the fake services: a path fragment, optionally with the method. */
-export type Routes = Record<string, FakeReplySpec | FakeHandler>;
+export type Routes = Record<string, CannedReply | FakeHandler>;
 
-export const ok = (body: unknown): FakeReplySpec => ({ status: 200, body });
-export const platformOk = (Data?: unknown): FakeReplySpec =>
+export const ok = (body: unknown): CannedReply => ({ status: 200, body });
+export const platformOk = (Data?: unknown): CannedReply =>
   ok({ IsSuccess: true, Message: 'Success', Data: Data ?? null });
-export const platformRefusal = (Message: string, Data?: unknown): FakeReplySpec =>
+export const platformRefusal = (Message: string, Data?: unknown): CannedReply =>
   ok({ IsSuccess: false, Message, Data: Data ?? null });
 
 /** A promise to resolve by hand, for answers that must arrive late. */
@@ -232,7 +232,7 @@ export function startWorkflow(saga: Saga, options: HarnessOptions = {}) {
 }
 
 export type Workflow = ReturnType<typeof startWorkflow>;
-export type { FakeReplySpec, SentRequest };
+export type { CannedReply, SentRequest };
 
 /** The English table, active for every workflow test. */
 export function useEnglish() {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { callbackUrl } from '@/api';
 import { ok, platformOk, useEnglish, type Routes } from '@/state/common/__tests__/sagaHarness';
-import { type FakeReplySpec } from '@test-support/api/fakes';
+import { type CannedReply } from '@test-support/api/fakes';
 import { guestPayment, resumeTransationRequest, type ResumeTransactionRequest } from '../actions';
 import {
   bodyOf,
@@ -37,7 +37,7 @@ function start(routes: Routes, options: Parameters<typeof startPayments>[0] = {}
 }
 
 /** Answers `notYet` `misses` times, then `answer`, recording the clock's time of every read. */
-function afterMisses(misses: number, answer: FakeReplySpec, times: number[] = []) {
+function afterMisses(misses: number, answer: CannedReply, times: number[] = []) {
   return () => {
     times.push(run.clock.elapsed());
     return times.length > misses ? answer : notYet;

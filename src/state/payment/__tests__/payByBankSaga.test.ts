@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { callbackUrl, type PayByBankConsentRequest } from '@/api';
 import { platformOk, useEnglish, type Routes } from '@/state/common/__tests__/sagaHarness';
-import { type FakeReplySpec } from '@test-support/api/fakes';
+import { type CannedReply } from '@test-support/api/fakes';
 import { openBankingPayment, resumePBBTransationRequest } from '../actions';
 import {
   callbackRoute,
@@ -123,7 +123,7 @@ describe('resume loop', () => {
   });
 
   /** Resume calls answer `calls` in turn (then the last), each attempt's outcome `outcomes`. */
-  function startLoop(outcomes: FakeReplySpec[], calls: FakeReplySpec[] = []) {
+  function startLoop(outcomes: CannedReply[], calls: CannedReply[] = []) {
     const times: number[] = [];
     const routes: Routes = {
       'POST /PayByBank/Resume': () => {
@@ -169,7 +169,7 @@ describe('resume loop', () => {
     });
   });
 
-  it.each<[string, FakeReplySpec[], number, 'paid' | string]>([
+  it.each<[string, CannedReply[], number, 'paid' | string]>([
     [
       'a success status even with a rejected consent',
       [status({ PaymentStatus: 'AcceptedWithoutPosting', ConsentStatus: 'Rejected' })],
@@ -237,7 +237,7 @@ describe('resume loop', () => {
     expect(flow.types()).toContain('OPEN_BANKING_PAYMENT_FAIL');
   });
 
-  const throttled: FakeReplySpec = {
+  const throttled: CannedReply = {
     status: 429,
     body: { statusCode: 429, message: 'Rate limit is exceeded. Try again in 1 seconds.' },
   };

@@ -7,7 +7,7 @@ import {
 } from '@/api';
 import { NavigationService } from '@/navigation';
 import { platformOk, useEnglish, type Routes } from '@/state/common/__tests__/sagaHarness';
-import { type FakeReplySpec } from '@test-support/api/fakes';
+import { type CannedReply } from '@test-support/api/fakes';
 import {
   accountVerificationRequest,
   addNewPaymentCard,
@@ -66,7 +66,7 @@ const tokenise: Routes = {
   'POST /CardToken': platformOkOr({ Token: TOKEN }),
   'POST /CardInfo': platformOkOr({ CardType: 'VISA' }),
 };
-function platformOkOr(body: unknown): FakeReplySpec {
+function platformOkOr(body: unknown): CannedReply {
   return { status: 200, body };
 }
 
@@ -257,7 +257,7 @@ describe('card deletion', () => {
     expect(flow.state().payment.deleteCardLoader).toBe(false);
   });
 
-  it.each<[string, FakeReplySpec, string]>([
+  it.each<[string, CannedReply, string]>([
     [
       'with the platform’s explanation',
       posted(outcome(false, null, { Message: 'Payment card not found.' })),
@@ -386,7 +386,7 @@ describe('card verification for recurring payments', () => {
   });
   const request = () => accountVerificationRequest(verification(), addCardRequest(CARD_REF));
   const verified = { RecurringPaymentCardId: 'rc-1', CardLastFour: '1000' };
-  const routes = (answer: FakeReplySpec): Routes => ({
+  const routes = (answer: CannedReply): Routes => ({
     'POST /accountverification': platformOk({ ClientTransactionRef: VERIFY_REF }),
     [callbackRoute(VERIFY_REF)]: answer,
     'POST /paymentcard': platformOk({ ClientTransactionRef: CARD_REF }),
@@ -429,7 +429,7 @@ describe('card verification for recurring payments', () => {
     expect(flow.snackbars()).toEqual([]);
   });
 
-  it.each<[string, FakeReplySpec, 'dialog' | 'snackbar' | 'none', string]>([
+  it.each<[string, CannedReply, 'dialog' | 'snackbar' | 'none', string]>([
     [
       'SC900',
       posted(outcome(false, null, { ExtraData: { SystemCode: 'SC900' } })),
@@ -490,7 +490,7 @@ describe('card verification for recurring payments', () => {
     expect(snackbarTexts(flow)).toEqual(kind === 'snackbar' ? [text] : []);
   });
 
-  it.each<[string, FakeReplySpec | (() => never), string]>([
+  it.each<[string, CannedReply | (() => never), string]>([
     ['refused by the platform', { status: 503, body: {} }, TEXT.general],
     [
       'sent while offline (the connection fails)',

@@ -11,7 +11,7 @@ import {
   type Routes,
   type Workflow,
 } from '@/state/common/__tests__/sagaHarness';
-import { type FakeReplySpec } from '@test-support/api/fakes';
+import { type CannedReply } from '@test-support/api/fakes';
 import {
   guestPayment,
   storedCardPayment,
@@ -140,9 +140,9 @@ export const newCardAction = () => guestPayment(newCardPayment());
 export const storedCardAction = () => storedCardPayment(storedCardPaymentRequest());
 
 /** What the callback service answers once an outcome was posted for a reference. */
-export const posted = (record: unknown): FakeReplySpec => ok({ data: record });
+export const posted = (record: unknown): CannedReply => ok({ data: record });
 /** What it answers before anything was posted. */
-export const notYet: FakeReplySpec = {
+export const notYet: CannedReply = {
   status: 404,
   body: { statusCode: 404, message: 'Nothing has been posted for this reference yet.' },
 };

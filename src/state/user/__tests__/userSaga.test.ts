@@ -7,7 +7,7 @@ import {
   platformRefusal,
   startWorkflow,
   useEnglish,
-  type FakeReplySpec,
+  type CannedReply,
   type Routes,
   type Workflow,
 } from '@/state/common/__tests__/sagaHarness';
@@ -30,7 +30,7 @@ const start = (routes: Routes, online = true) =>
   (flow = startWorkflow(userSaga, { routes, online }));
 
 describe('reset-code e-mail', () => {
-  it.each<[string, FakeReplySpec]>([
+  it.each<[string, CannedReply]>([
     ['an accepted', platformOk()],
     ['a refused', platformRefusal('Unknown address')],
     ['a failed', { status: 500, body: {} }],
@@ -65,7 +65,7 @@ describe('code verification', () => {
     });
   });
 
-  it.each<[string, FakeReplySpec | null, string]>([
+  it.each<[string, CannedReply | null, string]>([
     ['a refusal with its message', platformRefusal('The code has expired'), 'The code has expired'],
     ['a refusal without a message', platformRefusal(''), GENERAL],
     ['an HTTP failure', { status: 500, body: {} }, GENERAL],
@@ -79,7 +79,7 @@ describe('code verification', () => {
   });
 
   it('lets the newest code check win', async () => {
-    const slow = deferred<FakeReplySpec>();
+    const slow = deferred<CannedReply>();
     start({
       [VERIFY]: (request) =>
         (request.body as { ActivationCode: string }).ActivationCode === 'OLD'
