@@ -4,13 +4,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { Animated, Dimensions, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { NetworkUtils } from '../api';
 import { ClientConfig } from '../config';
 import { translate } from '../i18n';
 import { Dialog } from '../platform/dialog';
-import { resetStore, setAuthType, setDefaultLanguage } from '../state';
+import { resetStore, setAuthType, setDefaultLanguage, useAppDispatch } from '../state';
 import { withRNSS, type StorageProps } from '../storage';
 import { Images, OutlineButton, SolidButton } from '../ui';
 import { camelCase } from '../validation';
@@ -43,7 +42,7 @@ async function warnWhenOffline(): Promise<void> {
 }
 
 export function AppLandingScreen({ navigation, getValue }: AppLandingProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const slide = useRef(new Animated.Value(Dimensions.get('window').height * 0.25)).current;
 
   useEffect(() => {

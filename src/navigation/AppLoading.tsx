@@ -2,14 +2,13 @@
 // the access check, which replaces the whole root stack with "Landing" or "Auth". Draws nothing.
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
-import { checkAccess, initServices, type ServiceDescriptor } from '../state';
+import { checkAccess, initServices, type ServiceDescriptor, useAppDispatch } from '../state';
 import { buildServiceDescriptors } from './serviceDescriptors';
 import { ACCESS_CHECK_DELAY_MS } from './timing';
 
 export function AppLoading() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const services = useMemo(() => buildServiceDescriptors(), []);
   const started = useRef(false);
 

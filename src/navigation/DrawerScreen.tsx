@@ -2,13 +2,12 @@
 // bottom row with the language button (only with more than one language) and the close button.
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { ClientConfig } from '../config';
 import { translate } from '../i18n';
 import { Dialog } from '../platform/dialog';
 import { openWebAddress } from '../platform/linking';
-import { logout, type RootState } from '../state';
+import { logout, useAppDispatch, useAppSelector } from '../state';
 import { Images, styles as theme } from '../ui';
 import { camelCase } from '../validation';
 import { drawerMenuRows, storeFinderAddress, type MenuRow } from './drawerMenu';
@@ -21,10 +20,10 @@ async function openStoreFinder(): Promise<void> {
 }
 
 export function DrawerScreen({ navigation }: DrawerContentComponentProps) {
-  const dispatch = useDispatch();
-  const firstName = useSelector((state: RootState) => state.auth.firstName);
-  const lastName = useSelector((state: RootState) => state.auth.lastName);
-  const defaultLanguage = useSelector((state: RootState) => state.auth.defaultLanguage);
+  const dispatch = useAppDispatch();
+  const firstName = useAppSelector((state) => state.auth.firstName);
+  const lastName = useAppSelector((state) => state.auth.lastName);
+  const defaultLanguage = useAppSelector((state) => state.auth.defaultLanguage);
   const manyLanguages = ClientConfig.languages.length > 1;
 
   const press = (row: MenuRow) => {

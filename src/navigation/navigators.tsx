@@ -6,12 +6,11 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback, type ReactElement } from 'react';
 import { Image } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { translate } from '../i18n';
 import { Dialog } from '../platform/dialog';
 import { UserInactivity } from '../platform/inactivity';
-import { logout } from '../state';
+import { logout, useAppDispatch } from '../state';
 import { Images, styles, type ImageName } from '../ui';
 import { AppLoading } from './AppLoading';
 import { DrawerScreen } from './DrawerScreen';
@@ -117,7 +116,7 @@ export function createRouteTree(
 
   /** The signed-in area: the drawer and its menu, under the idle timer. */
   function AppStack() {
-    const dispatch = useDispatch();
+    const dispatch = useAppDispatch();
     const signOut = useCallback(() => {
       dispatch(logout());
       showSessionExpired();

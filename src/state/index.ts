@@ -9,6 +9,7 @@ export type { ActionCreators, StoreAction } from './actions';
 
 export { rootReducer, initialRootState } from './rootReducer';
 export type { RootState } from './rootReducer';
+export { useAppDispatch, useAppSelector } from './hooks';
 export { authInitialState } from './auth/reducer';
 export type { AuthState } from './auth/reducer';
 export { paymentInitialState } from './payment/reducer';

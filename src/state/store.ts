@@ -5,8 +5,8 @@ import createSagaMiddleware from 'redux-saga';
 import type { Saga } from 'redux-saga';
 
 import { encryptedStorage } from '../storage';
-import { createPersistConfig, rootReducer } from './index';
-import type { RootState } from './index';
+import { createPersistConfig } from './persist';
+import { rootReducer, type RootState } from './rootReducer';
 import { rootSaga } from './rootSaga';
 
 /** How long the persistence gate waits for the stored copy before it opens on the initial state. */

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { translate } from '@/i18n';
 import { Dialog } from '@/platform/dialog';
-import { disableBiometricRequest } from '@/state';
+import { disableBiometricRequest, useAppDispatch } from '@/state';
 import {
   checkBiometricAvailability,
   getBiometricTypeName,
@@ -32,7 +32,7 @@ export function BiometricSettings() {
   const biometricEnabled = useSelector((state: BiometricSlice) =>
     Boolean(state.auth?.biometricEnabled),
   );
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [value, setValue] = useState(false);
   const [biometryType, setBiometryType] = useState<string | null>(null);
   const [available, setAvailable] = useState(false);

@@ -4,14 +4,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent } from 'react';
 import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { Field, getFormValues, reduxForm, type InjectedFormProps } from 'redux-form';
 
 import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
 import type { RootStackParamList } from '@/navigation';
 import { logScreenShown } from '@/platform/analytics';
-import { addNewPaymentCard, type RootState } from '@/state';
+import { addNewPaymentCard, useAppDispatch, useAppSelector } from '@/state';
 import { CustomHeader, Images, ReduxInputField, SolidButton, LoadingOverlay } from '@/ui';
 import { UpdateAddress, appPaymentSettings, useHintDialog } from '@/screens/payments';
 import { accountStyles as layout } from '../common/accountStyles';
@@ -71,11 +70,9 @@ function AddNewCardForm({
   invalid,
   onBack,
 }: InjectedFormProps<AddNewCardValues, OwnProps> & OwnProps) {
-  const dispatch = useDispatch();
-  const saving = useSelector((state: RootState) => state.payment.addCardLoader);
-  const address = useSelector(
-    (state: RootState) => readAddress(state) as BillingAddressValues | undefined,
-  );
+  const dispatch = useAppDispatch();
+  const saving = useAppSelector((state) => state.payment.addCardLoader);
+  const address = useAppSelector((state) => readAddress(state) as BillingAddressValues | undefined);
   const hint = useHintDialog();
 
   const onFirstShow = useEffectEvent(() => logScreenShown(SCREEN_NAME));

@@ -4,7 +4,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { ApiEnvironment } from '@/config';
 import type { HelpPageFile, HelpPageName } from '@/constants';
@@ -13,7 +12,7 @@ import { logScreenShown } from '@/platform/analytics';
 import { Dialog } from '@/platform/dialog';
 import { openExternalAddress } from '@/platform/linking';
 import { WebView } from '@/platform/webview';
-import type { RootState } from '@/state';
+import { useAppSelector } from '@/state';
 import { CustomHeader, Loader } from '@/ui';
 import { createLinkHandlers } from './linkHandlers';
 import { pageFile } from './pageChoice';
@@ -42,7 +41,7 @@ export function HelpPageScreen({
   testID,
 }: HelpPageScreenProps) {
   const navigation = useNavigation();
-  const language = useSelector((state: RootState) => state.auth.defaultLanguage);
+  const language = useAppSelector((state) => state.auth.defaultLanguage);
   // Read once: a change of language while the page is open does not reload it.
   const [file, setFile] = useState<HelpPageFile>(() => pageFile(page, fixedKey ?? language));
   const [loading, setLoading] = useState(true);

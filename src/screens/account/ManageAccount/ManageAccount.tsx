@@ -3,9 +3,8 @@
 // while another tab shows) and starts at the list whenever it is created.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useMemo, useReducer, type ComponentType } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { addNewService, deleteCustomerAccount, type RootState } from '@/state';
+import { addNewService, deleteCustomerAccount, useAppDispatch, useAppSelector } from '@/state';
 import { EnergyCode } from './EnergyCode';
 import {
   ManageAccountStep,
@@ -23,15 +22,15 @@ export const manageAccountStepIndex: Record<string, ComponentType<ManageAccountS
 
 export function ManageAccount() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [state, dispatchFun] = useReducer(
     manageAccountStepReducer,
     undefined,
     startManageAccountSteps,
   );
-  const serviceAvailable = useSelector((root: RootState) => root.services.serviceAvailable);
-  const initialServices = useSelector((root: RootState) => root.services.initialServices);
-  const activeSchedulesList = useSelector((root: RootState) => root.payment.activeSchedulesList);
+  const serviceAvailable = useAppSelector((root) => root.services.serviceAvailable);
+  const initialServices = useAppSelector((root) => root.services.initialServices);
+  const activeSchedulesList = useAppSelector((root) => root.payment.activeSchedulesList);
 
   const storeProps = useMemo(
     () => ({

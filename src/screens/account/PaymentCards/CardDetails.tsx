@@ -3,13 +3,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Image, StyleSheet, Switch, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
 import type { RootStackParamList } from '@/navigation';
 import { logScreenShown } from '@/platform/analytics';
-import { setDefaultCard, type RootState } from '@/state';
+import { setDefaultCard, useAppDispatch, useAppSelector } from '@/state';
 import { CustomHeader, SolidButton, getCardImage, styles as kit, LoadingOverlay } from '@/ui';
 import { testProps } from '@/validation';
 import { accountStyles as layout } from '../common/accountStyles';
@@ -24,8 +23,8 @@ const { buttons, themeColor } = ClientConfig.theme;
 
 export function CardDetails({ navigation, route }: Props) {
   const cardData = route.params?.cardData;
-  const dispatch = useDispatch();
-  const changing = useSelector((state: RootState) => state.payment.setDefaultCardLoader);
+  const dispatch = useAppDispatch();
+  const changing = useAppSelector((state) => state.payment.setDefaultCardLoader);
   // Set once from the card passed in; a list read meanwhile never moves it.
   const [isDefault, setIsDefault] = useState(cardData?.primary === true);
 

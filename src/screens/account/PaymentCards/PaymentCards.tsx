@@ -4,7 +4,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import type { PaymentCardRecord } from '@/api';
 import { ClientConfig } from '@/config';
@@ -12,7 +11,7 @@ import { translate } from '@/i18n';
 import type { RootStackParamList } from '@/navigation';
 import { logScreenShown } from '@/platform/analytics';
 import { Dialog } from '@/platform/dialog';
-import { deletePaymentCard, getPaymentCards, type RootState } from '@/state';
+import { deletePaymentCard, getPaymentCards, useAppDispatch, useAppSelector } from '@/state';
 import { CustomHeader, SavedCard, SolidButton, getCardImage, LoadingOverlay } from '@/ui';
 import { testProps } from '@/validation';
 import { appPaymentSettings } from '@/screens/payments';
@@ -24,10 +23,10 @@ const { buttons } = ClientConfig.theme;
 
 export function PaymentCards() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const dispatch = useDispatch();
-  const userCard = useSelector((state: RootState) => state.payment.userCard);
-  const loading = useSelector((state: RootState) => state.payment.getPayCardLoad);
-  const deleting = useSelector((state: RootState) => state.payment.deleteCardLoader);
+  const dispatch = useAppDispatch();
+  const userCard = useAppSelector((state) => state.payment.userCard);
+  const loading = useAppSelector((state) => state.payment.getPayCardLoad);
+  const deleting = useAppSelector((state) => state.payment.deleteCardLoader);
 
   // Once per creation: the workflows read the list again after every change they confirm.
   const onFirstShow = useEffectEvent(() => {

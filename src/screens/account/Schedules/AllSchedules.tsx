@@ -2,13 +2,12 @@
 // the card's latest transactions, each opening its receipt.
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import type { TransactionRecord } from '@/api';
 import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
 import { logScreenShown } from '@/platform/analytics';
-import { getTransactionHistory, type RootState } from '@/state';
+import { getTransactionHistory, useAppDispatch, useAppSelector } from '@/state';
 import { CustomHeader, Images, Loader, goBack } from '@/ui';
 import { channelLabel, formatDay } from '@/screens/payments';
 import { accountStyles as layout } from '../common/accountStyles';
@@ -61,10 +60,10 @@ function PaymentRow({
 }
 
 export function AllSchedules({ state, dispatchStep, navigation }: ManageStepProps) {
-  const dispatch = useDispatch();
-  const schedule = useSelector((root: RootState) => root.payment.selectedSchedule);
-  const history = useSelector((root: RootState) => root.account.transactions);
-  const fetching = useSelector((root: RootState) => root.account.fetchingTransactionHistory);
+  const dispatch = useAppDispatch();
+  const schedule = useAppSelector((root) => root.payment.selectedSchedule);
+  const history = useAppSelector((root) => root.account.transactions);
+  const fetching = useAppSelector((root) => root.account.fetchingTransactionHistory);
   const accountNumber = schedule?.CustomerAccount?.CustomerAccountNumber ?? '';
 
   // The history held when the step opens may be another card's: only the page this step asks

@@ -3,13 +3,12 @@
 // moves on to the schedule's details.
 import { useEffect, useEffectEvent } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { reduxForm, type InjectedFormProps } from 'redux-form';
 
 import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
 import { logScreenShown } from '@/platform/analytics';
-import { setRecurringCardVerifiedRequest, type RootState } from '@/state';
+import { setRecurringCardVerifiedRequest, useAppDispatch, useAppSelector } from '@/state';
 import { CustomHeader, ProgressBar, addScreens, LoadingOverlay } from '@/ui';
 import { useHintDialog } from '@/screens/payments';
 import { accountStyles as layout } from '../common/accountStyles';
@@ -33,9 +32,9 @@ function CardStepBody({
   dispatchStep,
   navigation,
 }: InjectedFormProps<ScheduleCardValues, CreateStepProps> & CreateStepProps) {
-  const dispatch = useDispatch();
-  const verifying = useSelector((root: RootState) => root.payment.verifyAccountLoad);
-  const verified = useSelector((root: RootState) => root.payment.recurringPaymentCardVerified);
+  const dispatch = useAppDispatch();
+  const verifying = useAppSelector((root) => root.payment.verifyAccountLoad);
+  const verified = useAppSelector((root) => root.payment.recurringPaymentCardVerified);
   const hint = useHintDialog();
 
   const onFirstShow = useEffectEvent(() => logScreenShown(SCREEN_NAME));

@@ -2,7 +2,6 @@
 // payments, then the schedule is moved onto the verified card and its details are shown again.
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { reduxForm, type InjectedFormProps } from 'redux-form';
 
 import type { CardVerificationOutcomeData } from '@/api';
@@ -13,7 +12,8 @@ import {
   accountVerificationFail,
   setUpdateCardSuccessRequest,
   updateScheduleCardRequest,
-  type RootState,
+  useAppDispatch,
+  useAppSelector,
 } from '@/state';
 import { CustomHeader, SolidButton, goBack, LoadingOverlay } from '@/ui';
 import { servicesFilter, useHintDialog } from '@/screens/payments';
@@ -36,12 +36,12 @@ function ChangeCardBody({
   state,
   dispatchStep,
 }: InjectedFormProps<ScheduleCardValues, ManageStepProps> & ManageStepProps) {
-  const dispatch = useDispatch();
-  const schedule = useSelector((root: RootState) => root.payment.selectedSchedule);
-  const verifying = useSelector((root: RootState) => root.payment.verifyAccountLoad);
-  const verified = useSelector((root: RootState) => root.payment.verifiedAccountData);
-  const changed = useSelector((root: RootState) => root.payment.updateCardSuccess);
-  const services = useSelector((root: RootState) => root.services.serviceAvailable);
+  const dispatch = useAppDispatch();
+  const schedule = useAppSelector((root) => root.payment.selectedSchedule);
+  const verifying = useAppSelector((root) => root.payment.verifyAccountLoad);
+  const verified = useAppSelector((root) => root.payment.verifiedAccountData);
+  const changed = useAppSelector((root) => root.payment.updateCardSuccess);
+  const services = useAppSelector((root) => root.services.serviceAvailable);
   const hint = useHintDialog();
 
   const onFirstShow = useEffectEvent(() => logScreenShown(SCREEN_NAME, false));

@@ -2,7 +2,6 @@
 // confirmed in a dialog with the verified card's last digits before the schedule is created.
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Modal, ScrollView, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
 
 import { ClientConfig } from '@/config';
@@ -11,7 +10,8 @@ import { logScreenShown } from '@/platform/analytics';
 import {
   createPaymentScheduleRequest,
   resetCreatePaymentScheduleRequest,
-  type RootState,
+  useAppDispatch,
+  useAppSelector,
 } from '@/state';
 import {
   CustomAlertCardSchedule,
@@ -54,14 +54,14 @@ function ScheduleStepBody({
   dispatchStep,
   navigation,
 }: InjectedFormProps<ScheduleFormValues, CreateStepProps> & CreateStepProps) {
-  const dispatch = useDispatch();
-  const creating = useSelector((root: RootState) => root.payment.createPaymentScheduleLoad);
-  const created = useSelector((root: RootState) => root.payment.createPaymentScheduleData);
-  const verified = useSelector((root: RootState) => root.payment.verifiedAccountData);
-  const energy = useSelector((root: RootState) => root.services.selectedEnergy);
-  const services = useSelector((root: RootState) => root.services.serviceAvailable);
-  const firstName = useSelector((root: RootState) => root.auth.firstName);
-  const lastName = useSelector((root: RootState) => root.auth.lastName);
+  const dispatch = useAppDispatch();
+  const creating = useAppSelector((root) => root.payment.createPaymentScheduleLoad);
+  const created = useAppSelector((root) => root.payment.createPaymentScheduleData);
+  const verified = useAppSelector((root) => root.payment.verifiedAccountData);
+  const energy = useAppSelector((root) => root.services.selectedEnergy);
+  const services = useAppSelector((root) => root.services.serviceAvailable);
+  const firstName = useAppSelector((root) => root.auth.firstName);
+  const lastName = useAppSelector((root) => root.auth.lastName);
   const [kept, setKept] = useState<ScheduleFormValues | null>(null);
   const [dialogShown, setDialogShown] = useState(false);
   const hint = useHintDialog();

@@ -4,10 +4,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useReducer, useState } from 'react';
 import { View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import type { RootStackParamList } from '@/navigation';
-import { getPaymentCards, resetCreatePaymentScheduleRequest } from '@/state';
+import { getPaymentCards, resetCreatePaymentScheduleRequest, useAppDispatch } from '@/state';
 import { accountStyles as layout } from '../common/accountStyles';
 import { AmountAndPayment } from './AmountAndPayment';
 import { Confirmation } from './Confirmation';
@@ -16,7 +15,7 @@ import { CreateStep, createStepReducer, startCreateSteps } from './scheduleSteps
 type Props = StackScreenProps<RootStackParamList, 'CreatePaymentSchedule'>;
 
 export function CreatePaymentSchedule({ navigation }: Props) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const [state, dispatchStep] = useReducer(createStepReducer, undefined, startCreateSteps);
   // The steps are drawn once the creation and verification state of an earlier run is cleared,
   // so that none of it is taken for this run's.

@@ -3,7 +3,6 @@
 // screen and the schedule workflows keep it up to date.
 import { useEffect, useEffectEvent, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import type { ScheduleRecord } from '@/api';
 import { translate } from '@/i18n';
@@ -13,7 +12,8 @@ import {
   cancelScheduleResetRequest,
   resetCreatePaymentScheduleRequest,
   setSelectedScheduleSuccess,
-  type RootState,
+  useAppDispatch,
+  useAppSelector,
 } from '@/state';
 import { CustomHeader, ServiceCardSchedule, SolidButton, LoadingOverlay } from '@/ui';
 import { accountStyles as layout } from '../common/accountStyles';
@@ -25,10 +25,10 @@ import type { ManageStepProps } from './scheduleTypes';
 const SCREEN_NAME = 'PaymentSchedule_ScheduleList';
 
 export function EnergyType({ state, dispatchStep, navigation }: ManageStepProps) {
-  const dispatch = useDispatch();
-  const schedules = useSelector((root: RootState) => root.payment.schedulesList);
-  const loading = useSelector((root: RootState) => root.payment.schedulesListLoader);
-  const energy = useSelector((root: RootState) => root.services.selectedEnergy);
+  const dispatch = useAppDispatch();
+  const schedules = useAppSelector((root) => root.payment.schedulesList);
+  const loading = useAppSelector((root) => root.payment.schedulesListLoader);
+  const energy = useAppSelector((root) => root.services.selectedEnergy);
   const topUpCode = energy ? energy.topUpCode : undefined;
   const rows = useMemo(() => scheduleRows(schedules, topUpCode), [schedules, topUpCode]);
 

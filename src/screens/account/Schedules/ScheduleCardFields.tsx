@@ -1,11 +1,10 @@
 // The card fields of a schedule's card (a new schedule, or a change of card), followed by the
 // embedded billing-address form. Drawn inside the step's own card form.
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { Field, getFormValues, type InjectedFormProps } from 'redux-form';
 
 import { translate } from '@/i18n';
-import { accountVerificationRequest, type RootState } from '@/state';
+import { accountVerificationRequest, useAppDispatch, useAppSelector } from '@/state';
 import { Images, ReduxInputField } from '@/ui';
 import { UpdateAddress, type HintDialog } from '@/screens/payments';
 import { hasBillingAddress, type BillingAddressValues } from '../AddNewCard/addCardRecords';
@@ -23,7 +22,7 @@ const readAddress = getFormValues('updateAddressForm');
 
 /** The billing address typed or looked up in the embedded form, as it stands now. */
 export function useBillingAddress(): BillingAddressValues | undefined {
-  return useSelector((state: RootState) => readAddress(state) as BillingAddressValues | undefined);
+  return useAppSelector((state) => readAddress(state) as BillingAddressValues | undefined);
 }
 
 /**
@@ -43,9 +42,9 @@ export function useCardVerification<P>(
   invalid: boolean,
   variant: VerificationVariant,
 ) {
-  const dispatch = useDispatch();
-  const firstName = useSelector((root: RootState) => root.auth.firstName);
-  const lastName = useSelector((root: RootState) => root.auth.lastName);
+  const dispatch = useAppDispatch();
+  const firstName = useAppSelector((root) => root.auth.firstName);
+  const lastName = useAppSelector((root) => root.auth.lastName);
   const address = useBillingAddress();
 
   const ready = cardStepReady(invalid, address);

@@ -2,12 +2,16 @@
 // the change of card, the cancellation (confirmed in an overlay) and the schedule's payments.
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
 import { logScreenShown } from '@/platform/analytics';
-import { cancelScheduleRequest, cancelScheduleResetRequest, type RootState } from '@/state';
+import {
+  cancelScheduleRequest,
+  cancelScheduleResetRequest,
+  useAppDispatch,
+  useAppSelector,
+} from '@/state';
 import {
   CustomHeader,
   Images,
@@ -41,11 +45,11 @@ function Line({ label, value, testID }: { label: string; value: string; testID: 
 }
 
 export function ScheduleDetails({ state, dispatchStep }: ManageStepProps) {
-  const dispatch = useDispatch();
-  const schedule = useSelector((root: RootState) => root.payment.selectedSchedule);
-  const cancelled = useSelector((root: RootState) => root.payment.cancelSchedule);
-  const cancelling = useSelector((root: RootState) => root.payment.cancelScheduleLoader);
-  const services = useSelector((root: RootState) => root.services.serviceAvailable);
+  const dispatch = useAppDispatch();
+  const schedule = useAppSelector((root) => root.payment.selectedSchedule);
+  const cancelled = useAppSelector((root) => root.payment.cancelSchedule);
+  const cancelling = useAppSelector((root) => root.payment.cancelScheduleLoader);
+  const services = useAppSelector((root) => root.services.serviceAvailable);
   const [confirming, setConfirming] = useState(false);
 
   const onFirstShow = useEffectEvent(() => logScreenShown(SCREEN_NAME, false));

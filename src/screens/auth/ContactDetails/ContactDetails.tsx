@@ -5,13 +5,19 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 
 import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
 import type { RootStackParamList } from '@/navigation';
 import { logScreenShown } from '@/platform/analytics';
-import { updateName, updatePassword, updateUserContact, type RootState } from '@/state';
+import {
+  type RootState,
+  updateName,
+  updatePassword,
+  updateUserContact,
+  useAppDispatch,
+} from '@/state';
 import { CustomHeader, FieldErrorLine, InputField, SolidButton } from '@/ui';
 import type { UserDetailErrors } from '@/validation';
 import { PasswordChecklist } from '../Register/PasswordChecklist';
@@ -56,7 +62,7 @@ const passwordInput = {
 } as const;
 
 export function ContactDetails({ navigation }: Props) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   // Everything is taken from the store once, when the editor opens.
   const [opening] = useState(() => {

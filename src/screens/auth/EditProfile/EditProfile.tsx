@@ -15,7 +15,7 @@ import {
   View,
   type AppStateStatus,
 } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 
 import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
@@ -25,12 +25,14 @@ import { deviceInformation } from '@/platform/device';
 import { pushMessaging } from '@/platform/push';
 import {
   getUser,
+  type MobileVerificationRecord,
+  type RootState,
   sendContactVerification,
   setEditData,
   updateUserContact,
   updateUserEmail,
-  type MobileVerificationRecord,
-  type RootState,
+  useAppDispatch,
+  useAppSelector,
 } from '@/state';
 import { CustomAlert, CustomHeader, CustomModal, Images } from '@/ui';
 import { testProps } from '@/validation';
@@ -74,14 +76,14 @@ function ReceiptSwitch({
 }
 
 export function EditProfile({ navigation }: Props) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const firstName = useSelector((state: RootState) => state.auth.firstName);
-  const lastName = useSelector((state: RootState) => state.auth.lastName);
-  const contact = useSelector((state: RootState) => String(state.auth.contact ?? ''));
-  const email = useSelector((state: RootState) => state.auth.email);
-  const isMobileVerified = useSelector((state: RootState) => state.auth.IsMobileVerified);
-  const pushToken = useSelector((state: RootState) => state.auth.pushNotificationToken);
+  const firstName = useAppSelector((state) => state.auth.firstName);
+  const lastName = useAppSelector((state) => state.auth.lastName);
+  const contact = useAppSelector((state) => String(state.auth.contact ?? ''));
+  const email = useAppSelector((state) => state.auth.email);
+  const isMobileVerified = useAppSelector((state) => state.auth.IsMobileVerified);
+  const pushToken = useAppSelector((state) => state.auth.pushNotificationToken);
 
   // Taken from the store once: afterwards only the customer's presses (and the push re-check)
   // move them, so a switch shows its new position while the workflow is still asking.

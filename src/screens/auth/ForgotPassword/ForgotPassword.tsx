@@ -4,14 +4,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useReducer, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { bindActionCreators } from 'redux';
 
 import {
   resetForgotPassword,
   sendForgotEmailCode,
+  useAppDispatch,
+  useAppSelector,
   verifyPasswordResetCode,
-  type RootState,
 } from '@/state';
 import { ConfirmResetCode } from './ConfirmResetCode';
 import { ForgotStep, forgotStepReducer, startForgotSteps } from './forgotPasswordSteps';
@@ -33,8 +33,8 @@ export const forgotStepIndex: Record<string, ComponentType<ForgotStepProps>> = {
 export function ForgotPassword() {
   const navigation = useNavigation<ForgotPasswordNavigation>();
   const [state, dispatchFun] = useReducer(forgotStepReducer, undefined, startForgotSteps);
-  const codeVerified = useSelector((root: RootState) => root.user.codeVerified);
-  const dispatch = useDispatch();
+  const codeVerified = useAppSelector((root) => root.user.codeVerified);
+  const dispatch = useAppDispatch();
   const creators = useMemo(
     () =>
       bindActionCreators(

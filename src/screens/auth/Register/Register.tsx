@@ -4,12 +4,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useReducer, type ComponentType } from 'react';
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { bindActionCreators } from 'redux';
 import { formValueSelector } from 'redux-form';
 
 import { buildServiceDescriptors } from '@/navigation';
-import { actions, type RootState } from '@/state';
+import { actions, useAppDispatch, useAppSelector } from '@/state';
 import { AccountDetails, ACCOUNT_DETAILS_FORM } from './AccountDetails';
 import { ConfirmEmailAddress } from './ConfirmEmailAddress';
 import { EnergyCode } from './EnergyCode';
@@ -33,9 +32,9 @@ export const registerStepIndex: Record<string, ComponentType<RegisterStepProps>>
 const keptEmail = formValueSelector(ACCOUNT_DETAILS_FORM);
 
 function useSliceProps(): RegisterSliceProps {
-  const auth = useSelector((state: RootState) => state.auth);
-  const services = useSelector((state: RootState) => state.services);
-  const formEmail = useSelector((state: RootState) => keptEmail(state, 'email') as unknown);
+  const auth = useAppSelector((state) => state.auth);
+  const services = useAppSelector((state) => state.services);
+  const formEmail = useAppSelector((state) => keptEmail(state, 'email') as unknown);
   return useMemo(
     () => ({
       email: auth.email,
@@ -53,7 +52,7 @@ function useSliceProps(): RegisterSliceProps {
 }
 
 function useCreators(): RegisterCreators {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   return useMemo(
     () =>
       bindActionCreators(
@@ -79,7 +78,7 @@ export function Register() {
   const [state, dispatchFun] = useReducer(registerStepReducer, undefined, startRegisterSteps);
   const sliceProps = useSliceProps();
   const creators = useCreators();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
 
   useEffect(() => {
     dispatch(

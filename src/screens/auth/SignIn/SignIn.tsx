@@ -3,7 +3,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useReducer, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
 
@@ -11,7 +10,14 @@ import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
 import type { AuthStackParamList } from '@/navigation';
 import { logScreenShown } from '@/platform/analytics';
-import { biometricLoginRequest, resetStore, setAuthType, signIn, type RootState } from '@/state';
+import {
+  biometricLoginRequest,
+  resetStore,
+  setAuthType,
+  signIn,
+  useAppDispatch,
+  useAppSelector,
+} from '@/state';
 import {
   checkBiometricAvailability,
   hasBiometricCredentials,
@@ -63,10 +69,8 @@ function SignInForm({
   removeValue,
 }: SignInProps) {
   const navigation = useNavigation<StackNavigationProp<AuthStackParamList, 'SignIn'>>();
-  const dispatch = useDispatch();
-  const { signInLoad, failedLogin, failedLoginAttempts } = useSelector(
-    (state: RootState) => state.auth,
-  );
+  const dispatch = useAppDispatch();
+  const { signInLoad, failedLogin, failedLoginAttempts } = useAppSelector((state) => state.auth);
   const [{ switchFlag }, localDispatch] = useReducer(signInFormReducer, signInFormInitialState);
   const [passwordShown, setPasswordShown] = useState(false);
   const [biometrics, setBiometrics] = useState<BiometricCheck>(noBiometrics);

@@ -4,12 +4,11 @@
 // follows the payment through the store, into the 3-D Secure view and out to the confirmation.
 import { useEffect, useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { getFormValues, reduxForm, type InjectedFormProps } from 'redux-form';
 
 import { translate } from '@/i18n';
 import { logScreenShown } from '@/platform/analytics';
-import type { RootState } from '@/state';
+import { useAppSelector } from '@/state';
 import {
   CustomHeader,
   ProgressBar,
@@ -78,10 +77,8 @@ function AmountPaymentBody({
   const { params, bankPage, challengePage, bankView } = outcome;
   const [requestOverlay, setRequestOverlay] = useState(false);
   const hint = useHintDialog();
-  const address = useSelector((root: RootState) => root.address.address);
-  const formValues = useSelector(
-    (root: RootState) => addressFormValues(root) as AddressValues | undefined,
-  );
+  const address = useAppSelector((root) => root.address.address);
+  const formValues = useAppSelector((root) => addressFormValues(root) as AddressValues | undefined);
   const latest = useLatest({ storeProps, reset });
 
   useEffect(() => {

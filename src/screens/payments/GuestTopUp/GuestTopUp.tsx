@@ -5,11 +5,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useReducer, type ComponentType } from 'react';
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { bindActionCreators } from 'redux';
 import { getFormValues } from 'redux-form';
 
-import { actions, type RootState } from '@/state';
+import { actions, useAppDispatch, useAppSelector } from '@/state';
 import { GuestAmountPayment } from '../AmountPayment';
 import { GuestOpenBankingPayment } from '../PayByBank';
 import { useGuestConfirmGuestTrans } from '../records';
@@ -40,12 +39,12 @@ const ADDRESS_FORM = 'updateAddressForm';
 const addressFormValues = getFormValues(ADDRESS_FORM);
 
 function useGuestSliceProps(): GuestSliceProps {
-  const auth = useSelector((state: RootState) => state.auth);
-  const services = useSelector((state: RootState) => state.services);
-  const payment = useSelector((state: RootState) => state.payment);
-  const address = useSelector((state: RootState) => state.address.address);
-  const formValues = useSelector(
-    (state: RootState) => addressFormValues(state) as Record<string, unknown> | undefined,
+  const auth = useAppSelector((state) => state.auth);
+  const services = useAppSelector((state) => state.services);
+  const payment = useAppSelector((state) => state.payment);
+  const address = useAppSelector((state) => state.address.address);
+  const formValues = useAppSelector(
+    (state) => addressFormValues(state) as Record<string, unknown> | undefined,
   );
   return useMemo(
     () => ({
@@ -72,7 +71,7 @@ function useGuestSliceProps(): GuestSliceProps {
 }
 
 function useGuestCreators(): GuestCreators {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   return useMemo(
     () =>
       bindActionCreators(

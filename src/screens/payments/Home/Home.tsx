@@ -21,7 +21,7 @@ import {
   View,
   type AppStateStatus,
 } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 
 import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
@@ -41,10 +41,12 @@ import {
   getPushNotificationToken,
   getSchedules,
   resetCreatePaymentScheduleRequest,
-  setRegistrationFlow,
-  setSelectedEnergy,
   type RootState,
   type ServiceEntry,
+  setRegistrationFlow,
+  setSelectedEnergy,
+  useAppDispatch,
+  useAppSelector,
 } from '@/state';
 import { promptEnableBiometric } from '@/storage';
 import { CustomAlert, CustomHeader, Images, styles as kit, LoadingOverlay } from '@/ui';
@@ -69,14 +71,14 @@ const biometricEnabled = validators.enableBiometricAuthentication?.biometricEnab
 export function Home() {
   const navigation = useNavigation<HomeNavigation>();
   const isFocused = useIsFocused();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const serviceAvailable = useSelector((state: RootState) => state.services.serviceAvailable);
-  const accountLoading = useSelector((state: RootState) => state.account.loading);
-  const isRegistrationFlow = useSelector((state: RootState) => state.auth.isRegistrationFlow);
-  const pending = useSelector((state: RootState) => state.auth.pendingBiometricEnrollment);
-  const pushToken = useSelector((state: RootState) => state.auth.pushNotificationToken);
-  const deleteTokenFCM = useSelector((state: RootState) => state.auth.deleteTokenFCM);
+  const serviceAvailable = useAppSelector((state) => state.services.serviceAvailable);
+  const accountLoading = useAppSelector((state) => state.account.loading);
+  const isRegistrationFlow = useAppSelector((state) => state.auth.isRegistrationFlow);
+  const pending = useAppSelector((state) => state.auth.pendingBiometricEnrollment);
+  const pushToken = useAppSelector((state) => state.auth.pushNotificationToken);
+  const deleteTokenFCM = useAppSelector((state) => state.auth.deleteTokenFCM);
 
   const [dialogVisible, setDialogVisible] = useState(false);
   const [bannerVisible, setBannerVisible] = useState(content.balance.showThresholdWarnMessage);

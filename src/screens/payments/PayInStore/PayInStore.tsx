@@ -3,13 +3,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
 import type { RootStackParamList } from '@/navigation';
 import { logScreenShown } from '@/platform/analytics';
-import type { RootState, ServiceEntry } from '@/state';
+import type { ServiceEntry } from '@/state';
+import { useAppSelector } from '@/state';
 import { AccountCard, CustomHeader, Images, styles as kit } from '@/ui';
 import { testProps } from '@/validation';
 import { shownEntries } from '../Home';
@@ -19,7 +19,7 @@ export type PayInStoreProps = StackScreenProps<RootStackParamList, 'PayInStore'>
 const { themeColor } = ClientConfig.theme;
 
 export function PayInStore({ navigation }: PayInStoreProps) {
-  const serviceAvailable = useSelector((state: RootState) => state.services.serviceAvailable);
+  const serviceAvailable = useAppSelector((state) => state.services.serviceAvailable);
   const entries = shownEntries(serviceAvailable);
 
   const onFirstShow = useEffectEvent(() => logScreenShown('PayInStore_AccountList'));

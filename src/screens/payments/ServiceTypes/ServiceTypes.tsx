@@ -11,7 +11,6 @@ import {
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { NetworkUtils, type TransactionRecord } from '@/api';
 import { ClientConfig } from '@/config';
@@ -20,12 +19,13 @@ import type { DrawerParamList, HomeTabParamList, RootStackParamList } from '@/na
 import { logScreenShown } from '@/platform/analytics';
 import { Dialog } from '@/platform/dialog';
 import {
+  type AccountState,
   getTransactionHistory,
+  type ServiceEntry,
   setSelectedEnergy,
   showErrorSnackbar,
-  type AccountState,
-  type RootState,
-  type ServiceEntry,
+  useAppDispatch,
+  useAppSelector,
 } from '@/state';
 import { CustomHeader, getServiceAccIcon, Images, styles as kit, LoadingOverlay } from '@/ui';
 import { camelCase, testProps } from '@/validation';
@@ -60,10 +60,10 @@ async function warnWhenOffline(): Promise<void> {
 export function ServiceTypes() {
   const navigation = useNavigation<HistoryNavigation>();
   const isFocused = useIsFocused();
-  const dispatch = useDispatch();
-  const serviceAvailable = useSelector((state: RootState) => state.services.serviceAvailable);
-  const transactions = useSelector((state: RootState) => state.account.transactions);
-  const fetching = useSelector((state: RootState) => state.account.fetchingTransactionHistory);
+  const dispatch = useAppDispatch();
+  const serviceAvailable = useAppSelector((state) => state.services.serviceAvailable);
+  const transactions = useAppSelector((state) => state.account.transactions);
+  const fetching = useAppSelector((state) => state.account.fetchingTransactionHistory);
 
   /** Position of the open card in the shown list. */
   const [open, setOpen] = useState<number | null>(null);

@@ -5,10 +5,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useReducer, useRef, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { bindActionCreators } from 'redux';
 
-import { actions, fetchCustomerAccounts, type PaymentState, type RootState } from '@/state';
+import {
+  actions,
+  fetchCustomerAccounts,
+  type PaymentState,
+  useAppDispatch,
+  useAppSelector,
+} from '@/state';
 import { LoadingOverlay } from '@/ui';
 import { AmountPayment } from '../AmountPayment';
 import { TopUpConfirmation } from '../Confirmation';
@@ -44,9 +49,9 @@ export function isSettledTopUp(paymentResponse: PaymentState['paymentResponse'])
 }
 
 function useSliceProps(): TopUpsSliceProps {
-  const auth = useSelector((state: RootState) => state.auth);
-  const services = useSelector((state: RootState) => state.services);
-  const payment = useSelector((state: RootState) => state.payment);
+  const auth = useAppSelector((state) => state.auth);
+  const services = useAppSelector((state) => state.services);
+  const payment = useAppSelector((state) => state.payment);
   return useMemo(
     () => ({
       email: auth.email,
@@ -78,7 +83,7 @@ function useSliceProps(): TopUpsSliceProps {
 }
 
 function useCreators(): TopUpsCreators {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   return useMemo(
     () => ({
       ...bindActionCreators(
@@ -126,7 +131,7 @@ export function TopUps() {
 
   // The balances on the home screen are the accounts' snapshots: read them again once a top-up
   // has settled, so that the customer comes back to the new balance.
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { paymentResponse } = sliceProps;
   const heldOnOpening = useRef(paymentResponse);
   useEffect(() => {

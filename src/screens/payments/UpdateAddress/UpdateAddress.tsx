@@ -3,7 +3,6 @@
 // only holds the values, which the step reads from the form "updateAddressForm".
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
 
 import type { PaymentCardRecord } from '@/api';
@@ -12,7 +11,8 @@ import {
   addressLookUpRequest,
   addressLookUpReset,
   updateAddressRequest,
-  type RootState,
+  useAppDispatch,
+  useAppSelector,
 } from '@/state';
 import { CustomHeader, ReduxInputField, SolidButton, styles, LoadingOverlay } from '@/ui';
 import { billingAddress50, cityLength40, postCode, required } from '@/validation';
@@ -126,10 +126,10 @@ function AddressFormBody({
   onBack,
   cardData,
 }: InjectedFormProps<AddressFormValues, FormOwnProps> & FormOwnProps) {
-  const dispatch = useDispatch();
-  const address = useSelector((state: RootState) => state.address.address);
-  const lookupError = useSelector((state: RootState) => state.address.addressLookUpError);
-  const saving = useSelector((state: RootState) => state.address.updateAddressLoader);
+  const dispatch = useAppDispatch();
+  const address = useAppSelector((state) => state.address.address);
+  const lookupError = useAppSelector((state) => state.address.addressLookUpError);
+  const saving = useAppSelector((state) => state.address.updateAddressLoader);
   const [manual, setManual] = useState(false);
 
   // Every showing starts in the lookup view, with no address found and no lookup error.
@@ -251,7 +251,7 @@ const AddressForm = reduxForm<AddressFormValues, FormOwnProps>({
 })(AddressFormBody);
 
 export function UpdateAddress({ headerTop, navigation, route }: UpdateAddressProps) {
-  const address = useSelector((state: RootState) => state.address.address);
+  const address = useAppSelector((state) => state.address.address);
   const initialValues = useMemo(() => addressFormInitialValues(address), [address]);
   const form = (
     <AddressForm

@@ -3,13 +3,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Fragment, useEffect, useEffectEvent, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
 import type { RootStackParamList } from '@/navigation';
 import { analytics } from '@/platform/analytics';
-import { getTransactionDetails, type RootState } from '@/state';
+import { getTransactionDetails, useAppDispatch, useAppSelector } from '@/state';
 import { CustomHeader, SolidButton, styles as kit, LoadingOverlay } from '@/ui';
 import { testProps } from '@/validation';
 import { buildReceipt, findRow, type ReceiptLine } from './receiptRules';
@@ -47,10 +46,10 @@ function LineView({ line }: { line: ReceiptLine }) {
 
 export function ViewReceipt({ navigation, route }: ViewReceiptProps) {
   const { TransactionId, screen, backToHome = false } = route.params;
-  const dispatch = useDispatch();
-  const transactions = useSelector((state: RootState) => state.account.transactions);
-  const details = useSelector((state: RootState) => state.account.currentTransaction);
-  const fetching = useSelector((state: RootState) => state.account.fetchingTransactionHistory);
+  const dispatch = useAppDispatch();
+  const transactions = useAppSelector((state) => state.account.transactions);
+  const details = useAppSelector((state) => state.account.currentTransaction);
+  const fetching = useAppSelector((state) => state.account.fetchingTransactionHistory);
   // Until this screen's own read has started, the slice may still hold an earlier receipt.
   const [asked, setAsked] = useState(false);
 

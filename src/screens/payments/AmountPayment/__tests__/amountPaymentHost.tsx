@@ -1,11 +1,16 @@
 // Hosts the amount and card step as its wizards do: a step reducer of its own, the store's slices
 // and bound creators as `storeProps`, and a builder the test gives.
 import { useMemo, useReducer } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { bindActionCreators } from 'redux';
 
 import type { PaymentCardRecord } from '@/api';
-import { actions, setSelectedEnergy, type RootState, type ServiceEntry } from '@/state';
+import {
+  actions,
+  type ServiceEntry,
+  setSelectedEnergy,
+  useAppDispatch,
+  useAppSelector,
+} from '@/state';
 import { reduceStepState, type StepAction, type StepState } from '@/ui';
 import { recordingStore } from '@/screens/payments/__tests__/cardPaymentHarness';
 import { AmountPayment, GuestAmountPayment } from '..';
@@ -64,9 +69,9 @@ function Host({ variant, confirm }: HostProps) {
     stepLog.push(action);
     return reduceStepState(current, action, initial);
   }, initial);
-  const payment = useSelector((root: RootState) => root.payment);
-  const selectedService = useSelector((root: RootState) => root.services.selectedEnergy);
-  const dispatch = useDispatch();
+  const payment = useAppSelector((root) => root.payment);
+  const selectedService = useAppSelector((root) => root.services.selectedEnergy);
+  const dispatch = useAppDispatch();
   const creators = useMemo(
     () =>
       bindActionCreators(

@@ -1,15 +1,15 @@
 // Hosts the pay-by-bank step as its wizards do: a step reducer of its own, the store's slices and
 // bound creators as `storeProps`, a navigation handle and a builder that the test watches.
 import { useMemo, useReducer } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { bindActionCreators } from 'redux';
 
 import {
   actions,
   initServices,
-  setSelectedEnergy,
-  type RootState,
   type ServiceDescriptor,
+  setSelectedEnergy,
+  useAppDispatch,
+  useAppSelector,
 } from '@/state';
 import { reduceStepState, type StepAction, type StepState } from '@/ui';
 import { recordingStore } from '@/screens/payments/__tests__/cardPaymentHarness';
@@ -58,10 +58,10 @@ function Host({ variant, confirm, goBack }: HostProps) {
     stepLog.push(action);
     return reduceStepState(current, action, initial);
   }, initial);
-  const payment = useSelector((root: RootState) => root.payment);
-  const services = useSelector((root: RootState) => root.services);
-  const accessOBConnect = useSelector((root: RootState) => root.auth.accessOBConnect);
-  const dispatch = useDispatch();
+  const payment = useAppSelector((root) => root.payment);
+  const services = useAppSelector((root) => root.services);
+  const accessOBConnect = useAppSelector((root) => root.auth.accessOBConnect);
+  const dispatch = useAppDispatch();
   const creators = useMemo(
     () =>
       bindActionCreators(
