@@ -26,6 +26,13 @@ const layer = (target, from, message, except) => ({ target, from, message, excep
 // The folders of src from the bottom up: platform (the device and the browser) knows nothing of
 // the app; api, storage, config, i18n and validation know no screen, no kit, no store and no
 // navigator; the store knows no screen and no kit, and reaches navigation only through the service.
+// The container, the navigators and the route table, which import every screen.
+const navigatorModules = [
+  './src/navigation/NavContainer.tsx',
+  './src/navigation/navigators.tsx',
+  './src/navigation/routeTable.ts',
+];
+
 const layerZones = [
   layer(
     './src/platform',
@@ -71,12 +78,17 @@ const layerZones = [
       'constants',
       'platform',
     ),
-    [
-      './src/navigation/NavContainer.tsx',
-      './src/navigation/navigators.tsx',
-      './src/navigation/routeTable.ts',
-    ],
+    navigatorModules,
     'Only the app shell draws the navigators and the route table.',
+  ),
+  layer(
+    [
+      './src/navigation/index.ts',
+      './src/navigation/routes.ts',
+      './src/navigation/NavigationService.ts',
+    ],
+    ['./src/screens', ...navigatorModules],
+    'The route names, param lists and navigation service import no screen and no navigator.',
   ),
   layer('./src', './test-support', 'Test doubles are for tests only.'),
 ];
