@@ -14,6 +14,8 @@ export { authInitialState } from './auth/reducer';
 export type { AuthState } from './auth/reducer';
 export { paymentInitialState } from './payment/reducer';
 export type { PaymentState } from './payment/reducer';
+export { paymentAttempts } from './payment/paymentAttempts';
+export type { PaymentAttempt, WithEarlier } from './payment/paymentAttempts';
 export { servicesInitialState, joinServices } from './services/reducer';
 export type { ServicesState } from './services/reducer';
 export { accountInitialState } from './account/reducer';

@@ -5,9 +5,9 @@ import { TranslationTable } from '../translationTable';
 describe('English table', () => {
   const keys = Object.keys(english);
 
-  it('holds 564 keys, every one a text, and is the only table', () => {
-    expect(keys).toHaveLength(564);
-    expect(new Set(keys).size).toBe(564);
+  it('holds 565 keys, every one a text, and is the only table', () => {
+    expect(keys).toHaveLength(565);
+    expect(new Set(keys).size).toBe(565);
     expect(Object.values(english).every((text) => typeof text === 'string')).toBe(true);
     expect(Object.keys(TranslationTable)).toEqual(['english']);
     expect(TranslationTable.english).toBe(english);

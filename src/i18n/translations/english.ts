@@ -11,6 +11,8 @@ export const english = {
   error_message_no_data:
     'There may have been a problem. Please check to see if you have received a payment confirmation before trying again.',
   error_message_no_network: 'Please check your internet connection and try again.',
+  error_message_payment_outcome_unknown:
+    "We can't tell yet whether your last payment went through, so we haven't taken another one. Please check your top up history, or try again in a few minutes.",
   error_message_general:
     'Sorry we cannot complete your request at the moment. Please try again later.',
   error_message_wrong_card_details:

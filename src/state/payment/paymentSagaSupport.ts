@@ -10,6 +10,7 @@ export const PaymentTexts = {
   cardAlreadyAdded: 'error_message_cardAlreadyAdded',
   general: 'error_message_general',
   attemptsFinished: 'open_banking_attempt_finished',
+  earlierUnknown: 'error_message_payment_outcome_unknown',
 } as const;
 
 /** The outcome body that the platform posts to the callback service. */

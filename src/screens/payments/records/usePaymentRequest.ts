@@ -7,8 +7,9 @@ import { useStore } from 'react-redux';
 
 import { translate } from '@/i18n';
 import { deviceInformation } from '@/platform/device';
-import { showMessageDialog, type RootState } from '@/state';
+import { paymentAttempts, showMessageDialog, type RootState } from '@/state';
 import {
+  attemptRefOf,
   guestPaymentKind,
   paymentInputsOf,
   paymentRequestAction,
@@ -35,6 +36,14 @@ export function usePaymentRequest(variant: PaymentVariant): (kind: PaymentKind) 
     };
   }, []);
 
+  // The references of the payments this wizard sent, held while it is shown: a press after an
+  // unclear outcome first settles the earlier attempt among them.
+  const sent = useRef(new Set<string>());
+  useEffect(() => {
+    const mine = sent.current;
+    return () => paymentAttempts.forget(mine);
+  }, []);
+
   return useCallback(
     (kind: PaymentKind) => {
       const { height, width } = Dimensions.get('window');
@@ -49,7 +58,9 @@ export function usePaymentRequest(variant: PaymentVariant): (kind: PaymentKind) 
         showMessageDialog(translate('error_message_general'));
         return;
       }
-      store.dispatch(action);
+      const earlier = paymentAttempts.unclearAmong(sent.current);
+      sent.current.add(attemptRefOf(action));
+      store.dispatch(earlier ? { ...action, earlierRef: earlier.attemptRef } : action);
     },
     [store, variant],
   );

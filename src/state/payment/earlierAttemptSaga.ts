@@ -1,0 +1,132 @@
+// Before a wizard pays again after an unclear outcome, the payment workers learn what became of
+// the earlier attempt: paid (its confirmation is shown and nothing is sent), refused or never
+// arrived (the new payment goes ahead), or still unknown (the customer is told; nothing is sent).
+import { call, put } from 'redux-saga/effects';
+
+import {
+  api,
+  CALLBACK_RETRY_PAUSE_MS,
+  callbackUrl,
+  type ApiResult,
+  type CallbackOutcome,
+  type PlatformResponse,
+  type TransactionDetailsResponse,
+} from '@/api';
+import { showMessageDialog, textOf } from '../common';
+import { guestPaymentSuccess } from './actions';
+import {
+  bankFateOfStatus,
+  cardFateOfRecord,
+  fateOfDetails,
+  NEVER_ARRIVED,
+  nothingPosted,
+  OUTCOME_BOUND_MS,
+  settledBankFate,
+  UNKNOWN,
+  type AttemptFate,
+} from './attemptFate';
+import { paymentAttempts, type PaymentAttempt } from './paymentAttempts';
+import { delay, newReference, paymentSagaConfig } from './paymentSagaConfig';
+import { PaymentTexts, thrownRecord } from './paymentSagaSupport';
+
+/** Pause between the failure action and the dialog of an attempt whose fate is unknown. */
+const UNKNOWN_DIALOG_PAUSE_MS = 500;
+
+type Read = CallbackOutcome<unknown>;
+
+/** Signed in, with the transaction's id: the platform's record of it. Otherwise unknown. */
+function* fateFromDetails(attempt: PaymentAttempt) {
+  if (!attempt.transactionId) return UNKNOWN;
+  const details: ApiResult<TransactionDetailsResponse> = yield call(api.getTransactionDetails, {
+    transactionId: attempt.transactionId,
+  });
+  return fateOfDetails(attempt.kind, details);
+}
+
+/**
+ * A card attempt: its callback record, read again while the platform may still post it. When
+ * the record cannot be read, or an accepted payment never got one, the transaction's record.
+ */
+function* cardFate(attempt: PaymentAttempt) {
+  for (;;) {
+    const read: Read = yield call(api.getClientTransaction, attempt.reference);
+    const fate = cardFateOfRecord(read);
+    if (fate.kind === 'unknown') return yield* fateFromDetails(attempt);
+    if (fate.kind !== 'notYet') return fate;
+    if (paymentSagaConfig.clock.now() - attempt.sentAt <= OUTCOME_BOUND_MS) {
+      yield delay(CALLBACK_RETRY_PAUSE_MS);
+      continue;
+    }
+    // Nothing posted in all that time: a request the platform never took has no outcome.
+    return attempt.accepted ? yield* fateFromDetails(attempt) : NEVER_ARRIVED;
+  }
+}
+
+/**
+ * A pay-by-bank attempt: the record of its newest resume when that settles it; otherwise the
+ * platform is asked where the consent stands, by one more resume of it.
+ */
+function* bankFate(attempt: PaymentAttempt) {
+  const read: Read = yield call(api.getClientTransaction, attempt.reference);
+  const settled = settledBankFate(read);
+  if (settled) return settled;
+  if (!read.success && !nothingPosted(read)) return yield* fateFromDetails(attempt);
+  if (!attempt.transactionId) return UNKNOWN;
+
+  const reference = newReference();
+  paymentAttempts.resumed(attempt.transactionId, reference);
+  const result: ApiResult<PlatformResponse> = yield call(api.resumePBBTransaction, {
+    TransactionId: attempt.transactionId,
+    Source: 'MOBILE',
+    merchantCallbacks: [{ url: callbackUrl(reference) }],
+  });
+  if (!result.success) return yield* fateFromDetails(attempt);
+  paymentAttempts.resumeAccepted(attempt.transactionId);
+  let status: Read;
+  try {
+    status = yield call(api.getClientTransactionCallBack, reference);
+  } catch {
+    return yield* fateFromDetails(attempt);
+  }
+  const fate = bankFateOfStatus(status);
+  return fate.kind === 'unknown' ? yield* fateFromDetails(attempt) : fate;
+}
+
+/** What became of `attempt`, learnt from the services. */
+export function* learnAttemptFate(attempt: PaymentAttempt) {
+  const fate: AttemptFate =
+    attempt.kind === 'bank' ? yield* bankFate(attempt) : yield* cardFate(attempt);
+  return fate;
+}
+
+/**
+ * Settles the wizard's earlier attempt named by `earlierRef` before a new payment. Returns true
+ * when the new payment may go ahead; otherwise it has shown the earlier payment's confirmation
+ * (by `guestPaymentSuccess`) or put `fail` and said that the outcome is still unknown.
+ */
+export function* earlierAttemptAllowsPayment(
+  earlierRef: string | undefined,
+  fail: (reason: unknown) => { type: string },
+) {
+  const earlier = earlierRef ? paymentAttempts.get(earlierRef) : undefined;
+  if (!earlier) return true;
+  let fate: AttemptFate;
+  try {
+    fate = yield* learnAttemptFate(earlier);
+  } catch {
+    fate = UNKNOWN;
+  }
+  if (fate.kind === 'paid') {
+    paymentAttempts.settled(earlier.attemptRef);
+    yield put(guestPaymentSuccess(fate.payment));
+    return false;
+  }
+  if (fate.kind === 'unknown' || fate.kind === 'notYet') {
+    yield put(fail(thrownRecord('The outcome of the earlier payment is not known')));
+    yield delay(UNKNOWN_DIALOG_PAUSE_MS);
+    yield call(showMessageDialog, textOf(PaymentTexts.earlierUnknown));
+    return false;
+  }
+  paymentAttempts.settled(earlier.attemptRef);
+  return true;
+}
