@@ -1,0 +1,240 @@
+import type { BrowserContext, Page, TestInfo } from '@playwright/test';
+
+import { expect, test, type SandboxFixture } from './fixtures';
+
+// A payment is taken but the app cannot read its outcome (the answer is lost, spoiled or never
+// comes, the callback service fails, or the device goes offline once the request was accepted).
+// The app says "There may have been a problem…" (or the bank flow's own text), and the payer
+// presses again. The retry must first learn what became of the payment: the sandbox's records
+// show exactly one charge, and the confirmation is that charge's. The pages' clock is moved over
+// the app's long waits (the request time-out, the outcome wait, the bank hand-off).
+
+const DEMO_ELECTRICITY = '6300660100000000015';
+const REQUEST_TIMEOUT_MS = 10_000;
+const OUTCOME_WAIT_MS = 50_000;
+const BANK_HAND_OFF_MS = 30_000;
+const BANK_FIRST_RESUME_MS = 5_000;
+
+const texts = {
+  unknown:
+    "We can't tell yet whether your last payment went through, so we haven't taken another one. Please check your top up history, or try again in a few minutes.",
+};
+
+type Flow = 'guest card' | 'signed-in stored card' | 'guest pay by bank';
+type Fault =
+  'server error' | 'malformed' | 'no content type' | 'no answer' | 'callback failing' | 'offline';
+
+/** The operation whose answer is spoiled, and the path of its request. */
+const operationOf: Record<Flow, { name: string; path: string }> = {
+  'guest card': { name: 'guestPayment', path: '**/account/*/payment' },
+  'signed-in stored card': { name: 'storedCardPayment', path: '**/registeredcardpayment' },
+  'guest pay by bank': { name: 'resumePBBTransaction', path: '**/PayByBank/Resume' },
+};
+
+const spoiled: Partial<Record<Fault, Record<string, unknown>>> = {
+  'server error': { status: 500 },
+  malformed: { malformed: true },
+  'no content type': { noContentType: true },
+  'no answer': { noAnswer: true },
+};
+
+const dialog = (page: Page) => page.getByTestId('dialog');
+const topUpNow = (page: Page) => page.getByTestId('make_paymentID').getByRole('button');
+
+async function shot(page: Page, info: TestInfo, name: string) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}
+
+/** The meter's successful payments of the flow's kind, as the sandbox recorded them. */
+async function charges(sandbox: SandboxFixture, account: string, flow: Flow) {
+  const kind = flow === 'guest pay by bank' ? 'Pay By Bank' : 'Card Payment';
+  // A free meter card is nobody's account until it is first paid.
+  const known = await sandbox.control.account(account).catch(() => undefined);
+  return (known?.transactions ?? []).filter((t) => t.result === 'ok' && t.kind === kind);
+}
+
+async function guestToPaymentMethod(page: Page, sandbox: SandboxFixture) {
+  await page.goto('/');
+  await page.getByTestId('guest-topup-tab').click();
+  await page.getByTestId('energyType-Electricity').click();
+  await page.getByTestId('account_numberID').fill(sandbox.freeAccounts.electricity);
+  await page.getByTestId('email_addressID').fill('guest@example.com');
+  await page.getByTestId('phone_pad_ID').fill('07700900456');
+  await page.getByTestId('termsCheckBox').click();
+  await page.getByTestId('submitButtonID').getByRole('button').click();
+  await expect(page.getByText('Choose a Payment Method')).toBeVisible();
+  await expect(page.getByTestId('loaderOverlay')).toHaveCount(0);
+}
+
+/** Up to the press that pays £10; gives the meter that is paid. */
+async function prepare(page: Page, sandbox: SandboxFixture, flow: Flow): Promise<string> {
+  if (flow === 'signed-in stored card') {
+    await page.goto('/');
+    await page.getByTestId('signin-tab').getByRole('button').click();
+    await page.getByTestId('email').fill(sandbox.demo.email);
+    await page.getByTestId('password').fill(sandbox.demo.password);
+    await page.getByTestId('signin-button').getByRole('button').click();
+    const card = page.getByTestId('serviceAccountCard').filter({ hasText: DEMO_ELECTRICITY });
+    await card.getByTestId('pay_nowID').click();
+    await expect(page.getByText('Choose a Payment Method')).toBeVisible();
+    await expect(page.getByTestId('loader')).toHaveCount(0);
+    await page.getByText('Pay by Card', { exact: true }).click();
+    await expect(page.getByTestId('PaymentCardId')).toContainText('1111');
+    await page.getByTestId('securityCode').fill('123');
+    return DEMO_ELECTRICITY;
+  }
+  await guestToPaymentMethod(page, sandbox);
+  if (flow === 'guest pay by bank') {
+    await choosePayByBank(page);
+    return sandbox.freeAccounts.electricity;
+  }
+  await page.getByText('Pay by Card', { exact: true }).click();
+  await expect(page.getByTestId('amountPaymentStep')).toBeVisible();
+  await page.getByTestId('chip_10').click();
+  await page.getByTestId('card_number_ID').fill('4111111111111111');
+  await page.getByTestId('expiry_date_format_ID').pressSequentially('1230');
+  await page.getByTestId('name_on_card_ID').fill('Jo Guest');
+  await page.getByTestId('cvv_ID').fill('123');
+  await page.getByTestId('house_no_ID').fill('12');
+  await page.getByTestId('postCode_ID').fill('KV1 1AA');
+  await page.getByTestId('find_addressID').getByRole('button').click();
+  await expect(page.getByTestId('city_ID')).not.toHaveValue('');
+  return sandbox.freeAccounts.electricity;
+}
+
+async function choosePayByBank(page: Page) {
+  await page.getByText('Pay by Bank Transfer', { exact: true }).click();
+  await expect(page.getByTestId('payByBankStep')).toBeVisible();
+  await page.getByTestId('chip_10').click();
+}
+
+/** The bank flow's press: consent, approval on the bank's page, the hand-off, the first resume. */
+async function payAtBank(
+  page: Page,
+  context: BrowserContext,
+  sandbox: SandboxFixture,
+  fault: Fault,
+) {
+  const bankTab = context.waitForEvent('page');
+  await topUpNow(page).click();
+  const bank = await bankTab;
+  await expect(bank.getByRole('heading', { name: 'Approve your payment' })).toBeVisible();
+  // The consent has been read: from now on the callback service fails.
+  if (fault === 'callback failing') await sandbox.control.fault('callback', { status: 500 });
+  await bank.getByRole('button', { name: 'Approve' }).click();
+  await expect(bank.locator('#return-status')).toHaveText(/approved/);
+  await bank.close();
+  await page.bringToFront();
+  await page.clock.fastForward(BANK_HAND_OFF_MS);
+  await expect(page.getByTestId('bankPaymentLoader')).toBeVisible();
+  await page.clock.fastForward(BANK_FIRST_RESUME_MS);
+}
+
+/** Fails the next request of the operation in the browser: answered, then the device is offline. */
+async function offlineOnceAccepted(page: Page, context: BrowserContext, path: string) {
+  await page.route(
+    path,
+    async (route) => {
+      const response = await route.fetch();
+      await context.setOffline(true);
+      await route.fulfill({ response });
+    },
+    { times: 1 },
+  );
+}
+
+const flows: Flow[] = ['guest card', 'signed-in stored card', 'guest pay by bank'];
+const faults: Fault[] = [
+  'server error',
+  'malformed',
+  'no content type',
+  'no answer',
+  'callback failing',
+  'offline',
+];
+
+test.use({ viewport: { width: 412, height: 860 } });
+test.describe.configure({ timeout: 120_000 });
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+});
+
+for (const flow of flows) {
+  test.describe(flow, () => {
+    for (const fault of faults) {
+      test(`${fault}, then a retry: charged once, and that payment is confirmed`, async ({
+        page,
+        context,
+        sandbox,
+      }, info) => {
+        const prefix = `${flow}-${fault}`.replace(/\W+/g, '-');
+        const op = operationOf[flow];
+        const bank = flow === 'guest pay by bank';
+        // The first resume after the approval settles the payment.
+        if (bank) await sandbox.control.payByBank({ pendingResumes: 0 });
+        const account = await prepare(page, sandbox, flow);
+        const before = await charges(sandbox, account, flow);
+
+        const spoil = spoiled[fault];
+        if (spoil)
+          await sandbox.control.fault(op.name, { ...spoil, afterHandling: true, times: 1 });
+        if (fault === 'offline') await offlineOnceAccepted(page, context, op.path);
+        if (fault === 'callback failing' && !bank) {
+          await sandbox.control.fault('callback', { status: 500 });
+        }
+
+        if (bank) await payAtBank(page, context, sandbox, fault);
+        else await topUpNow(page).click();
+
+        // The platform takes the payment...
+        await expect
+          .poll(async () => (await charges(sandbox, account, flow)).length, { timeout: 20_000 })
+          .toBe(before.length + 1);
+        // ...while the app waits on for an answer or an outcome it will never read.
+        if (fault === 'no answer') await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000);
+        if (fault === 'callback failing') await page.clock.fastForward(OUTCOME_WAIT_MS + 1000);
+        await expect(dialog(page)).toBeVisible({ timeout: 20_000 });
+        await shot(page, info, `${prefix}-1-unclear`);
+        await page.getByTestId('dialog_button_0').click();
+        if (fault === 'offline') await context.setOffline(false);
+
+        const again = async () => {
+          if (bank) {
+            // The bank step has gone back to the payment method.
+            await expect(page.getByText('Choose a Payment Method')).toBeVisible();
+            await choosePayByBank(page);
+          }
+          await topUpNow(page).click();
+        };
+
+        if (fault === 'callback failing' && flow !== 'signed-in stored card') {
+          // A guest has nothing else to read: the app says it cannot tell, and sends nothing.
+          await again();
+          await expect(page.getByTestId('dialog_message')).toHaveText(texts.unknown);
+          await shot(page, info, `${prefix}-2-unknown`);
+          await page.getByTestId('dialog_button_0').click();
+          await sandbox.control.clearFaults();
+        }
+        // The signed-in customer's retry reads the transaction while the callbacks still fail.
+        await again();
+
+        const confirmation = page.getByTestId('confirmationStep');
+        await expect(confirmation).toBeVisible({ timeout: 20_000 });
+        await expect(page.getByTestId('confirmation-amount')).toHaveText('£ 10.00 ');
+        const after = await charges(sandbox, account, flow);
+        expect(after).toHaveLength(before.length + 1);
+        const charged = after.find((t) => !before.some((b) => b.id === t.id));
+        await expect(page.getByTestId('confirmation-topupCode')).toHaveText(charged?.utrn ?? '-');
+        await shot(page, info, `${prefix}-3-confirmation`);
+
+        // Nothing new went out: no second payment, no second consent.
+        await sandbox.control.clearFaults();
+        const sent = await sandbox.control.journal(bank ? 'openBankingPayment' : op.name);
+        expect(sent).toHaveLength(bank || fault !== 'no answer' ? 1 : 0);
+        await page.waitForTimeout(500);
+        expect(await charges(sandbox, account, flow)).toHaveLength(before.length + 1);
+      });
+    }
+  });
+}
