@@ -238,3 +238,40 @@ for (const flow of flows) {
     }
   });
 }
+
+test('a payment refused before it was taken: the retry waits out the outcome, then pays anew, once', async ({
+  page,
+  sandbox,
+}, info) => {
+  const account = await prepare(page, sandbox, 'guest card');
+  // The gateway refuses the payment before the platform sees it.
+  await sandbox.control.fault('guestPayment', { status: 500, times: 1 });
+  await topUpNow(page).click();
+  await expect(page.getByTestId('dialog_message')).toHaveText(/^There may have been a problem/);
+  await page.getByTestId('dialog_button_0').click();
+  expect(await charges(sandbox, account, 'guest card')).toHaveLength(0);
+
+  await topUpNow(page).click();
+  // Nothing is posted under the refused payment's reference; while the platform might still post
+  // it, nothing new is sent.
+  await expect(page.getByTestId('loader')).toBeVisible();
+  await expect
+    .poll(async () => (await sandbox.control.journal('callback')).map((call) => call.status))
+    .toContain(404);
+  // In steps shorter than the request time-out, so that the reads on the way are answered.
+  const advance = async (ms: number) => {
+    for (let left = ms; left > 0; left -= 5_000) {
+      await page.clock.fastForward(Math.min(left, 5_000));
+      await page.waitForTimeout(150);
+    }
+  };
+  await advance(20_000);
+  expect(await sandbox.control.journal('guestPayment')).toHaveLength(1);
+  await advance(OUTCOME_WAIT_MS);
+
+  await expect(page.getByTestId('confirmationStep')).toBeVisible({ timeout: 20_000 });
+  await shot(page, info, 'refused-before-taken-confirmation');
+  const sent = await sandbox.control.journal('guestPayment');
+  expect(sent.map((call) => call.status)).toEqual([500, 200]);
+  expect(await charges(sandbox, account, 'guest card')).toHaveLength(1);
+});

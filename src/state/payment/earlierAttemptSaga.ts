@@ -48,17 +48,22 @@ function* fateFromDetails(attempt: PaymentAttempt) {
  * the record cannot be read, or an accepted payment never got one, the transaction's record.
  */
 function* cardFate(attempt: PaymentAttempt) {
+  let waiting = false;
   for (;;) {
     const read: Read = yield call(api.getClientTransaction, attempt.reference);
     const fate = cardFateOfRecord(read);
-    if (fate.kind === 'unknown') return yield* fateFromDetails(attempt);
-    if (fate.kind !== 'notYet') return fate;
-    if (paymentSagaConfig.clock.now() - attempt.sentAt <= OUTCOME_BOUND_MS) {
+    if (fate.kind !== 'notYet' && fate.kind !== 'unknown') return fate;
+    const inTime = paymentSagaConfig.clock.now() - attempt.sentAt <= OUTCOME_BOUND_MS;
+    // Once the service has said that nothing is posted, a read that fails on the way is tried
+    // again like a "not yet"; a service that cannot be read from the start is not waited on.
+    waiting ||= fate.kind === 'notYet';
+    if (inTime && waiting) {
       yield delay(CALLBACK_RETRY_PAUSE_MS);
       continue;
     }
     // Nothing posted in all that time: a request the platform never took has no outcome.
-    return attempt.accepted ? yield* fateFromDetails(attempt) : NEVER_ARRIVED;
+    if (fate.kind === 'notYet' && !attempt.accepted) return NEVER_ARRIVED;
+    return yield* fateFromDetails(attempt);
   }
 }
 

@@ -154,11 +154,12 @@ describe('a new card after the payment answer was lost', () => {
     });
   });
 
-  it('never arrived: waits while the platform may still post, then pays anew', async () => {
+  it('never arrived: waits while the platform may still post (a failed read on the way included), then pays anew', async () => {
     const reads: number[] = [];
     const { flow, clock } = await firstPressLost(() => {
       reads.push(clock.elapsed());
-      return notYet;
+      // One read on the way fails: the wait goes on.
+      return reads.length === 5 ? serverError : notYet;
     });
     reads.length = 0;
     flow.dispatch(retriedNewCard());
