@@ -18,3 +18,14 @@ jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
   randomUUID: () => require('node:crypto').randomUUID(),
 }));
+
+// React Native's preset makes `performance.now` a jest.fn, which keeps every call's arguments and
+// result; React's scheduler and profiler timers call it for every rendered component, so a file of
+// many renders grew those records by the million and spent its time collecting garbage. A plain
+// clock (still moved by fake timers, which replace Date) does the same without the records.
+Object.defineProperty(globalThis, 'performance', {
+  configurable: true,
+  enumerable: true,
+  writable: true,
+  value: { ...globalThis.performance, now: () => Date.now() },
+});

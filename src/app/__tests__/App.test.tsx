@@ -43,17 +43,32 @@ function launch(stored: Record<string, string>, { android = false } = {}): Launc
 }
 
 /** Lets the start-up timers (the splash flag's 0 ms one) run inside act. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+const settle = () => act(() => jest.advanceTimersByTimeAsync(20));
 
 const storedSession = {
   root: JSON.stringify({ auth: JSON.stringify({ token: 'restored-token' }) }),
   app_install_timestamp: JSON.stringify('1700000000000'),
 };
 
+// Every launch runs on the fake clock, so what the tests wait for is counted in the app's own
+// time: a loaded machine makes them slower, never wrong. Real microtasks and immediates keep the
+// promise chains of start-up and React's scheduler going.
+beforeAll(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  // The first load of the app's modules (transformed on a cold cache) takes most of a launch;
+  // it happens here, outside the tests' time limit. Each launch then evaluates them anew.
+  launch({});
+  jest.isolateModules(() => jest.requireActual('@/navigation/NavContainer'));
+}, 120_000);
+afterAll(() => {
+  jest.useRealTimers();
+});
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  // A launch's later timers (maintenance and access checks) never reach the next test.
+  jest.clearAllTimers();
   jest.restoreAllMocks();
   jest.dontMock('../launchSplash');
 });
@@ -61,34 +76,29 @@ afterEach(() => {
 describe('App', () => {
   it('holds the not-ready view under the launch screen, then on the iPhone the splash picture for 3000 ms', async () => {
     const { App, memorySplash, store } = launch(storedSession);
-    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-    try {
-      render(<App />);
-      expect(screen.getByTestId('app_not_ready')).toBeTruthy();
-      expect(memorySplash.state()).not.toBe('hidden');
+    render(<App />);
+    expect(screen.getByTestId('app_not_ready')).toBeTruthy();
+    expect(memorySplash.state()).not.toBe('hidden');
 
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(0);
-      });
-      expect(memorySplash.state()).toBe('hidden');
-      expect(screen.queryByTestId('app_not_ready')).toBeNull();
-      expect(screen.getByTestId('launch_splash')).toBeTruthy();
-      expect(screen.queryByTestId('auth-loading')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(memorySplash.state()).toBe('hidden');
+    expect(screen.queryByTestId('app_not_ready')).toBeNull();
+    expect(screen.getByTestId('launch_splash')).toBeTruthy();
+    expect(screen.queryByTestId('auth-loading')).toBeNull();
 
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(2999);
-      });
-      expect(screen.queryByTestId('auth-loading')).toBeNull();
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(1);
-      });
-      expect(screen.getByTestId('auth-loading')).toBeTruthy();
-      expect(screen.queryByTestId('launch_splash')).toBeNull();
-      // The gate opened only on the restored copy.
-      expect(store.getState().auth.token).toBe('restored-token');
-    } finally {
-      jest.useRealTimers();
-    }
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2999);
+    });
+    expect(screen.queryByTestId('auth-loading')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(screen.getByTestId('auth-loading')).toBeTruthy();
+    expect(screen.queryByTestId('launch_splash')).toBeNull();
+    // The gate opened only on the restored copy.
+    expect(store.getState().auth.token).toBe('restored-token');
   });
 
   it('on Android shows the navigation container as soon as it is ready and the copy restored', async () => {
