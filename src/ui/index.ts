@@ -4,6 +4,7 @@ export { styles, makeStyles } from './styles';
 export type { SheetTheme, StyleSheetRecord } from './styles';
 export { dialogHostStyles, snackbarHostStyles, themePlatformHosts } from './hostStyles';
 export { Images } from './images';
+export { palette } from './palette';
 export type { ImageName } from './images';
 
 export {

@@ -13,7 +13,7 @@ import { Dialog } from '@/platform/dialog';
 import { openExternalAddress } from '@/platform/linking';
 import { WebView } from '@/platform/webview';
 import { useAppSelector } from '@/state';
-import { CustomHeader, Loader } from '@/ui';
+import { CustomHeader, Loader, palette } from '@/ui';
 import { createLinkHandlers } from './linkHandlers';
 import { pageFile } from './pageChoice';
 import { pageSourcing } from './pageSource';
@@ -93,8 +93,8 @@ export function HelpPageScreen({
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: palette.white },
   web: { flex: 1 },
   cover: {
     position: 'absolute',

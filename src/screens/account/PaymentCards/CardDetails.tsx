@@ -9,7 +9,14 @@ import { translate } from '@/i18n';
 import type { RootStackParamList } from '@/navigation';
 import { logScreenShown } from '@/platform/analytics';
 import { setDefaultCard, useAppDispatch, useAppSelector } from '@/state';
-import { CustomHeader, SolidButton, getCardImage, styles as kit, LoadingOverlay } from '@/ui';
+import {
+  CustomHeader,
+  SolidButton,
+  getCardImage,
+  styles as kit,
+  LoadingOverlay,
+  palette,
+} from '@/ui';
 import { testProps } from '@/validation';
 import { accountStyles as layout } from '../common/accountStyles';
 import { addressLine, defaultSwitchPress, endingLine, expiryText } from './cardRows';
@@ -17,8 +24,8 @@ import { addressLine, defaultSwitchPress, endingLine, expiryText } from './cardR
 type Props = StackScreenProps<RootStackParamList, 'CardDetails'>;
 
 const SCREEN_NAME = 'PaymentCards_CardDetails';
-const SWITCH_ON = '#1ECF0E';
-const SWITCH_OFF = '#BFC5C9';
+const SWITCH_ON = palette.switchOn;
+const SWITCH_OFF = palette.switchOff;
 const { buttons, themeColor } = ClientConfig.theme;
 
 export function CardDetails({ navigation, route }: Props) {
@@ -79,9 +86,9 @@ export function CardDetails({ navigation, route }: Props) {
             value={isDefault}
             onValueChange={onSwitch}
             trackColor={{ true: SWITCH_ON, false: SWITCH_OFF }}
-            thumbColor="#FFFFFF"
+            thumbColor={palette.white}
             // The browser's switch draws its own thumb colours unless given these.
-            {...{ activeThumbColor: '#FFFFFF', activeTrackColor: SWITCH_ON }}
+            {...{ activeThumbColor: palette.white, activeTrackColor: SWITCH_ON }}
           />
         </View>
       </View>

@@ -8,7 +8,7 @@ import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
 import { logScreenShown } from '@/platform/analytics';
 import { getTransactionHistory, useAppDispatch, useAppSelector } from '@/state';
-import { CustomHeader, Images, Loader, goBack } from '@/ui';
+import { CustomHeader, Images, Loader, goBack, palette } from '@/ui';
 import { channelLabel, formatDay } from '@/screens/payments';
 import { accountStyles as layout } from '../common/accountStyles';
 import { paymentAmount, recurringPayments } from './scheduleRecords';
@@ -16,7 +16,7 @@ import type { ManageStepProps } from './scheduleTypes';
 
 const SCREEN_NAME = 'PaymentSchedule_PaymentList';
 const { themeColor } = ClientConfig.theme;
-const DECLINED_RED = '#D2202F';
+const DECLINED_RED = palette.declined;
 /** The account line shows the start of the card number. */
 const ACCOUNT_DIGITS = 9;
 
@@ -132,7 +132,7 @@ const local = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 8,
     borderTopWidth: 1,
-    borderTopColor: '#E4E7EA',
+    borderTopColor: palette.rule,
   },
   texts: { flex: 1 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -20,6 +20,7 @@ import {
   addScreens,
   getServiceAccIcon,
   goBack,
+  palette,
 } from '@/ui';
 import { servicesFilter } from '@/screens/payments';
 import { accountStyles as layout } from '../common/accountStyles';
@@ -232,11 +233,21 @@ const local = StyleSheet.create({
   accountNumber: { fontSize: 16, color: ClientConfig.theme.themeColor.text, marginTop: 2 },
   line: { marginVertical: 8 },
   button: { marginVertical: 8 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#BFC5C9', marginVertical: 12 },
-  alert: { width: '100%', maxWidth: 420, backgroundColor: '#FFFFFF', borderRadius: 8, padding: 20 },
-  alertText: { fontSize: 16, textAlign: 'center', color: '#000000', marginBottom: 12 },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: palette.separator,
+    marginVertical: 12,
+  },
+  alert: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: palette.white,
+    borderRadius: 8,
+    padding: 20,
+  },
+  alertText: { fontSize: 16, textAlign: 'center', color: palette.text, marginBottom: 12 },
   alertButtons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 8 },
   alertButton: { alignItems: 'center', padding: 8 },
   alertImage: { width: 46, height: 46, resizeMode: 'contain' },
-  alertButtonText: { fontSize: 14, marginTop: 4, color: '#374046' },
+  alertButtonText: { fontSize: 14, marginTop: 4, color: palette.subtleText },
 });

@@ -1,12 +1,13 @@
 import { StyleSheet } from 'react-native';
 
+import { palette } from '@/ui';
 import { ClientConfig } from '@/config';
 
 const { themeColor } = ClientConfig.theme;
 
 /** The layout the card and account screens share. */
 export const accountStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FAFAFA' },
+  screen: { flex: 1, backgroundColor: palette.screen },
   scroll: { flex: 1 },
   heading: {
     fontSize: 18,

@@ -18,7 +18,7 @@ import {
   updateUserContact,
   useAppDispatch,
 } from '@/state';
-import { CustomHeader, FieldErrorLine, InputField, SolidButton } from '@/ui';
+import { CustomHeader, FieldErrorLine, InputField, SolidButton, palette } from '@/ui';
 import type { UserDetailErrors } from '@/validation';
 import { PasswordChecklist } from '../Register/PasswordChecklist';
 import { NO_PASSWORD_CHECKS, validatePassword } from '../Register/validatePassword';
@@ -244,13 +244,13 @@ export function ContactDetails({ navigation }: Props) {
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FAFAFA' },
+  screen: { flex: 1, backgroundColor: palette.screen },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 32 },
   field: { marginBottom: 18 },
   caption: { fontSize: 13, color: themeColor.dark_grey, marginBottom: 2 },
   // The address cannot change here: drawn paler than the fields that can.
-  readOnly: { color: '#8A9399' },
+  readOnly: { color: palette.readOnlyText },
   heading: {
     fontSize: 18,
     fontWeight: 'bold',

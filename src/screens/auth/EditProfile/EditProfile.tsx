@@ -34,7 +34,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '@/state';
-import { CustomAlert, CustomHeader, CustomModal, Images } from '@/ui';
+import { CustomAlert, CustomHeader, CustomModal, Images, palette } from '@/ui';
 import { testProps } from '@/validation';
 import { openSettingsDevice } from './openSettingsDevice';
 import { profileRows, WELSH_NOTE } from './profileRows';
@@ -44,10 +44,10 @@ type Props = StackScreenProps<RootStackParamList, 'EditProfile'>;
 
 export const PROFILE_SCREEN_NAME = 'MyDetails';
 const DELETION_NOTICE_HEIGHT = 140;
-const SWITCH_ON = '#1ECF0E';
-const SWITCH_OFF = '#BFC5C9';
+const SWITCH_ON = palette.switchOn;
+const SWITCH_OFF = palette.switchOff;
 // The browser's switch draws its own thumb and track colours unless given these.
-const webSwitchColours = { activeThumbColor: '#FFFFFF', activeTrackColor: SWITCH_ON };
+const webSwitchColours = { activeThumbColor: palette.white, activeTrackColor: SWITCH_ON };
 
 const { buttons, themeColor } = ClientConfig.theme;
 
@@ -69,7 +69,7 @@ function ReceiptSwitch({
       value={value}
       onValueChange={onFlip}
       trackColor={{ true: SWITCH_ON, false: SWITCH_OFF }}
-      thumbColor="#FFFFFF"
+      thumbColor={palette.white}
       {...webSwitchColours}
     />
   );
@@ -296,15 +296,15 @@ export function EditProfile({ navigation }: Props) {
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F5F6' },
+  screen: { flex: 1, backgroundColor: palette.groupedScreen },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
   note: { fontSize: 13, lineHeight: 18, color: themeColor.dark_grey, marginBottom: 12 },
   group: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DEE1E3',
+    borderColor: palette.groupBorder,
   },
   row: {
     flexDirection: 'row',
@@ -313,12 +313,12 @@ const local = StyleSheet.create({
     paddingVertical: 14,
     minHeight: 56,
   },
-  rowLined: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DEE1E3' },
+  rowLined: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.groupBorder },
   nameRow: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DEE1E3',
+    borderColor: palette.groupBorder,
   },
   name: { flex: 1, fontSize: 18, fontWeight: 'bold', color: themeColor.text },
   edit: { flexDirection: 'row', alignItems: 'center', marginLeft: 12, paddingVertical: 4 },
@@ -344,8 +344,8 @@ const local = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 18,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DEE1E3',
-    backgroundColor: '#FFFFFF',
+    borderTopColor: palette.groupBorder,
+    backgroundColor: palette.white,
   },
   deleteIcon: { width: 22, height: 22, marginRight: 8 },
   deleteText: { fontSize: 16, fontWeight: '600' },

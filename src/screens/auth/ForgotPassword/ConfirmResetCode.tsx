@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { translate } from '@/i18n';
 import { logScreenShown } from '@/platform/analytics';
-import { InputField } from '@/ui';
+import { InputField, palette } from '@/ui';
 import { ForgotErrorLine, ForgotFrame } from './ForgotFrame';
 import { resetCodeError } from './forgotPasswordRules';
 import {
@@ -76,7 +76,7 @@ const local = StyleSheet.create({
   email: {
     fontSize: 16,
     fontWeight: 'bold',
-    color: '#378DD5',
+    color: palette.link,
     textAlign: 'center',
     marginBottom: 16,
   },

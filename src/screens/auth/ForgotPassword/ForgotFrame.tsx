@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ClientConfig } from '@/config';
-import { CustomHeader, ProgressBar, SolidButton } from '@/ui';
+import { CustomHeader, ProgressBar, SolidButton, palette } from '@/ui';
 import { FORGOT_TOTAL_STEPS } from './forgotPasswordSteps';
 
 export interface ForgotFrameProps {
@@ -64,7 +64,7 @@ export function ForgotErrorLine({ message, testID }: { message?: string; testID:
 }
 
 export const forgotStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FAFAFA' },
+  screen: { flex: 1, backgroundColor: palette.screen },
   scroll: { flex: 1 },
   content: { paddingBottom: 32 },
   description: {

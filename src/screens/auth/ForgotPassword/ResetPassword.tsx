@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { logScreenShown } from '@/platform/analytics';
-import { InputField } from '@/ui';
+import { InputField, palette } from '@/ui';
 import { openPrivacyNotice } from '../privacyNotice';
 import { ForgotErrorLine, ForgotFrame, forgotStyles } from './ForgotFrame';
 import { resetEmailError } from './forgotPasswordRules';
@@ -84,5 +84,5 @@ export function ResetPassword({ state, dispatchFun, storeProps, navigation }: Fo
 
 const local = StyleSheet.create({
   privacy: { marginTop: 24 },
-  link: { color: '#378DD5', fontWeight: 'bold' },
+  link: { color: palette.link, fontWeight: 'bold' },
 });

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
-import { CustomHeader, ProgressBar, LoadingOverlay } from '@/ui';
+import { CustomHeader, ProgressBar, LoadingOverlay, palette } from '@/ui';
 import { REGISTER_TOTAL_STEPS } from './registerSteps';
 
 export interface RegisterFrameProps {
@@ -41,5 +41,5 @@ export const registerStyles = StyleSheet.create({
 });
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FAFAFA' },
+  screen: { flex: 1, backgroundColor: palette.screen },
 });

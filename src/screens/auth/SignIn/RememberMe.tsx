@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/ui';
 import { ClientConfig } from '@/config';
 import { testProps } from '@/validation';
 
@@ -25,7 +26,7 @@ export function RememberMe({ checked, label, onToggle }: RememberMeProps) {
       <View
         style={[
           local.box,
-          { borderColor: checked ? on : off, backgroundColor: checked ? on : '#FFFFFF' },
+          { borderColor: checked ? on : off, backgroundColor: checked ? on : palette.white },
         ]}
       >
         {checked ? <Text style={local.tick}>✓</Text> : null}
@@ -45,6 +46,6 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tick: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold', lineHeight: 16 },
+  tick: { color: palette.white, fontSize: 14, fontWeight: 'bold', lineHeight: 16 },
   label: { marginLeft: 10, fontSize: 15 },
 });

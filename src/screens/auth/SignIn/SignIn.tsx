@@ -32,6 +32,7 @@ import {
   SolidButton,
   styles as kit,
   LoadingOverlay,
+  palette,
 } from '@/ui';
 import { email, emailRequired, password, testProps } from '@/validation';
 import { checkBiometric, noBiometrics, type BiometricCheck } from './biometricCheck';
@@ -273,8 +274,8 @@ const local = StyleSheet.create({
     height: 64,
     borderRadius: 32,
     borderWidth: 1,
-    borderColor: '#CFD3D7',
-    backgroundColor: '#FFFFFF',
+    borderColor: palette.border,
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -286,7 +287,7 @@ const local = StyleSheet.create({
     marginTop: 12,
     fontSize: 15,
     fontWeight: '600',
-    color: '#378DD5',
+    color: palette.link,
   },
   registerRow: {
     flexDirection: 'row',

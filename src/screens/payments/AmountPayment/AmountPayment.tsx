@@ -17,6 +17,7 @@ import {
   goBackGuestTopUp,
   useLatest,
   LoadingOverlay,
+  palette,
 } from '@/ui';
 import { amountRangeMessage } from '@/validation';
 import { useHintDialog } from '../GuestTopUp/useHintDialog';
@@ -261,7 +262,7 @@ export function GuestAmountPayment(props: GuestAmountPaymentProps) {
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FAFAFA' },
+  screen: { flex: 1, backgroundColor: palette.screen },
   gone: { display: 'none' },
   content: { paddingBottom: 50 },
   body: { paddingHorizontal: 20 },

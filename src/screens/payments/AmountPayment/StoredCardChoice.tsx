@@ -6,7 +6,7 @@ import { Field } from 'redux-form';
 
 import type { PaymentCardRecord, StoredBillingAddress } from '@/api';
 import { translate } from '@/i18n';
-import { ReduxDropDown, useLatest } from '@/ui';
+import { ReduxDropDown, useLatest, palette } from '@/ui';
 import { required, type Validator } from '@/validation';
 import { UpdateAddress } from '../UpdateAddress';
 import type { AmountPaymentStoreProps } from './amountPaymentProps';
@@ -111,5 +111,5 @@ export function StoredCardChoice({ cards, choice, onChange, onHint }: StoredCard
 }
 
 const local = StyleSheet.create({
-  newCard: { color: '#378DD5', fontWeight: 'bold', fontSize: 16, marginVertical: 14 },
+  newCard: { color: palette.link, fontWeight: 'bold', fontSize: 16, marginVertical: 14 },
 });

@@ -8,7 +8,14 @@ import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
 import { logScreenShown } from '@/platform/analytics';
 import type { PaymentState } from '@/state';
-import { CustomHeader, ProgressBar, SolidButton, type StepDispatch, type StepState } from '@/ui';
+import {
+  CustomHeader,
+  ProgressBar,
+  SolidButton,
+  type StepDispatch,
+  type StepState,
+  palette,
+} from '@/ui';
 import {
   customerReceiptTargets,
   dateLineLead,
@@ -170,7 +177,7 @@ export function TopUpConfirmation({ dispatchFun, navigation, storeProps }: TopUp
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FAFAFA' },
+  screen: { flex: 1, backgroundColor: palette.screen },
   scroll: { flex: 1 },
   content: { paddingBottom: 24 },
   dateLine: { fontSize: 16, color: themeColor.text, marginTop: 24, marginHorizontal: 16 },
@@ -187,6 +194,6 @@ const local = StyleSheet.create({
   value: { fontSize: 16, fontWeight: 'bold', color: themeColor.text, marginTop: 4 },
   amountRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   amount: { fontSize: 18, fontWeight: 'bold', color: themeColor.text },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BFC5C9', marginTop: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.separator, marginTop: 12 },
   button: { marginHorizontal: 16, marginTop: 24 },
 });

@@ -2,12 +2,13 @@
 // foot with the step's main button.
 import { StyleSheet } from 'react-native';
 
+import { palette } from '@/ui';
 import { ClientConfig } from '@/config';
 
 const { themeColor } = ClientConfig.theme;
 
 export const guestStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FAFAFA' },
+  screen: { flex: 1, backgroundColor: palette.screen },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   heading: {

@@ -49,7 +49,7 @@ import {
   useAppSelector,
 } from '@/state';
 import { promptEnableBiometric } from '@/storage';
-import { CustomAlert, CustomHeader, Images, styles as kit, LoadingOverlay } from '@/ui';
+import { CustomAlert, CustomHeader, Images, styles as kit, LoadingOverlay, palette } from '@/ui';
 import { testProps } from '@/validation';
 import { balanceRecordOf, servicesFilter, shownEntries } from './homeRules';
 import { askForPermissionOnce, checkPermissionOnShow, PUSH_DEVICE_TYPE } from './pushPlatform';
@@ -258,7 +258,7 @@ export function Home() {
 }
 
 const local = StyleSheet.create({
-  screen: { backgroundColor: '#FAFAFA' },
+  screen: { backgroundColor: palette.screen },
   list: { paddingVertical: 8 },
   addAccountText: { fontSize: 16, fontWeight: 'bold' },
   bannerIcon: { width: 22, height: 22 },

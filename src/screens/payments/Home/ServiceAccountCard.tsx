@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
-import { BalanceStrip, getServiceAccIcon, Images, type BalanceRecord } from '@/ui';
+import { BalanceStrip, getServiceAccIcon, Images, type BalanceRecord, palette } from '@/ui';
 import { camelCase, testProps } from '@/validation';
 import { isBelowThreshold } from './homeRules';
 
@@ -44,7 +44,7 @@ function CardButton({ title, icon, textId, colour, text, onPress }: CardButtonPr
       onPress={onPress}
       style={({ pressed }) => [
         local.button,
-        { borderColor: colour, backgroundColor: pressed ? colours.hover_button : '#FFFFFF' },
+        { borderColor: colour, backgroundColor: pressed ? colours.hover_button : palette.white },
       ]}
     >
       <Image source={icon} style={local.buttonIcon} resizeMode="contain" />
@@ -124,9 +124,9 @@ export function ServiceAccountCard({
 
 const local = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#E4E7EA',
+    borderColor: palette.rule,
     borderRadius: 8,
     marginHorizontal: 16,
     marginVertical: 8,

@@ -20,6 +20,7 @@ import {
   type StepDispatch,
   type StepState,
   LoadingOverlay,
+  palette,
 } from '@/ui';
 import { amountRangeMessage } from '@/validation';
 import {
@@ -302,7 +303,7 @@ export function GuestOpenBankingPayment(props: GuestOpenBankingPaymentProps) {
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FAFAFA' },
+  screen: { flex: 1, backgroundColor: palette.screen },
   // The wizards' frame: the same margins as the payment-method and confirmation steps.
   content: { paddingHorizontal: 16, paddingBottom: 50 },
   // The wizards' step description: bold, size 20, in the theme's text colour.

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { palette } from '@/ui';
 
 /** The one symbology the stores' tills read from the app. */
 export type BarcodeFormat = 'CODE128';
@@ -16,6 +17,6 @@ export interface BarcodeProps {
 export type BarcodeComponent = ComponentType<BarcodeProps>;
 
 /** Bar colour, module count of each quiet zone, and the widest bar module on the screen. */
-export const BAR_COLOUR = '#000000';
+export const BAR_COLOUR = palette.barcode;
 export const QUIET_ZONE_MODULES = 10;
 export const DEFAULT_BAR_HEIGHT = 100;

@@ -8,13 +8,13 @@ import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
 import type { RootStackParamList } from '@/navigation';
 import { logScreenShown } from '@/platform/analytics';
-import { AccountCard, CustomHeader, styles as kit } from '@/ui';
+import { AccountCard, CustomHeader, styles as kit, palette } from '@/ui';
 import { Barcode } from './Barcode';
 
 export type BarcodePayProps = StackScreenProps<RootStackParamList, 'BarcodePay'>;
 
 /** The barcode's own background, whatever the theme. */
-export const BARCODE_BACKGROUND = '#FAFAFA';
+export const BARCODE_BACKGROUND = palette.screen;
 
 const { themeColor } = ClientConfig.theme;
 
@@ -53,7 +53,7 @@ export function BarcodePay({ navigation, route }: BarcodePayProps) {
 }
 
 const local = StyleSheet.create({
-  screen: { backgroundColor: '#FAFAFA' },
+  screen: { backgroundColor: palette.screen },
   content: { padding: 16 },
   heading: {
     fontSize: 18,

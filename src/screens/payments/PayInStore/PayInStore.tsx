@@ -10,7 +10,7 @@ import type { RootStackParamList } from '@/navigation';
 import { logScreenShown } from '@/platform/analytics';
 import type { ServiceEntry } from '@/state';
 import { useAppSelector } from '@/state';
-import { AccountCard, CustomHeader, Images, styles as kit } from '@/ui';
+import { AccountCard, CustomHeader, Images, styles as kit, palette } from '@/ui';
 import { testProps } from '@/validation';
 import { shownEntries } from '../Home';
 
@@ -65,7 +65,7 @@ export function PayInStore({ navigation }: PayInStoreProps) {
 }
 
 const local = StyleSheet.create({
-  screen: { backgroundColor: '#FAFAFA' },
+  screen: { backgroundColor: palette.screen },
   content: { padding: 16 },
   heading: {
     fontSize: 18,

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TransactionRecord } from '@/api';
 import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
-import { Images } from '@/ui';
+import { Images, palette } from '@/ui';
 import { testProps } from '@/validation';
 import { channelLabel, formatDay, rowAmount } from './historyRules';
 
@@ -15,7 +15,7 @@ export interface HistoryRowProps {
 }
 
 const { themeColor } = ClientConfig.theme;
-const DECLINED_RED = '#D2202F';
+const DECLINED_RED = palette.declined;
 
 /** One payment of a top-up card: when, how much, on which account and through which channel. */
 export function HistoryRow({ row, account, onOpenReceipt }: HistoryRowProps) {
@@ -64,7 +64,7 @@ const local = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 8,
     borderTopWidth: 1,
-    borderTopColor: '#E4E7EA',
+    borderTopColor: palette.rule,
   },
   texts: { flex: 1 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

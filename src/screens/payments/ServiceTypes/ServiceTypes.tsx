@@ -27,7 +27,14 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '@/state';
-import { CustomHeader, getServiceAccIcon, Images, styles as kit, LoadingOverlay } from '@/ui';
+import {
+  CustomHeader,
+  getServiceAccIcon,
+  Images,
+  styles as kit,
+  LoadingOverlay,
+  palette,
+} from '@/ui';
 import { camelCase, testProps } from '@/validation';
 import { shownEntries } from '../Home';
 import { HistoryRow } from './HistoryRow';
@@ -210,7 +217,7 @@ export function ServiceTypes() {
 }
 
 const local = StyleSheet.create({
-  screen: { backgroundColor: '#FAFAFA' },
+  screen: { backgroundColor: palette.screen },
   list: { paddingVertical: 8 },
   empty: {
     fontSize: 16,
@@ -220,9 +227,9 @@ const local = StyleSheet.create({
     marginVertical: 24,
   },
   group: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#CFD3D7',
+    borderColor: palette.border,
     borderRadius: 8,
     marginHorizontal: 16,
     marginVertical: 8,

@@ -2,12 +2,13 @@
 // the step description (bold, size 20, in the theme's text colour).
 import { StyleSheet } from 'react-native';
 
+import { palette } from '@/ui';
 import { ClientConfig } from '@/config';
 
 export function createStyles() {
   const { themeColor } = ClientConfig.theme;
   return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: '#FAFAFA' },
+    screen: { flex: 1, backgroundColor: palette.screen },
     scroll: { flex: 1 },
     content: { paddingBottom: 24 },
     stepDescription: {

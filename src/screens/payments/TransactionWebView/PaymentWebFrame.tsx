@@ -4,7 +4,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { WebView, type WebViewProps } from '@/platform/webview';
-import { CustomHeader } from '@/ui';
+import { CustomHeader, palette } from '@/ui';
 
 type PageProps = Pick<
   WebViewProps,
@@ -60,7 +60,7 @@ export function PaymentWebFrame({
             testID={coverTestID}
             pointerEvents={coverLetsTouchesThrough ? 'none' : undefined}
           >
-            <ActivityIndicator size="large" color="#342E81" accessibilityLabel="Loading" />
+            <ActivityIndicator size="large" color={palette.spinner} accessibilityLabel="Loading" />
           </View>
         ) : null}
       </View>
@@ -69,14 +69,14 @@ export function PaymentWebFrame({
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  web: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: palette.white },
+  web: { flex: 1, backgroundColor: palette.white },
   hidden: { opacity: 0 },
   cover: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
 });

@@ -14,7 +14,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '@/state';
-import { CustomHeader, ReduxInputField, SolidButton, styles, LoadingOverlay } from '@/ui';
+import { CustomHeader, ReduxInputField, SolidButton, styles, LoadingOverlay, palette } from '@/ui';
 import { billingAddress50, cityLength40, postCode, required } from '@/validation';
 import {
   UPDATE_ADDRESS_FORM,
@@ -269,6 +269,6 @@ const local = StyleSheet.create({
   embedded: { marginTop: 8 },
   field: { marginVertical: 6 },
   title: { fontSize: 18, fontWeight: 'bold', marginHorizontal: 20, marginTop: 20, marginBottom: 4 },
-  link: { color: '#378DD5', fontWeight: 'bold', fontSize: 16, marginVertical: 10 },
+  link: { color: palette.link, fontWeight: 'bold', fontSize: 16, marginVertical: 10 },
   saveOff: { opacity: 0.5 },
 });

@@ -9,7 +9,7 @@ import { translate } from '@/i18n';
 import type { RootStackParamList } from '@/navigation';
 import { analytics } from '@/platform/analytics';
 import { getTransactionDetails, useAppDispatch, useAppSelector } from '@/state';
-import { CustomHeader, SolidButton, styles as kit, LoadingOverlay } from '@/ui';
+import { CustomHeader, SolidButton, styles as kit, LoadingOverlay, palette } from '@/ui';
 import { testProps } from '@/validation';
 import { buildReceipt, findRow, type ReceiptLine } from './receiptRules';
 
@@ -112,7 +112,7 @@ export function ViewReceipt({ navigation, route }: ViewReceiptProps) {
 }
 
 const local = StyleSheet.create({
-  screen: { backgroundColor: '#FAFAFA' },
+  screen: { backgroundColor: palette.screen },
   content: { padding: 16 },
   header: { fontSize: 16, color: theme.themeColor.text, marginTop: 8 },
   summary: {
@@ -122,12 +122,12 @@ const local = StyleSheet.create({
     marginTop: 24,
     marginBottom: 8,
   },
-  lines: { borderTopWidth: 1, borderTopColor: '#E4E7EA' },
+  lines: { borderTopWidth: 1, borderTopColor: palette.rule },
   line: { paddingVertical: 12 },
   amountLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   label: { fontSize: 15, fontWeight: 'bold', color: theme.themeColor.text },
   value: { fontSize: 15, color: theme.themeColor.dark_grey, marginTop: 4 },
   amount: { fontSize: 15, color: theme.themeColor.dark_grey },
-  separator: { height: 1, backgroundColor: '#E4E7EA' },
+  separator: { height: 1, backgroundColor: palette.rule },
   footer: { padding: 16 },
 });
