@@ -9,7 +9,7 @@ import { ClientConfig } from '@/config';
 import { setI18nConfig, translate } from '@/i18n';
 import { setDefaultLanguage } from '@/state';
 import { withRNSS, type StorageProps } from '@/storage';
-import { CustomHeader, Images, SolidButton, styles } from '@/ui';
+import { CustomHeader, Images, SolidButton, palette, styles } from '@/ui';
 
 const STORAGE_KEY = 'defaultLanguage';
 const FALLBACK_LANGUAGE = 'english';
@@ -113,11 +113,7 @@ export function DefaultLanguageScreen({
         <View testID="applyButtonID" style={local.apply}>
           <SolidButton
             title={translate('apply_changes')}
-            buttonStyle={{
-              backgroundColor: ClientConfig.theme.buttons.apply_changes,
-              borderColor: ClientConfig.theme.buttons.apply_changes,
-            }}
-            textStyle={{ color: ClientConfig.theme.buttons.apply_changes_text }}
+            variant="apply_changes"
             onButtonPressed={apply}
           />
         </View>
@@ -135,7 +131,7 @@ export const DefaultLanguage = connect(null, (dispatch) => ({
 
 const local = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingBottom: 24 },
-  list: { marginTop: 20, backgroundColor: '#FFFFFF', borderRadius: 8 },
+  list: { marginTop: 20, backgroundColor: palette.white, borderRadius: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -143,8 +139,8 @@ const local = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: 16,
   },
-  label: { fontSize: 16, color: '#000000' },
+  label: { fontSize: 16, color: palette.text },
   tick: { width: 22, height: 22 },
-  divider: { height: 1, backgroundColor: '#E4E7EA', marginHorizontal: 16 },
+  divider: { height: 1, backgroundColor: palette.rule, marginHorizontal: 16 },
   apply: { marginTop: 32 },
 });

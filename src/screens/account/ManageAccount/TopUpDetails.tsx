@@ -3,7 +3,6 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
 import { logScreenShown } from '@/platform/analytics';
 import { Dialog } from '@/platform/dialog';
@@ -20,7 +19,6 @@ const SCREEN_NAME = 'ManageAccounts_AccountList';
 /** Shown as it stands: the app has no translation of it. */
 const ACTIVE_SCHEDULE_MESSAGE =
   'This card has an active schedule please cancel that to remove this card.';
-const { buttons } = ClientConfig.theme;
 
 export function TopUpDetails({
   state,
@@ -86,11 +84,7 @@ export function TopUpDetails({
       <View {...testProps('add_topup_card_ID')} style={layout.foot}>
         <SolidButton
           title={translate('add_topup_card')}
-          buttonStyle={{
-            backgroundColor: buttons.add_topup_card,
-            borderColor: buttons.add_topup_card,
-          }}
-          textStyle={{ color: buttons.add_topup_card_text }}
+          variant="add_topup_card"
           disabled={!canAddTopUpCard(cards)}
           onButtonPressed={() => openEnergyCode(state, dispatchFun)}
         />

@@ -26,7 +26,7 @@ type Props = StackScreenProps<RootStackParamList, 'CardDetails'>;
 const SCREEN_NAME = 'PaymentCards_CardDetails';
 const SWITCH_ON = palette.switchOn;
 const SWITCH_OFF = palette.switchOff;
-const { buttons, themeColor } = ClientConfig.theme;
+const { themeColor } = ClientConfig.theme;
 
 export function CardDetails({ navigation, route }: Props) {
   const cardData = route.params?.cardData;
@@ -95,11 +95,7 @@ export function CardDetails({ navigation, route }: Props) {
       <View testID="update_billing_add_ID" style={layout.foot}>
         <SolidButton
           title={translate('update_billing_add')}
-          buttonStyle={{
-            backgroundColor: buttons.update_billing_add,
-            borderColor: buttons.update_billing_add,
-          }}
-          textStyle={{ color: buttons.update_billing_add_text }}
+          variant="update_billing_add"
           onButtonPressed={() => navigation.navigate('UpdateAddress', { cardData })}
         />
       </View>

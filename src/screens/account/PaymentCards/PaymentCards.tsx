@@ -6,7 +6,6 @@ import { useEffect, useEffectEvent } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import type { PaymentCardRecord } from '@/api';
-import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
 import type { RootStackParamList } from '@/navigation';
 import { logScreenShown } from '@/platform/analytics';
@@ -19,7 +18,6 @@ import { accountStyles as layout } from '../common/accountStyles';
 import { addressLine, cardDataOf, deleteCardRequest, endingLine, expiryText } from './cardRows';
 
 const SCREEN_NAME = 'PaymentCards_CardList';
-const { buttons } = ClientConfig.theme;
 
 export function PaymentCards() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -107,11 +105,7 @@ export function PaymentCards() {
       <View {...testProps('add_payment_card_ID')} style={layout.foot}>
         <SolidButton
           title={translate('add_payment_card')}
-          buttonStyle={{
-            backgroundColor: buttons.add_payment_card,
-            borderColor: buttons.add_payment_card,
-          }}
-          textStyle={{ color: buttons.add_payment_card_text }}
+          variant="add_payment_card"
           onButtonPressed={() => navigation.navigate('AddNewCard')}
         />
       </View>

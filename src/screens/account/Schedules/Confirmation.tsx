@@ -44,7 +44,6 @@ const SCREEN_NAME = 'CreatePaymentSchedule_ScheduleDetails';
 const CONFIRMATION_NAME = 'CreatePaymentSchedule_Confirmation';
 const HINT_HEIGHT = 180;
 const { currency } = ClientConfig.content;
-const { buttons } = ClientConfig.theme;
 const frequencyOptions: DropDownOption[] = paymentFreqInterval.map((option) => ({ ...option }));
 
 function ScheduleStepBody({
@@ -179,11 +178,7 @@ function ScheduleStepBody({
       <View testID="createScheduleID" style={layout.foot}>
         <SolidButton
           title={translate('create_schedule')}
-          buttonStyle={{
-            backgroundColor: buttons.create_schedule,
-            borderColor: buttons.create_schedule,
-          }}
-          textStyle={{ color: buttons.create_schedule_text }}
+          variant="create_schedule"
           disabled={invalid}
           onButtonPressed={() => review()}
         />

@@ -32,7 +32,6 @@ import type { ManageStepProps } from './scheduleTypes';
 
 const SCREEN_NAME = 'PaymentSchedule_Schedule';
 const CANCELLED = 'Cancelled';
-const { buttons } = ClientConfig.theme;
 
 function Line({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
@@ -157,18 +156,13 @@ export function ScheduleDetails({ state, dispatchStep }: ManageStepProps) {
           {isCancelled ? (
             <SolidButton
               title={translate('cancelled_schedule')}
-              buttonStyle={{}}
               disabledStyle={ClientConfig.theme.buttons.cancelled_schedule_disabled}
               disabled
             />
           ) : (
             <SolidButton
               title={translate('cancel_schedule')}
-              buttonStyle={{
-                backgroundColor: buttons.cancel_schedule,
-                borderColor: buttons.cancel_schedule,
-              }}
-              textStyle={{ color: buttons.cancel_schedule_text }}
+              variant="cancel_schedule"
               onButtonPressed={() => setConfirming(true)}
             />
           )}
@@ -177,11 +171,7 @@ export function ScheduleDetails({ state, dispatchStep }: ManageStepProps) {
       <View testID="viewSchedulePaymentsID" style={[layout.foot, cancelling ? local.gone : null]}>
         <SolidButton
           title={translate('view_schedule_payments')}
-          buttonStyle={{
-            backgroundColor: buttons.view_sch_payments,
-            borderColor: buttons.view_sch_payments,
-          }}
-          textStyle={{ color: buttons.view_sch_payments_text }}
+          variant="view_sch_payments"
           onButtonPressed={() => openStep(4, ManageStep.AllSchedules, '')}
         />
       </View>

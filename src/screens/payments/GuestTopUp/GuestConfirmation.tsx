@@ -3,7 +3,6 @@
 import { useCallback, useEffect } from 'react';
 import { View } from 'react-native';
 
-import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
 import { buildServiceDescriptors } from '@/navigation';
 import { logScreenShown } from '@/platform/analytics';
@@ -12,8 +11,6 @@ import { ConfirmationSummary, guestReceiptTargets } from '../Confirmation';
 import { GUEST_TOTAL_STEPS } from './guestSteps';
 import type { GuestStepProps } from './guestTopUpTypes';
 import { useLeaveWarning } from './useLeaveWarning';
-
-const { buttons } = ClientConfig.theme;
 
 export function GuestConfirmation({ storeProps, navigation }: GuestStepProps) {
   const { email, contact, accessOBConnect, paymentResponse, initServices, guestCheckOut } =
@@ -45,11 +42,7 @@ export function GuestConfirmation({ storeProps, navigation }: GuestStepProps) {
       <View testID="back_to_signinID">
         <SolidButton
           title={translate('back_to_signin')}
-          buttonStyle={{
-            backgroundColor: buttons.back_to_signin,
-            borderColor: buttons.back_to_signin,
-          }}
-          textStyle={{ color: buttons.back_to_signin_text }}
+          variant="back_to_signin"
           onButtonPressed={backToSignIn}
         />
       </View>

@@ -98,11 +98,7 @@ export function ViewReceipt({ navigation, route }: ViewReceiptProps) {
         <View style={local.footer}>
           <SolidButton
             title={translate('back_to_home')}
-            buttonStyle={{
-              backgroundColor: theme.buttons.back_to_home,
-              borderColor: theme.buttons.back_to_home,
-            }}
-            textStyle={{ color: theme.buttons.back_to_home_text }}
+            variant="back_to_home"
             onButtonPressed={home}
           />
         </View>
