@@ -131,7 +131,10 @@ test('a session whose renewal is refused signs out to the sign-in screen, saying
   await homeLoaded(page, sandbox);
   await sandbox.control.revokeTokens(sandbox.demo.email);
 
-  await openSavedCards(page);
+  // The saved cards' read meets the revoked token; the screen may not get to draw before the
+  // session ends, so only the menu press is awaited here.
+  await page.getByTestId('backArrow').filter({ visible: true }).click();
+  await page.getByTestId('drawer-menu').getByText('MY SAVED CARDS', { exact: true }).click();
   await expect(page.getByTestId('dialog_message')).toHaveText(SESSION_ENDED);
   await expect(page.getByTestId('signin-button')).toBeVisible();
   await page.screenshot({ path: join(shots, 'session-ended.png') });
