@@ -8,7 +8,7 @@ import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
 import { logScreenShown } from '@/platform/analytics';
 import { getTransactionHistory, useAppDispatch, useAppSelector } from '@/state';
-import { CustomHeader, Images, Loader, goBack, palette } from '@/ui';
+import { CustomHeader, Images, LoadingOverlay, goBack, palette } from '@/ui';
 import { channelLabel, formatDay } from '@/screens/payments';
 import { accountStyles as layout } from '../common/accountStyles';
 import { paymentAmount, recurringPayments } from './scheduleRecords';
@@ -94,8 +94,8 @@ export function AllSchedules({ state, dispatchStep, navigation }: ManageStepProp
     <View style={layout.screen}>
       <CustomHeader onPress={back} />
       {waiting ? (
-        <View testID="schedulePaymentsLoader" style={layout.empty}>
-          <Loader />
+        <View style={layout.empty}>
+          <LoadingOverlay visible inPlace testID="schedulePaymentsLoader" />
         </View>
       ) : (
         <ScrollView style={layout.scroll} contentContainerStyle={local.content}>

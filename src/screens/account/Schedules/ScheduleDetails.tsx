@@ -15,7 +15,7 @@ import {
 import {
   CustomHeader,
   Images,
-  Loader,
+  LoadingOverlay,
   SolidButton,
   addScreens,
   getServiceAccIcon,
@@ -95,8 +95,8 @@ export function ScheduleDetails({ state, dispatchStep }: ManageStepProps) {
     <View style={layout.screen}>
       <CustomHeader title={translate('schedule_details')} onPress={back} />
       {cancelling ? (
-        <View testID="cancelScheduleLoader" style={local.loading}>
-          <Loader />
+        <View style={local.loading}>
+          <LoadingOverlay visible inPlace testID="cancelScheduleLoader" />
         </View>
       ) : null}
       <ScrollView
