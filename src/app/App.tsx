@@ -14,7 +14,7 @@ import { SnackbarHost } from '../platform/snackbar';
 import { splashScreen } from '../platform/splash';
 import { withRNSS } from '../storage';
 import type { StorageProps } from '../storage';
-import { styles as themeStyles } from '../ui';
+import { styles as themeStyles, palette } from '../ui';
 import { initializeApp } from './initializeApp';
 import { LaunchSplash, SPLASH_IMAGE_MS } from './launchSplash';
 
@@ -39,7 +39,7 @@ function AppRoot({ getValue, setValue }: StorageProps) {
   if (!ready) {
     return (
       <View testID="app_not_ready" style={styles.notReady}>
-        <ActivityIndicator size="large" color="#0000ff" />
+        <ActivityIndicator size="large" color={palette.startUpSpinner} />
       </View>
     );
   }
@@ -68,6 +68,11 @@ export const App = withRNSS(AppRoot);
 export default App;
 
 const styles = StyleSheet.create({
-  notReady: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  notReady: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+  },
   running: { flex: 1 },
 });

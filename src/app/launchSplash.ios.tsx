@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { Image, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Images } from '../ui';
+import { Images, palette } from '../ui';
 
 /** On the iPhone the splash picture stays this long after start-up. */
 export const SPLASH_IMAGE_MS = 3000;
@@ -18,4 +18,4 @@ function SplashImage() {
 
 export const LaunchSplash: ComponentType | null = SplashImage;
 
-const styles = StyleSheet.create({ window: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ window: { flex: 1, backgroundColor: palette.white } });

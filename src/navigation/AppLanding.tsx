@@ -11,7 +11,7 @@ import { translate } from '../i18n';
 import { Dialog } from '../platform/dialog';
 import { resetStore, setAuthType, setDefaultLanguage, useAppDispatch } from '../state';
 import { withRNSS, type StorageProps } from '../storage';
-import { Images, OutlineButton, SolidButton } from '../ui';
+import { Images, OutlineButton, SolidButton, palette } from '../ui';
 import { camelCase } from '../validation';
 import { checkMaintenanceFlag } from './checkMaintenanceFlag';
 import type { AuthStackParamList } from './routes';
@@ -156,7 +156,7 @@ const local = StyleSheet.create({
   buttons: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 24, paddingBottom: 24 },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     opacity: 0.6,
     marginVertical: 12,
   },

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { checkAccess, initServices, type ServiceDescriptor, useAppDispatch } from '../state';
+import { palette } from '../ui';
 import { buildServiceDescriptors } from './serviceDescriptors';
 import { ACCESS_CHECK_DELAY_MS } from './timing';
 
@@ -26,4 +27,4 @@ export function AppLoading() {
   return <View testID="auth-loading" style={local.blank} />;
 }
 
-const local = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });
+const local = StyleSheet.create({ blank: { flex: 1, backgroundColor: palette.white } });

@@ -8,7 +8,7 @@ import { translate } from '../i18n';
 import { Dialog } from '../platform/dialog';
 import { openWebAddress } from '../platform/linking';
 import { logout, useAppDispatch, useAppSelector } from '../state';
-import { Images, styles as theme } from '../ui';
+import { Images, styles as theme, palette } from '../ui';
 import { camelCase } from '../validation';
 import { drawerMenuRows, storeFinderAddress, type MenuRow } from './drawerMenu';
 
@@ -98,7 +98,7 @@ const local = StyleSheet.create({
   drawer: { flex: 1, paddingHorizontal: 20, paddingBottom: 24 },
   user: { flex: 1, justifyContent: 'flex-end', paddingBottom: 16 },
   editProfile: { marginTop: 6, fontSize: 13, fontWeight: '500' },
-  rows: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#CFD3D7' },
+  rows: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.border },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   rowIcon: { width: 25, height: 25, marginRight: 16 },
   rowText: { fontSize: 14, fontWeight: '500' },

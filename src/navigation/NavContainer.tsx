@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
+import { palette } from '../ui';
 import { createAreaGuard } from './areaGuard';
 import { navigationLinking } from './navigationLinking';
 import { navigationRef } from './NavigationService';
@@ -30,7 +31,10 @@ export const { RootNavigator, AuthStack, AppStack, HomeScreen } = createRouteTre
   rootScreenLayout: guardedLayout,
 });
 
-const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: palette.white },
+};
 const documentTitle = { formatter: () => 'Kiv Top-up' };
 
 function onReady() {

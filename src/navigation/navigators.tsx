@@ -11,7 +11,7 @@ import { translate } from '../i18n';
 import { Dialog } from '../platform/dialog';
 import { UserInactivity } from '../platform/inactivity';
 import { logout, useAppDispatch } from '../state';
-import { Images, styles, type ImageName } from '../ui';
+import { Images, styles, type ImageName, palette } from '../ui';
 import { AppLoading } from './AppLoading';
 import { DrawerScreen } from './DrawerScreen';
 import type { RouteTable, ScreenComponent } from './routeTable';
@@ -27,7 +27,7 @@ import {
   type TabRouteName,
 } from './routes';
 
-const TAB_TINT = '#000000';
+const TAB_TINT = palette.text;
 
 // In the browser a stack lets a card grow past the window so that the page itself scrolls, but the
 // page never scrolls here (the screens scroll in their own scroll views): each card keeps to the

@@ -14,6 +14,7 @@ import {
 import { ClientConfig } from '../config';
 import { controlLabel } from './controlLabel';
 import { styles } from './styles';
+import { palette } from './palette';
 
 /** One action at the foot of the dialog. Other fields a caller puts in are ignored. */
 export interface DialogAction {
@@ -122,7 +123,7 @@ export function CustomAlert({
 
 const local = StyleSheet.create({
   box: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 10,
     overflow: 'hidden',
     justifyContent: 'space-between',
@@ -135,7 +136,7 @@ const local = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#C4C4C4',
+    borderTopColor: palette.line,
     marginTop: 10,
   },
   action: { height: 48, flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -18,6 +18,7 @@ import { testProps } from '../validation';
 import { oneTimeCodeHints } from './fieldHints';
 import { Images } from './images';
 import { styles } from './styles';
+import { palette } from './palette';
 
 /** What the dialog hands to `verify`: the screen's record, unchanged, and the typed code. */
 export interface MobileVerificationRecord<D = unknown> {
@@ -72,7 +73,7 @@ export function CustomModal<D>({
               {...oneTimeCodeHints}
               {...testProps('enter_your_code')}
               placeholder={` ${translate('enter_your_code')}`}
-              placeholderTextColor="#ACB4B8"
+              placeholderTextColor={palette.placeholder}
               returnKeyType="done"
               value={code}
               onChangeText={setCode}
@@ -125,15 +126,15 @@ export function CustomModal<D>({
 }
 
 const local = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', borderRadius: 5, padding: 16 },
+  box: { backgroundColor: palette.white, borderRadius: 5, padding: 16 },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
   codeRowLined: { borderBottomWidth: 1.5, borderBottomColor: 'rgba(0,0,0,0.7)' },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: '#000000' },
+  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: palette.text },
   info: { width: 18, height: 18 },
   resend: { alignSelf: 'center', marginTop: 14, padding: 4 },
-  resendText: { fontSize: 15, fontWeight: 'bold', color: '#378DD5' },
+  resendText: { fontSize: 15, fontWeight: 'bold', color: palette.link },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 18 },
   button: { alignItems: 'center', padding: 4 },
   buttonImage: { width: 46, height: 46 },
-  buttonText: { fontSize: 14, marginTop: 6, color: '#374046' },
+  buttonText: { fontSize: 14, marginTop: 6, color: palette.subtleText },
 });

@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 import { translate } from '../i18n';
 import { passwordHints } from './fieldHints';
 import { styles } from './styles';
+import { palette } from './palette';
 
 type LineIconName = ComponentProps<typeof SimpleLineIcons>['name'];
 
@@ -42,10 +43,15 @@ export function InputField({
   const passwordMode = action !== undefined && PASSWORD_ACTIONS.includes(action);
   const [masked, setMasked] = useState(passwordMode);
   return (
-    <View style={[styles.inputFieldWrapper, { borderBottomColor: error ? '#ff726f' : '#BFC5C9' }]}>
+    <View
+      style={[
+        styles.inputFieldWrapper,
+        { borderBottomColor: error ? palette.fieldError : palette.separator },
+      ]}
+    >
       <TextInput
         {...(passwordMode ? passwordHints : null)}
-        placeholderTextColor="#ACB4B8"
+        placeholderTextColor={palette.placeholder}
         returnKeyType="done"
         {...rest}
         value={value}
@@ -74,7 +80,7 @@ export function InputField({
               onPress={() => iconOnClick?.()}
               style={local.side}
             >
-              <SimpleLineIcons name={iconName} size={20} color="#378DD5" />
+              <SimpleLineIcons name={iconName} size={20} color={palette.link} />
             </Pressable>
           ) : null}
         </>
@@ -86,6 +92,6 @@ export function InputField({
 const local = StyleSheet.create({
   input: { flex: 1 },
   side: { paddingHorizontal: 6, paddingVertical: 8, justifyContent: 'center' },
-  option: { fontSize: 14, color: '#98A1A7', marginLeft: 8 },
-  toggle: { fontSize: 14, fontWeight: 'bold', color: '#378DD5' },
+  option: { fontSize: 14, color: palette.mutedText, marginLeft: 8 },
+  toggle: { fontSize: 14, fontWeight: 'bold', color: palette.link },
 });

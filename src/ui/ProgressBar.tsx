@@ -3,8 +3,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ClientConfig } from '../config';
+import { palette } from './palette';
 
-const GREY = '#C4C4C4';
+const GREY = palette.line;
 
 export interface ProgressBarProps {
   /** The step shown, counted from 1. */

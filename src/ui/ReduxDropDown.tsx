@@ -8,6 +8,7 @@ import { deviceInformation } from '../platform/device';
 import { FieldErrorLine } from './FieldErrorLine';
 import { Images } from './images';
 import { styles } from './styles';
+import { palette } from './palette';
 
 export interface DropDownOption {
   label: string;
@@ -90,25 +91,25 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: 1,
-    borderBottomColor: '#C4C4C4',
+    borderBottomColor: palette.line,
     paddingVertical: 12,
   },
-  text: { flex: 1, fontSize: 16, color: '#000000' },
-  placeholder: { color: '#98A1A7' },
+  text: { flex: 1, fontSize: 16, color: palette.text },
+  placeholder: { color: palette.mutedText },
   // Not stretched like the box's text: the row centres it.
-  optionText: { fontSize: 16, color: '#000000' },
+  optionText: { fontSize: 16, color: palette.text },
   arrow: { width: 16, height: 16, marginLeft: 8 },
   list: {
     maxHeight: 150,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#E4E7EA',
+    borderColor: palette.rule,
     borderTopWidth: 0,
   },
   row: {
     justifyContent: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#C4C4C4',
+    borderBottomColor: palette.line,
     paddingHorizontal: 12,
   },
 });

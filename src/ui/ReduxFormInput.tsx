@@ -18,6 +18,7 @@ import { testProps } from '../validation';
 import { FieldErrorLine } from './FieldErrorLine';
 import { fieldHints } from './fieldHints';
 import { styles } from './styles';
+import { palette } from './palette';
 
 export interface ReduxFormFieldProps
   extends
@@ -51,7 +52,7 @@ export function ReduxFormField({
           {...rest}
           {...testProps(input.name)}
           placeholder={placeholder}
-          placeholderTextColor="#ACB4B8"
+          placeholderTextColor={palette.placeholder}
           value={value}
           onChangeText={(text) => input.onChange(text)}
           // redux-form only marks the field active; it reads nothing from the event.

@@ -20,6 +20,7 @@ import { fieldHints } from './fieldHints';
 import { PASSWORD_ACTIONS } from './InputField';
 import { filterFieldInput, initialFilterState, type FilterState } from './inputFilters';
 import { styles } from './styles';
+import { palette } from './palette';
 
 export interface ReduxInputFieldProps
   extends
@@ -78,12 +79,15 @@ export function ReduxInputField({
   return (
     <View>
       <View
-        style={[styles.inputFieldWrapper, { borderBottomColor: failing ? '#ff726f' : '#BFC5C9' }]}
+        style={[
+          styles.inputFieldWrapper,
+          { borderBottomColor: failing ? palette.fieldError : palette.separator },
+        ]}
       >
         {prefix ? <Text style={[styles.textInput, local.prefix]}>{`${prefix} `}</Text> : null}
         <TextInput
           {...fieldHints(input.name)}
-          placeholderTextColor="#ACB4B8"
+          placeholderTextColor={palette.placeholder}
           {...rest}
           testID={testID ?? input.name}
           accessibilityLabel={accessibilityLabel ?? testID ?? input.name}
@@ -116,7 +120,7 @@ export function ReduxInputField({
 }
 
 const local = StyleSheet.create({
-  prefix: { color: '#000000' },
+  prefix: { color: palette.text },
   icon: { width: 20, height: 20, marginLeft: 'auto', justifyContent: 'center' },
   image: { width: 20, height: 20 },
 });

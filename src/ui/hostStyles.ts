@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { ClientConfig } from '../config';
 import { setDialogHostTheme } from '../platform/dialog';
 import { setSnackbarHostTheme } from '../platform/snackbar';
+import { palette } from './palette';
 
 const alertColours = ClientConfig.theme.custom_alert;
 const buttons = ClientConfig.theme.buttons;
@@ -21,13 +22,13 @@ export const dialogHostStyles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 10,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 6,
     elevation: 24,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
@@ -44,7 +45,7 @@ export const dialogHostStyles = StyleSheet.create({
   buttonPressed: { backgroundColor: buttons.hover_button },
   buttonText: { fontSize: 16, fontWeight: 'bold', color: alertColours.right_button },
   cancelText: { color: alertColours.left_button, fontWeight: 'normal' },
-  destructive: { color: '#D2202F' },
+  destructive: { color: palette.destructive },
 });
 
 // Laid over the snackbar host's own look, which already has the dock, the bar's shape and the text.

@@ -1,4 +1,4 @@
-// The colours the screens are drawn in, named by what they are for. Those that are colours of the
+// The colours the app is drawn in, named by what they are for. Those that are colours of the
 // client configuration's theme are taken from it.
 import { ClientConfig } from '../config';
 
@@ -10,12 +10,18 @@ export const palette = {
   screen: theme.signin_screen.backgroundColor,
   /** The background of a screen of grouped rows (the profile). */
   groupedScreen: '#F4F5F6',
+  /** The surface of the schedule summary dialog. */
+  dialogSurface: '#FCFCFC',
   text: theme.themeColor.text,
   /** Secondary text: subtitles and the captions of dialog buttons. */
   subtleText: theme.themeColor.dark_grey,
+  /** Placeholders of drop-downs, option texts and idle icons. */
+  mutedText: theme.themeColor.light_grey,
+  /** The placeholder of a text field. */
+  placeholder: '#ACB4B8',
   /** A value shown but not to be changed. */
   readOnlyText: '#8A9399',
-  /** Text links and text buttons. */
+  /** Text links, text buttons and field icons. */
   link: '#378DD5',
   /** The line between rows of a list and around its cards. */
   rule: '#E4E7EA',
@@ -23,14 +29,40 @@ export const palette = {
   border: '#CFD3D7',
   /** The border and the dividers of a group of rows. */
   groupBorder: '#DEE1E3',
-  /** Thin separators between the blocks of a screen. */
+  /** Thin lines: the underline of a text field and the separators between blocks of a screen. */
   separator: '#BFC5C9',
+  /** The underline of a drop-down, the progress bar's track and the line above dialog buttons. */
+  line: '#C4C4C4',
+  /** The underline of a field whose value fails its check. */
+  fieldError: '#ff726f',
+  shadow: '#000000',
   switchOn: '#1ECF0E',
   switchOff: '#BFC5C9',
+  /** The biometric sign-in switch, in the platform's own switch colours. */
+  toggleTrackOn: '#81b0ff',
+  toggleTrackOff: '#767577',
+  toggleThumbOn: '#007AFF',
+  toggleThumbOff: '#f4f3f4',
+  /** A recognised barcode: the frame and the tint of its preview. */
+  success: '#1ECF0E',
+  successTint: '#D6F6D3',
+  /** The ribbon of an expired stored card. */
+  ribbon: '#FFF4C2',
+  ribbonText: '#6B5900',
+  /** The tile of the scan-barcode option. */
+  optionTile: '#EAF4FC',
+  /** The home screen's warning banner. */
+  warningBanner: '#00315A',
   /** The state of a payment that did not go through. */
   declined: '#D2202F',
+  /** The text of a destructive dialog button. */
+  destructive: '#D2202F',
+  /** The header where the theme gives no colour. */
+  headerFallback: '#342E81',
   /** The spinner of the payment web views' loading cover. */
   spinner: '#342E81',
+  /** The spinner shown while the app starts. */
+  startUpSpinner: '#0000ff',
   /** The bars of the pay-in-store barcode. */
   barcode: '#000000',
 } as const;

@@ -4,6 +4,7 @@
 import { StyleSheet, type ColorValue } from 'react-native';
 
 import { ClientConfig } from '../config';
+import { palette } from './palette';
 
 /** The parts of the theme that the sheet reads; every step may be missing in a configuration. */
 export interface SheetTheme {
@@ -18,9 +19,9 @@ function colour<K extends string>(prop: K, value: string | undefined): { [P in K
   return (value ? { [prop]: value } : {}) as { [P in K]?: ColorValue };
 }
 
-const HEADER_FALLBACK = '#342E81';
-const HEADER_TEXT_FALLBACK = '#FFFFFF';
-const LINE_GREY = '#E4E7EA';
+const HEADER_FALLBACK = palette.headerFallback;
+const HEADER_TEXT_FALLBACK = palette.white;
+const LINE_GREY = palette.rule;
 
 export function makeStyles(theme: SheetTheme) {
   const cardBorder = theme.serviceCard?.serviceCardBorderColor;
@@ -58,7 +59,7 @@ export function makeStyles(theme: SheetTheme) {
       ...colour('borderColor', cardBorder),
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
       borderTopWidth: 1,
       borderBottomWidth: 1,
       paddingVertical: 16,
@@ -67,7 +68,7 @@ export function makeStyles(theme: SheetTheme) {
     serviceCardNew: {
       ...colour('borderColor', cardBorder),
       flex: 1,
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
       borderTopWidth: 1,
       borderLeftWidth: 1,
       borderBottomWidth: 1,
@@ -79,7 +80,7 @@ export function makeStyles(theme: SheetTheme) {
       ...colour('borderColor', cardBorder),
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
       borderWidth: 1,
       borderRadius: 8,
       marginHorizontal: 16,
@@ -89,9 +90,9 @@ export function makeStyles(theme: SheetTheme) {
 
     // Screen frames
     container: { flex: 1 },
-    bgColor: { backgroundColor: '#FAFAFA' },
+    bgColor: { backgroundColor: palette.screen },
     signInContainer: { flex: 1, marginHorizontal: 20 },
-    containerLandingPage: { flex: 1, backgroundColor: '#FFFFFF' },
+    containerLandingPage: { flex: 1, backgroundColor: palette.white },
     bgImage: { flex: 1, width: '100%', height: '100%' },
     bottomContainer: { flex: 1, justifyContent: 'flex-end' },
     descriptionContainer: {
@@ -125,7 +126,7 @@ export function makeStyles(theme: SheetTheme) {
     },
     stepDescription: { fontSize: 16, textAlign: 'center', marginTop: 12 },
     spinnerTextContainer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    spinnerTextStyle: { color: '#000000', fontSize: 16 },
+    spinnerTextStyle: { color: palette.text, fontSize: 16 },
     errorText: { color: 'red', fontSize: 14, fontWeight: '300', marginTop: 4 },
 
     // Header
@@ -140,7 +141,7 @@ export function makeStyles(theme: SheetTheme) {
       paddingVertical: 6,
       borderBottomLeftRadius: 8,
       borderBottomRightRadius: 8,
-      shadowColor: '#000000',
+      shadowColor: palette.shadow,
       shadowOffset: { width: 0, height: 3 },
       shadowOpacity: 0.08,
       shadowRadius: 4,
@@ -158,7 +159,7 @@ export function makeStyles(theme: SheetTheme) {
       marginVertical: 10,
     },
     customButtonTitle: {
-      color: '#FFFFFF',
+      color: palette.white,
       fontSize: 18,
       fontWeight: 'bold',
       textAlign: 'center',
@@ -168,14 +169,14 @@ export function makeStyles(theme: SheetTheme) {
       alignItems: 'center',
       justifyContent: 'center',
       height: 50,
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
       borderWidth: 1,
-      borderColor: '#378DD5',
+      borderColor: palette.link,
       borderRadius: 8,
       paddingHorizontal: 16,
       marginVertical: 6,
     },
-    outlineButtonTitle: { color: '#378DD5', fontSize: 18, fontWeight: 'bold' },
+    outlineButtonTitle: { color: palette.link, fontSize: 18, fontWeight: 'bold' },
     outlineButtonImage: { width: 26, height: 26, marginRight: 10 },
     btnNormal: {
       height: 30,
@@ -240,7 +241,7 @@ export function makeStyles(theme: SheetTheme) {
       width: 32,
       height: 32,
       borderWidth: 1,
-      borderColor: '#CFD3D7',
+      borderColor: palette.border,
       borderRadius: 16,
       alignItems: 'center',
       justifyContent: 'center',
@@ -248,12 +249,12 @@ export function makeStyles(theme: SheetTheme) {
 
     // Cards and rows
     serviceAccCard: {
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
       borderRadius: 8,
       marginHorizontal: 16,
       marginVertical: 8,
       padding: 16,
-      shadowColor: '#000000',
+      shadowColor: palette.shadow,
       shadowOffset: { width: 0, height: 2 },
       shadowOpacity: 0.08,
       shadowRadius: 4,
@@ -262,7 +263,7 @@ export function makeStyles(theme: SheetTheme) {
     savedCard: {
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
       borderWidth: 1,
       borderColor: LINE_GREY,
       borderRadius: 8,
@@ -274,7 +275,7 @@ export function makeStyles(theme: SheetTheme) {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
       borderBottomWidth: 1,
       borderBottomColor: LINE_GREY,
       paddingVertical: 12,
@@ -283,7 +284,7 @@ export function makeStyles(theme: SheetTheme) {
     card: {
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
       borderTopWidth: 1,
       borderBottomWidth: 1,
       borderColor: LINE_GREY,
@@ -292,39 +293,39 @@ export function makeStyles(theme: SheetTheme) {
     },
     inputCard: {
       flexDirection: 'column',
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
       borderTopWidth: 1,
       borderBottomWidth: 1,
       borderColor: LINE_GREY,
       paddingVertical: 12,
       paddingHorizontal: 16,
     },
-    cardIconNav: { fontSize: 40, color: '#98A1A7' },
+    cardIconNav: { fontSize: 40, color: palette.mutedText },
     homeWarning: {
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: '#00315A',
+      backgroundColor: palette.warningBanner,
       borderRadius: 8,
       marginHorizontal: 16,
       marginVertical: 8,
       padding: 12,
     },
-    homwWarningText: { flex: 1, color: '#FFFFFF', fontSize: 12, marginHorizontal: 8 },
+    homwWarningText: { flex: 1, color: palette.white, fontSize: 12, marginHorizontal: 8 },
 
     // Inputs
     inputFieldWrapper: {
       flexDirection: 'row',
       alignItems: 'center',
       borderBottomWidth: 1,
-      borderBottomColor: '#BFC5C9',
+      borderBottomColor: palette.separator,
     },
-    textInput: { fontSize: 16, paddingVertical: 10, color: '#000000' },
+    textInput: { fontSize: 16, paddingVertical: 10, color: palette.text },
     textInputOption: {
       flexDirection: 'row',
       justifyContent: 'space-between',
       alignItems: 'center',
     },
-    borderBottomn: { borderBottomWidth: 1, borderBottomColor: '#BFC5C9' },
+    borderBottomn: { borderBottomWidth: 1, borderBottomColor: palette.separator },
     cardStyles: { borderBottomWidth: 1 },
     txtIcon: { fontSize: 20, marginLeft: 8 },
 
@@ -337,12 +338,12 @@ export function makeStyles(theme: SheetTheme) {
     },
     popContent: {
       alignItems: 'center',
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
       borderRadius: 8,
       padding: 20,
     },
     popUpButton: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 16 },
-    cancelPopUp: { width: '80%', backgroundColor: '#FFFFFF', borderRadius: 8, padding: 20 },
+    cancelPopUp: { width: '80%', backgroundColor: palette.white, borderRadius: 8, padding: 20 },
 
     // Navigation and barcode
     bottomTab: { width: 22, height: 22, marginTop: 10 },

@@ -10,6 +10,7 @@ import {
 import { ClientConfig } from '@/config';
 import { testProps } from '@/validation';
 import { getServiceAccIcon } from './serviceIcons';
+import { palette } from '../palette';
 
 export interface AccountCardProps {
   /** The service type's name: shown as it is and used to pick the icon. */
@@ -49,9 +50,9 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#CFD3D7',
+    borderColor: palette.border,
     borderRadius: 8,
     padding: 12,
   },

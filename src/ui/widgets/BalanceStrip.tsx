@@ -9,6 +9,7 @@ import { Images } from '../images';
 import { twoDecimals } from './twoDecimals';
 
 import type { BalanceRecord, CurrentBalance } from '@/api';
+import { palette } from '../palette';
 
 export type { BalanceRecord };
 
@@ -126,5 +127,5 @@ const styles = StyleSheet.create({
   amount: { fontWeight: 'bold' },
   info: { width: 21, height: 21, resizeMode: 'contain' },
   hint: { fontSize: 14, color: ClientConfig.theme.custom_alert.message_color },
-  link: { color: '#378DD5', fontWeight: 'bold' },
+  link: { color: palette.link, fontWeight: 'bold' },
 });

@@ -17,6 +17,7 @@ import { Images } from '../images';
 import { SolidButton } from '../SolidButton';
 import { AccountCard } from './AccountCard';
 import { BottomSheet } from './BottomSheet';
+import { palette } from '../palette';
 
 export interface BarCodeScannerProps {
   /** Called once per showing, with the first non-empty Code 128 text read. */
@@ -189,17 +190,22 @@ export function BarCodeScanner({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FAFAFA' },
+  screen: { flex: 1, backgroundColor: palette.screen },
   body: { flex: 1, alignItems: 'center', paddingTop: 40, paddingHorizontal: 24 },
   window: {
     width: WINDOW_SIZE,
     height: WINDOW_SIZE,
     overflow: 'hidden',
     borderRadius: 8,
-    backgroundColor: '#E4E7EA',
+    backgroundColor: palette.rule,
   },
   message: { fontSize: 16, textAlign: 'center', marginTop: 24, color: themeColor.text },
-  loading: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  loading: {
+    flex: 1,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   loadingText: { fontSize: 18, color: themeColor.text },
   preview: { flex: 1, justifyContent: 'space-between' },
   previewTitle: { fontSize: 20, fontWeight: 'bold', color: themeColor.text },
@@ -209,8 +215,8 @@ const styles = StyleSheet.create({
     height: 78,
     borderRadius: 39,
     borderWidth: 2,
-    borderColor: '#1ECF0E',
-    backgroundColor: '#D6F6D3',
+    borderColor: palette.success,
+    backgroundColor: palette.successTint,
     alignItems: 'center',
     justifyContent: 'center',
   },

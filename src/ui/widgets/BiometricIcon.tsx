@@ -1,4 +1,5 @@
 import Svg, { Path } from 'react-native-svg';
+import { palette } from '../palette';
 
 export interface BiometricIconProps {
   /** Width and height. */
@@ -27,7 +28,7 @@ const RIDGES = [
 ];
 
 /** The fingerprint symbol of biometric sign-in. */
-export function BiometricIcon({ size = 50, color = '#000000' }: BiometricIconProps) {
+export function BiometricIcon({ size = 50, color = palette.text }: BiometricIconProps) {
   return (
     <Svg testID="biometricIcon" width={size} height={size} viewBox="0 0 256 256" fill="none">
       {RIDGES.map((d) => (

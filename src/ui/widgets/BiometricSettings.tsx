@@ -10,6 +10,7 @@ import {
   getBiometricTypeName,
   hasBiometricCredentials,
 } from '@/storage';
+import { palette } from '../palette';
 
 interface BiometricSlice {
   auth?: { biometricEnabled?: boolean };
@@ -18,9 +19,9 @@ interface BiometricSlice {
 /** The text of a key, or the widget's own English text where the table has none. */
 const text = (key: string, fallback: string) => translate(key) || fallback;
 
-const TRACK = { false: '#767577', true: '#81b0ff' };
-const THUMB_ON = '#007AFF';
-const THUMB_OFF = '#f4f3f4';
+const TRACK = { false: palette.toggleTrackOff, true: palette.toggleTrackOn };
+const THUMB_ON = palette.toggleThumbOn;
+const THUMB_OFF = palette.toggleThumbOff;
 // react-native-web draws an on thumb in its own colour unless told (a prop the phones lack).
 const WEB_THUMB = { activeThumbColor: THUMB_ON } as Partial<SwitchProps>;
 
@@ -150,13 +151,13 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 8,
     marginHorizontal: 16,
     marginVertical: 8,
     padding: 16,
   },
   texts: { flex: 1, marginRight: 12 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
-  subtitle: { fontSize: 14, marginTop: 4, color: '#374046' },
+  title: { fontSize: 16, fontWeight: 'bold', color: palette.text },
+  subtitle: { fontSize: 14, marginTop: 4, color: palette.subtleText },
 });

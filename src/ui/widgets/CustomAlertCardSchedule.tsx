@@ -3,6 +3,7 @@ import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { translate } from '@/i18n';
 import { Images } from '../images';
 import { controlProps } from './controlProps';
+import { palette } from '../palette';
 
 export interface CustomAlertCardScheduleProps {
   /** The amount with its currency sign. */
@@ -76,23 +77,23 @@ const styles = StyleSheet.create({
     width: CARD_WIDTH,
     height: CARD_HEIGHT,
     alignSelf: 'center',
-    backgroundColor: '#FCFCFC',
+    backgroundColor: palette.dialogSurface,
     borderRadius: 8,
     padding: 16,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.2,
     shadowRadius: 6,
     elevation: 6,
   },
-  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: '#000000' },
-  rule: { height: 1, backgroundColor: '#CFD3D7', marginVertical: 12 },
+  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: palette.text },
+  rule: { height: 1, backgroundColor: palette.border, marginVertical: 12 },
   rows: { flex: 1, justifyContent: 'space-evenly' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  label: { fontSize: 15, color: '#374046', flexShrink: 1, marginRight: 8 },
-  value: { fontSize: 15, fontWeight: 'bold', color: '#000000', textAlign: 'right' },
+  label: { fontSize: 15, color: palette.subtleText, flexShrink: 1, marginRight: 8 },
+  value: { fontSize: 15, fontWeight: 'bold', color: palette.text, textAlign: 'right' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
   button: { alignItems: 'center', paddingHorizontal: 12 },
   buttonImage: { width: 46, height: 46, resizeMode: 'contain' },
-  buttonText: { fontSize: 14, marginTop: 4, color: '#374046' },
+  buttonText: { fontSize: 14, marginTop: 4, color: palette.subtleText },
 });

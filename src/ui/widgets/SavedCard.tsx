@@ -14,6 +14,7 @@ import { testProps } from '@/validation';
 import { Images } from '../images';
 import { styles as shared } from '../styles';
 import { glyphName } from './glyph';
+import { palette } from '../palette';
 
 export interface SavedCardProps {
   onPaymentCardPress?: () => void;
@@ -105,7 +106,7 @@ export function SavedCard({
 const styles = StyleSheet.create({
   badge: {
     alignSelf: 'flex-start',
-    backgroundColor: '#FFF4C2',
+    backgroundColor: palette.ribbon,
     borderTopLeftRadius: 6,
     borderTopRightRadius: 6,
     marginLeft: 24,
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 2,
   },
-  badgeText: { fontSize: 12, fontWeight: '600', color: '#6B5900' },
+  badgeText: { fontSize: 12, fontWeight: '600', color: palette.ribbonText },
   card: { overflow: 'hidden', paddingRight: 0, paddingVertical: 0 },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
   scheme: { width: 45, height: 45, resizeMode: 'contain' },
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
   ribbon: {
     alignSelf: 'stretch',
     width: RIBBON_WIDTH,
-    backgroundColor: '#BFC5C9',
+    backgroundColor: palette.separator,
     alignItems: 'center',
     justifyContent: 'center',
   },

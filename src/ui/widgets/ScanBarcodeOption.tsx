@@ -4,6 +4,7 @@ import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
 import { Images } from '../images';
 import { styles as kit } from '../styles';
+import { palette } from '../palette';
 
 export interface ScanBarcodeOptionProps {
   testID: string;
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
   orRow: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
   scanPanel: {
     alignItems: 'center',
-    backgroundColor: '#EAF4FC',
+    backgroundColor: palette.optionTile,
     borderRadius: 8,
     paddingVertical: 16,
     paddingHorizontal: 12,

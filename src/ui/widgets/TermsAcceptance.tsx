@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
+import { palette } from '../palette';
 
 /** The terms line before its link: the acceptance and the data notice, on one line. */
 export function termsLead(): string {
@@ -69,7 +70,7 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tick: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', lineHeight: 18 },
+  tick: { color: palette.white, fontSize: 16, fontWeight: 'bold', lineHeight: 18 },
   termsText: {
     flex: 1,
     marginLeft: 12,
@@ -77,5 +78,5 @@ const local = StyleSheet.create({
     lineHeight: 20,
     color: ClientConfig.theme.themeColor.text,
   },
-  link: { color: '#378DD5', fontWeight: 'bold' },
+  link: { color: palette.link, fontWeight: 'bold' },
 });
