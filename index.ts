@@ -1,6 +1,5 @@
-// Gesture and animation support first: the navigators rely on both being set up before any view.
-import 'react-native-gesture-handler';
-import 'react-native-reanimated';
+// Gesture and animation support first (the phones only): set up before any view.
+import './src/app/motionSupport';
 
 import { registerRootComponent } from 'expo';
 

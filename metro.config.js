@@ -17,4 +17,9 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+${createHash('sha256')
   .digest('hex')
   .slice(0, 16)}`;
 
+// Left at Expo's defaults, measured on the web start-up bundle (gzipped): inline requires moved no
+// byte (414 against 417 KiB); tree shaking took it to 378 KiB but dropped redux-saga's
+// `eventChannel`, which reaches the bundle through an `export *` of a CommonJS module, and would do
+// the same unseen in the phone bundles.
+
 module.exports = config;

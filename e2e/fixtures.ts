@@ -35,6 +35,8 @@ export interface SandboxFixture {
 interface TestFixtures {
   sandbox: SandboxFixture;
   freshSandbox: void;
+  /** Fails the journey when the page broke the app's Content-Security-Policy. */
+  securityPolicy: void;
   /** Pause before the sandbox posts a payment outcome, set after every reset. */
   outcomeDelayMs: number;
 }
@@ -96,6 +98,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         await sandbox.control.settings({ outcomeDelayMs });
       }
       await provide();
+    },
+    { auto: true },
+  ],
+  // Every journey runs under the headers the sandbox serves the app with: whatever the policy
+  // refused (a script, a style, a frame, a connection) is a fault of the journey.
+  securityPolicy: [
+    async ({ page }, provide) => {
+      const refused: string[] = [];
+      page.on('console', (msg) => {
+        if (/Content Security Policy/i.test(msg.text())) refused.push(msg.text());
+      });
+      await provide();
+      expect(refused, 'what the page did against its security policy').toEqual([]);
     },
     { auto: true },
   ],

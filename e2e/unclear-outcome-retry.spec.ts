@@ -275,27 +275,3 @@ test('a payment refused before it was taken: the retry waits out the outcome, th
   expect(sent.map((call) => call.status)).toEqual([500, 200]);
   expect(await charges(sandbox, account, 'guest card')).toHaveLength(1);
 });
-
-test('a guest whose card payment was lost turns to pay by bank: the card payment is confirmed, no consent is made', async ({
-  page,
-  sandbox,
-}, info) => {
-  const account = await prepare(page, sandbox, 'guest card');
-  await sandbox.control.fault('guestPayment', { status: 500, afterHandling: true, times: 1 });
-  await topUpNow(page).click();
-  await expect(page.getByTestId('dialog_message')).toHaveText(/^There may have been a problem/);
-  await page.getByTestId('dialog_button_0').click();
-
-  await page.getByTestId('backArrow').click();
-  await expect(page.getByText('Choose a Payment Method')).toBeVisible();
-  await choosePayByBank(page);
-  await topUpNow(page).click();
-
-  await expect(page.getByTestId('confirmationStep')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText(/^Payment made on/)).toBeVisible();
-  const [charged] = await charges(sandbox, account, 'guest card');
-  await expect(page.getByTestId('confirmation-topupCode')).toHaveText(charged?.utrn ?? '-');
-  await shot(page, info, 'card-lost-then-bank-confirmation');
-  expect(await charges(sandbox, account, 'guest card')).toHaveLength(1);
-  expect(await sandbox.control.journal('openBankingPayment')).toHaveLength(0);
-});

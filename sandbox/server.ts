@@ -216,7 +216,7 @@ export async function startSandbox(options: StartOptions = {}): Promise<RunningS
     ) {
       reply = json(404, { statusCode: 404, message: 'Resource not found.' });
     } else if (lookup === 'GET') {
-      reply = serveApp(settings.dist, url.pathname);
+      reply = serveApp(settings.dist, url.pathname, req.headers);
     } else {
       reply = json(404, { statusCode: 404, message: 'Resource not found.' });
     }

@@ -5,11 +5,8 @@ import {
   hasBackCamera,
   requestCameraPermission,
 } from '@/platform/camera/permissions.web';
-import {
-  openBackCameraStream,
-  startVideoScanner,
-  stopStream,
-} from '@/platform/camera/videoScanner.web';
+import { openBackCameraStream, stopStream } from '@/platform/camera/cameraStream.web';
+import { startVideoScanner } from '@/platform/camera/videoScanner.web';
 
 export interface CameraHarnessReport {
   before: string;

@@ -14,7 +14,8 @@ import { SnackbarHost } from '../platform/snackbar';
 import { splashScreen } from '../platform/splash';
 import { withRNSS } from '../storage';
 import type { StorageProps } from '../storage';
-import { styles as themeStyles, palette } from '../ui';
+import { palette } from '../ui/palette';
+import { styles as themeStyles } from '../ui/styles';
 import { initializeApp } from './initializeApp';
 import { LaunchSplash, SPLASH_IMAGE_MS } from './launchSplash';
 

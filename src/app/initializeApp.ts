@@ -5,7 +5,7 @@ import { pushMessaging } from '../platform/push';
 import type { PushMessage } from '../platform/push';
 import { handleFirstLaunchBiometricCleanup, StorageKeys } from '../storage';
 import type { StorageProps } from '../storage';
-import { themePlatformHosts } from '../ui';
+import { themePlatformHosts } from '../ui/hostStyles';
 import type { UserAgentParts } from './userAgent';
 import { platformUserAgent } from './userAgentForm';
 

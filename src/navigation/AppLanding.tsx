@@ -11,15 +11,21 @@ import { translate } from '../i18n';
 import { Dialog } from '../platform/dialog';
 import { resetStore, setAuthType, setDefaultLanguage, useAppDispatch } from '../state';
 import { withRNSS, type StorageProps } from '../storage';
-import { Images, OutlineButton, SolidButton, palette } from '../ui';
+import { Images } from '../ui/images';
+import { OutlineButton } from '../ui/OutlineButton';
+import { palette } from '../ui/palette';
+import { SolidButton } from '../ui/SolidButton';
 import { camelCase } from '../validation';
 import { checkMaintenanceFlag } from './checkMaintenanceFlag';
+import { loadScreens } from './lazyScreens';
 import type { AuthStackParamList } from './routes';
 import { MAINTENANCE_CHECK_DELAY_MS } from './timing';
 
 const LANGUAGE_KEY = 'defaultLanguage';
 const FALLBACK_LANGUAGE = 'english';
 const SLIDE_MS = 600;
+/** The screens past this one start loading once it has been drawn (a failure is retried on use). */
+const PRELOAD_SCREENS_MS = 300;
 
 const { theme } = ClientConfig;
 const colours = theme.buttons;
@@ -53,8 +59,10 @@ export function AppLandingScreen({ navigation, getValue }: AppLandingProps) {
       if (live) dispatch(setDefaultLanguage({ defaultLanguage: stored || FALLBACK_LANGUAGE }));
     });
     Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
+    const preload = setTimeout(() => loadScreens().catch(() => undefined), PRELOAD_SCREENS_MS);
     return () => {
       live = false;
+      clearTimeout(preload);
     };
   }, [dispatch, getValue, slide]);
 

@@ -8,7 +8,9 @@ import { translate } from '../i18n';
 import { Dialog } from '../platform/dialog';
 import { openWebAddress } from '../platform/linking';
 import { logout, useAppDispatch, useAppSelector } from '../state';
-import { Images, styles as theme, palette } from '../ui';
+import { Images } from '../ui/images';
+import { palette } from '../ui/palette';
+import { styles as theme } from '../ui/styles';
 import { camelCase } from '../validation';
 import { drawerMenuRows, storeFinderAddress, type MenuRow } from './drawerMenu';
 

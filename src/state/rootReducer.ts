@@ -1,5 +1,6 @@
 import { combineReducers, type Action } from 'redux';
-import { reducer as form } from 'redux-form';
+// The form reducer by its own file: redux-form's index would bring every field component with it.
+import form from 'redux-form/es/reducer';
 import type { StoreAction } from './actions';
 import { authTypes } from './auth/actions';
 import { auth } from './auth/reducer';

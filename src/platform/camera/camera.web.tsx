@@ -8,12 +8,11 @@ import {
   openAppSettings,
   requestCameraPermission,
 } from './permissions.web';
-import {
-  openBackCameraStream,
-  startVideoScanner,
-  stopStream,
-  type VideoScanner,
-} from './videoScanner.web';
+import { openBackCameraStream, stopStream } from './cameraStream.web';
+import type { VideoScanner } from './videoScanner.web';
+
+// The reader (and its decoder) loads when a preview first opens, not with the app.
+const loadScanner = () => import('./videoScanner.web');
 
 export { getCameraPermission, hasBackCamera, openAppSettings, requestCameraPermission };
 
@@ -28,8 +27,9 @@ export function CameraPreview({ onBarcodeScanned, onError, style, testID }: Came
     let cancelled = false;
     let stream: MediaStream | undefined;
     let scanner: VideoScanner | undefined;
-    openBackCameraStream()
-      .then((opened) => {
+    loadScanner()
+      .then(async ({ startVideoScanner }) => {
+        const opened = await openBackCameraStream();
         const video = videoRef.current;
         if (cancelled || !video) {
           stopStream(opened);

@@ -1,5 +1,5 @@
 import type { CameraPermission } from './camera.types';
-import { openBackCameraStream, stopStream } from './videoScanner.web';
+import { openBackCameraStream, stopStream } from './cameraStream.web';
 
 function mediaDevices(): MediaDevices | undefined {
   return typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;

@@ -64,18 +64,6 @@ export async function createFrameDecoder(): Promise<{ kind: DecoderKind; decode:
     : { kind: 'zxing', decode: zxingDetector() };
 }
 
-/** Asks for the back camera (any camera where the device has no facing information). */
-export function openBackCameraStream(): Promise<MediaStream> {
-  return navigator.mediaDevices.getUserMedia({
-    audio: false,
-    video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
-  });
-}
-
-export function stopStream(stream: MediaStream): void {
-  stream.getTracks().forEach((track) => track.stop());
-}
-
 export interface VideoScanner {
   /** Which decoder reads the frames, once it is known. */
   readonly ready: Promise<DecoderKind>;

@@ -28,7 +28,6 @@ import {
   CARD_PAYMENT_FORM,
   OtherAmountField,
   amountInRange,
-  isSettledOutcome,
   toConfirmationStep,
   useAmountChip,
 } from '../AmountPayment';
@@ -37,6 +36,7 @@ import {
   BANK_WAIT_TEXT,
   consentAddressOf,
   guestBackDescriptionKey,
+  isBankOutcome,
   payByBankVariants,
   storedAmount,
   type PayByBankVariant,
@@ -160,7 +160,7 @@ function PayByBankBody({
   const watchedByGuest = guest ? storeProps.resumeTransactionParams : undefined;
   useEffect(() => {
     if (ended.current) return;
-    const outcome = isSettledOutcome(paymentResponse);
+    const outcome = isBankOutcome(paymentResponse);
     if (guest) {
       if (outcome) {
         ended.current = true;

@@ -1,9 +1,8 @@
-// The barcode in the browser: jsbarcode draws the symbol into an SVG element of the page, which
-// then scales to the width it is given.
-import JsBarcode from 'jsbarcode';
-import { useLayoutEffect, useRef } from 'react';
+// The barcode in the browser: the encoder's bar pattern drawn as rectangles of an SVG element of
+// the page at its natural size, which then scales with its proportions to the width it is given.
 import { View } from 'react-native';
 
+import { barPattern, darkRuns } from './barPattern';
 import {
   BAR_COLOUR,
   DEFAULT_BAR_HEIGHT,
@@ -16,38 +15,11 @@ const MODULE_WIDTH = 2;
 const MAX_SCALE = 1.5;
 
 export function Barcode({ value, format, background, height = DEFAULT_BAR_HEIGHT }: BarcodeProps) {
-  const svg = useRef<SVGSVGElement>(null);
-
-  useLayoutEffect(() => {
-    const element = svg.current;
-    if (!element || value === '') return;
-    try {
-      JsBarcode(element, value, {
-        format,
-        background,
-        lineColor: BAR_COLOUR,
-        width: MODULE_WIDTH,
-        height,
-        margin: QUIET_ZONE_MODULES * MODULE_WIDTH,
-        displayValue: false,
-      });
-    } catch {
-      // A text the symbology cannot encode draws no bars; the digits under them still show.
-      element.replaceChildren();
-      return;
-    }
-    // Drawn at its natural size, then scaled with its proportions to the width it is given.
-    const naturalWidth = parseFloat(element.getAttribute('width') ?? '0');
-    const naturalHeight = parseFloat(element.getAttribute('height') ?? '0');
-    element.setAttribute('viewBox', `0 0 ${naturalWidth} ${naturalHeight}`);
-    element.removeAttribute('width');
-    element.removeAttribute('height');
-    element.style.maxWidth = `${naturalWidth * MAX_SCALE}px`;
-    // Scaled bars keep hard edges rather than grey seams between them.
-    element.setAttribute('shape-rendering', 'crispEdges');
-  }, [value, format, background, height]);
-
   if (value === '') return null;
+  // A text the symbology cannot encode draws no bars; the digits under them still show.
+  const pattern = barPattern(value, format);
+  const modules = pattern ? pattern.length + 2 * QUIET_ZONE_MODULES : 0;
+  const width = modules * MODULE_WIDTH;
   return (
     <View
       testID="barcode"
@@ -55,7 +27,27 @@ export function Barcode({ value, format, background, height = DEFAULT_BAR_HEIGHT
       accessibilityLabel={value}
       style={{ alignItems: 'center', backgroundColor: background }}
     >
-      <svg ref={svg} role="presentation" style={{ display: 'block', width: '100%' }} />
+      {pattern ? (
+        <svg
+          role="presentation"
+          viewBox={`0 0 ${width} ${height}`}
+          // Scaled bars keep hard edges rather than grey seams between them.
+          shapeRendering="crispEdges"
+          style={{ display: 'block', width: '100%', maxWidth: width * MAX_SCALE }}
+        >
+          <rect x={0} y={0} width={width} height={height} fill={background} />
+          {darkRuns(pattern).map(([start, run]) => (
+            <rect
+              key={start}
+              x={(start + QUIET_ZONE_MODULES) * MODULE_WIDTH}
+              y={0}
+              width={run * MODULE_WIDTH}
+              height={height}
+              fill={BAR_COLOUR}
+            />
+          ))}
+        </svg>
+      ) : null}
     </View>
   );
 }

@@ -14,6 +14,10 @@ export interface IssuerFormParams {
 
 export const MISSING_PARAMS_PAGE = '<h2>missing params</h2>';
 
+/** The form page's one script, which the app's security policy allows by its hash. */
+export const ISSUER_FORM_SCRIPT =
+  '\nwindow.onload = function () { document.forms.firstForm.submit(); };\n';
+
 const present = (value: unknown): value is string =>
   value !== undefined && value !== null && value !== '';
 
@@ -82,9 +86,7 @@ form { display: none; }
 ${inputs}
 <noscript><input type="submit" value="Continue" /></noscript>
 </form>
-<script>
-window.onload = function () { document.forms.firstForm.submit(); };
-</script>
+<script>${ISSUER_FORM_SCRIPT}</script>
 </body>
 </html>`;
 }

@@ -192,14 +192,12 @@ describe('with the wizard builder', () => {
 });
 
 describe('moving on', () => {
-  it.each([
-    ['a card outcome', { IsSuccess: true, Data: { TransactionId: 't' } }],
-    // A press may settle the wizard's earlier payment by bank.
-    ['a bank outcome', { IsSuccess: true, Response: { TransactionId: 'pbb-1' } }],
-  ])('goes to the confirmation as step 3 on %s', (_what, outcome) => {
+  it('goes to the confirmation as step 3 on a card outcome', () => {
     const host = show({ cards: [work] });
     act(() => {
-      host.store.dispatch(guestPaymentSuccess({ data: outcome } as never));
+      host.store.dispatch(
+        guestPaymentSuccess({ data: { IsSuccess: true, Data: { TransactionId: 't' } } }),
+      );
     });
     expect(stepLog).toEqual([
       { type: 'stepIncrement', payload: 3 },

@@ -1,0 +1,50 @@
+// The screens past the landing screen load on demand, all in one piece (screens.ts): the first
+// screen that needs them waits for it under a spinner, and the landing screen asks for it as soon
+// as it is drawn, so that by the first press it is usually there.
+import { Suspense, use, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+type ScreensModule = typeof import('./screens');
+
+let pending: Promise<ScreensModule> | undefined;
+
+/** Starts loading the screens (once) and gives the module. */
+export function loadScreens(): Promise<ScreensModule> {
+  pending ??= import('./screens').catch((error: unknown) => {
+    // A failed load (the network gone) is tried again by the next screen that needs it.
+    pending = undefined;
+    throw error;
+  });
+  return pending;
+}
+
+/** A route's screen, drawn once the screens' module is there. */
+export function lazyScreen(
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own props
+  pick: (screens: ScreensModule) => ComponentType<any>,
+): ComponentType<object> {
+  function Loaded(props: object) {
+    const Screen: ComponentType<object> = pick(use(loadScreens()));
+    return <Screen {...props} />;
+  }
+  function LazyScreen(props: object) {
+    return (
+      <Suspense fallback={<ScreenLoading />}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+function ScreenLoading() {
+  return (
+    <View style={local.screen} testID="screen-loading">
+      <ActivityIndicator size="large" color="#000000" accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,30 @@
+// Every screen past the landing screen, in one module that the route table loads on demand
+// (lazyScreens.tsx): the start-up carries only what the landing screen needs. They stay in one
+// piece because the bundler moves whatever two pieces loaded on demand share into a part that loads
+// at start-up, and these screens share most of their code (kit widgets, forms, the payment steps).
+// Modules on the way to the landing screen import the kit's pieces by file, not through its index,
+// so that the index (and every widget in it) stays with these screens.
+export {
+  AddNewCard,
+  CardDetails,
+  CreatePaymentSchedule,
+  DefaultLanguage,
+  FAQ,
+  Help,
+  HelpEnergy,
+  ManageAccount,
+  MyPaymentSchedule,
+  PaymentCards,
+  TermsAndConditions,
+} from '../screens/account';
+export { ContactDetails, EditProfile, ForgotPassword, Register, SignIn } from '../screens/auth';
+export {
+  BarcodePay,
+  GuestTopUp,
+  Home,
+  PayInStore,
+  ServiceTypes,
+  TopUps,
+  UpdateAddress,
+  ViewReceipt,
+} from '../screens/payments';
