@@ -63,11 +63,13 @@ async function shoot(page: Page, name: string) {
 
 /**
  * Reads the barcode as a till would: a screenshot of the element as the browser painted it,
- * turned into grey pixels by the page's own image decoder, then decoded with zxing.
+ * turned into grey pixels by the browser's image decoder (in a blank page: the app's own security
+ * policy loads no data: picture), then decoded with zxing.
  */
 async function decodeBarcode(page: Page, element: Locator): Promise<string> {
   const png = await element.screenshot();
-  const { width, height, rgba } = await page.evaluate(async (base64) => {
+  const blank = await page.context().newPage();
+  const { width, height, rgba } = await blank.evaluate(async (base64) => {
     const image = new Image();
     image.src = `data:image/png;base64,${base64}`;
     await image.decode();
@@ -79,6 +81,7 @@ async function decodeBarcode(page: Page, element: Locator): Promise<string> {
     const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
     return { width: canvas.width, height: canvas.height, rgba: Array.from(data) };
   }, png.toString('base64'));
+  await blank.close();
   const luma = new Uint8ClampedArray(width * height);
   for (let i = 0; i < luma.length; i += 1) {
     luma[i] = (rgba[i * 4] * 77 + rgba[i * 4 + 1] * 150 + rgba[i * 4 + 2] * 29) >> 8;

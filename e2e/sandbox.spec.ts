@@ -113,7 +113,13 @@ test('a 3-D Secure challenge in a frame of the app: the cardholder approves and 
     frame.style.cssText = 'width:400px;height:600px';
     const field = (name: string, value: string) =>
       `<input type="hidden" name="${name}" value="${value.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}">`;
-    frame.srcdoc = `<form name="firstForm" method="POST" action="${d.AcsUrl}">${field('creq', d.CReq)}${field('TermUrl', d.NotificationUrl)}${field('MD', d.TransactionId)}</form><script>document.firstForm.submit()</script>`;
+    frame.srcdoc = `<form name="firstForm" method="POST" action="${d.AcsUrl}">${field('creq', d.CReq)}${field('TermUrl', d.NotificationUrl)}${field('MD', d.TransactionId)}</form>`;
+    // Posted from here: the app's page allows no inline script but its own.
+    frame.addEventListener(
+      'load',
+      () => (frame.contentDocument?.forms.namedItem('firstForm') as HTMLFormElement).submit(),
+      { once: true },
+    );
     document.body.appendChild(frame);
   }, data);
   const issuer = page.frameLocator('#threeds');

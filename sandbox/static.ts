@@ -55,7 +55,6 @@ export const APP_SECURITY_HEADERS: Readonly<Record<string, string>> = {
     "frame-src 'self'",
     "media-src 'self'",
     "object-src 'none'",
-    "base-uri 'self'",
     "form-action 'self'",
     "frame-ancestors 'self'",
   ].join('; '),

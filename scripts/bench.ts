@@ -421,6 +421,15 @@ async function main() {
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
   });
 
+  // One load of each first, unmeasured: the sandbox compresses each file on its first request.
+  for (const [url, mark] of [
+    [appUrl, APP_MARK],
+    [blankUrl, BLANK_MARK],
+  ] as const) {
+    const context = await newContext(browser);
+    await load(context, url, mark, conditions[0]).finally(() => context.close());
+  }
+
   type Cell = { app: Load[]; blank: Load[] };
   const cells = new Map<string, Cell>();
   const cell = (key: string) => {
