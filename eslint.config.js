@@ -150,5 +150,26 @@ module.exports = tseslint.config(
     ignores: ['**/__tests__/**'],
     settings: importSettings(['.native.ts', '.native.tsx', '.android.ts', '.ios.ts', '.ios.tsx']),
   },
+  // The app shell and the navigation are on the way to the landing screen, in the start-up bundle:
+  // they import the kit by file, since its index holds every widget (the screens load on demand).
+  {
+    files: ['src/app/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+ui$|^@/ui$',
+              allowTypeImports: true,
+              message:
+                "Import the kit's file (e.g. '../ui/images'): its index would load every widget at start-up.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );

@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import { Image, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Images, palette } from '../ui';
+import { Images } from '../ui/images';
+import { palette } from '../ui/palette';
 
 /** On the iPhone the splash picture stays this long after start-up. */
 export const SPLASH_IMAGE_MS = 3000;

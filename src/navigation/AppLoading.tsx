@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { checkAccess, initServices, type ServiceDescriptor, useAppDispatch } from '../state';
-import { palette } from '../ui';
+import { palette } from '../ui/palette';
 import { buildServiceDescriptors } from './serviceDescriptors';
 import { ACCESS_CHECK_DELAY_MS } from './timing';
 

@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import { palette } from '../ui';
+import { palette } from '../ui/palette';
 import { createAreaGuard } from './areaGuard';
 import { navigationLinking } from './navigationLinking';
 import { navigationRef } from './NavigationService';
