@@ -23,6 +23,8 @@ export type { FieldHints } from './fieldHints';
 export { CustomHeader } from './CustomHeader';
 export type { CustomHeaderProps } from './CustomHeader';
 export { CustomModal } from './CustomModal';
+export { DescribedField } from './DescribedField';
+export type { DescribedFieldProps, FieldDescription } from './DescribedField';
 export type { CustomModalProps, MobileVerificationRecord } from './CustomModal';
 export { InputField } from './InputField';
 export type { InputFieldProps } from './InputField';

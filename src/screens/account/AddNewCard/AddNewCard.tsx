@@ -3,15 +3,21 @@
 // to the payment workflow, which tokenises the number, stores the card and goes back to the list.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent } from 'react';
-import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
-import { Field, getFormValues, reduxForm, type InjectedFormProps } from 'redux-form';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { getFormValues, reduxForm, type InjectedFormProps } from 'redux-form';
 
 import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
 import type { RootStackParamList } from '@/navigation';
 import { logScreenShown } from '@/platform/analytics';
 import { addNewPaymentCard, useAppDispatch, useAppSelector } from '@/state';
-import { CustomHeader, Images, ReduxInputField, SolidButton, LoadingOverlay } from '@/ui';
+import {
+  CustomHeader,
+  SolidButton,
+  LoadingOverlay,
+  DescribedField,
+  type FieldDescription,
+} from '@/ui';
 import { UpdateAddress, appPaymentSettings, useHintDialog } from '@/screens/payments';
 import { accountStyles as layout } from '../common/accountStyles';
 import {
@@ -33,14 +39,7 @@ const { enableTwoDigit } = ClientConfig.validators.enableExpiryDatePaymentCardTw
 const validators = cardFieldValidators(enableTwoDigit);
 const readAddress = getFormValues(ADDRESS_FORM);
 
-interface CardFieldDescription {
-  name: keyof AddNewCardValues;
-  placeholder: string;
-  keyboardType: KeyboardTypeOptions;
-  hint?: string;
-  /** Masked while typed, like a password: the security code is never shown. */
-  secret?: boolean;
-}
+type CardFieldDescription = FieldDescription<keyof AddNewCardValues>;
 
 const cardFields: CardFieldDescription[] = [
   { name: 'cardNo', placeholder: 'card_no', keyboardType: 'number-pad' },
@@ -97,21 +96,12 @@ function AddNewCardForm({
           {translate('Enter_card_details')}
         </Text>
         {cardFields.map((field) => (
-          <View key={field.name} style={local.field}>
-            <Field
-              name={field.name}
-              component={ReduxInputField}
-              validate={validators[field.name]}
-              placeholder={translate(field.placeholder)}
-              keyboardType={field.keyboardType}
-              secureTextEntry={field.secret}
-              autoCorrect={false}
-              iconName={field.hint ? Images.infoBlue : undefined}
-              iconOnClick={
-                field.hint ? () => hint.show(translate(field.hint ?? ''), HINT_HEIGHT) : undefined
-              }
-            />
-          </View>
+          <DescribedField
+            key={field.name}
+            field={{ ...field, validate: validators[field.name] }}
+            autoCorrect={false}
+            onHint={(text) => hint.show(text, HINT_HEIGHT)}
+          />
         ))}
         <UpdateAddress headerTop />
       </ScrollView>
@@ -143,5 +133,4 @@ export function AddNewCard({ navigation }: Props) {
 const local = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingBottom: 24 },
   title: { fontSize: 18, fontWeight: 'bold', marginTop: 20, marginBottom: 4 },
-  field: { marginVertical: 6 },
 });

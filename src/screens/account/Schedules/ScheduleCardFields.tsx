@@ -1,11 +1,9 @@
 // The card fields of a schedule's card (a new schedule, or a change of card), followed by the
 // embedded billing-address form. Drawn inside the step's own card form.
-import { StyleSheet, View } from 'react-native';
-import { Field, getFormValues, type InjectedFormProps } from 'redux-form';
+import { getFormValues, type InjectedFormProps } from 'redux-form';
 
-import { translate } from '@/i18n';
 import { accountVerificationRequest, useAppDispatch, useAppSelector } from '@/state';
-import { Images, ReduxInputField } from '@/ui';
+import { DescribedField } from '@/ui';
 import { UpdateAddress, type HintDialog } from '@/screens/payments';
 import { hasBillingAddress, type BillingAddressValues } from '../AddNewCard/addCardRecords';
 import type { ScheduleCardFieldDescription } from './scheduleFieldRules';
@@ -71,28 +69,15 @@ export function ScheduleCardFields({
 }) {
   return (
     <>
-      {fields.map((field) => {
-        const hintText = field.hint;
-        return (
-          <View key={field.name} style={local.field}>
-            <Field
-              name={field.name}
-              component={ReduxInputField}
-              validate={field.validate}
-              placeholder={field.fixed ? field.placeholder : translate(field.placeholder)}
-              keyboardType={field.keyboardType}
-              autoCorrect={false}
-              iconName={hintText ? Images.infoBlue : undefined}
-              iconOnClick={hintText ? () => hint.show(translate(hintText), HINT_HEIGHT) : undefined}
-            />
-          </View>
-        );
-      })}
+      {fields.map((field) => (
+        <DescribedField
+          key={field.name}
+          field={field}
+          autoCorrect={false}
+          onHint={(text) => hint.show(text, HINT_HEIGHT)}
+        />
+      ))}
       <UpdateAddress headerTop />
     </>
   );
 }
-
-const local = StyleSheet.create({
-  field: { marginVertical: 6 },
-});

@@ -36,7 +36,7 @@ import type {
   AmountStepProps,
   GuestAmountPaymentProps,
 } from './amountPaymentProps';
-import type { CardFormValues, CardVariant } from './CardTextField';
+import type { CardFormValues, CardVariant } from './cardFields';
 import { NewCardFields } from './NewCardFields';
 import { StoredCardChoice, useCardChoice } from './StoredCardChoice';
 import { useAmountChip } from './useAmountChip';

@@ -6,7 +6,7 @@ import { Field } from 'redux-form';
 
 import type { PaymentCardRecord, StoredBillingAddress } from '@/api';
 import { translate } from '@/i18n';
-import { ReduxDropDown, useLatest, palette } from '@/ui';
+import { ReduxDropDown, useLatest, palette, DescribedField } from '@/ui';
 import { required, type Validator } from '@/validation';
 import { UpdateAddress } from '../UpdateAddress';
 import type { AmountPaymentStoreProps } from './amountPaymentProps';
@@ -17,7 +17,7 @@ import {
   isCardChosen,
   type ChosenCard,
 } from './amountRules';
-import { CardTextField, cardFieldStyles, securityCodeField } from './CardTextField';
+import { cardFieldStyles, securityCodeField } from './cardFields';
 
 const cardChoiceRules: Validator[] = [required];
 
@@ -101,7 +101,7 @@ export function StoredCardChoice({ cards, choice, onChange, onHint }: StoredCard
           onChange={(value: unknown) => onChange(value)}
         />
       </View>
-      <CardTextField field={securityCodeField('signedIn')} variant="signedIn" onHint={onHint} />
+      <DescribedField field={securityCodeField('signedIn')} onHint={onHint} />
       {choice.cardChosen && !choice.cardWithAddress ? <UpdateAddress headerTop /> : null}
       <Pressable testID="use_new_card" accessibilityRole="button" onPress={choice.useNewCard}>
         <Text style={local.newCard}>{translate('use_new_bankCard')}</Text>

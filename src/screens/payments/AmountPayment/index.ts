@@ -5,7 +5,7 @@ export type {
   AmountPaymentStoreProps,
   GuestAmountPaymentProps,
 } from './amountPaymentProps';
-export type { CardFormValues } from './CardTextField';
+export type { CardFormValues } from './cardFields';
 export { AmountChips, OtherAmountField } from './AmountChoice';
 export { useAmountChip } from './useAmountChip';
 export type { AmountChipChoice } from './useAmountChip';

@@ -3,7 +3,7 @@
 // only holds the values, which the step reads from the form "updateAddressForm".
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
-import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
+import { reduxForm, type InjectedFormProps } from 'redux-form';
 
 import type { PaymentCardRecord } from '@/api';
 import { translate } from '@/i18n';
@@ -14,7 +14,15 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '@/state';
-import { CustomHeader, ReduxInputField, SolidButton, styles, LoadingOverlay, palette } from '@/ui';
+import {
+  CustomHeader,
+  DescribedField,
+  SolidButton,
+  styles,
+  LoadingOverlay,
+  palette,
+  type FieldDescription,
+} from '@/ui';
 import { billingAddress50, cityLength40, postCode, required } from '@/validation';
 import {
   UPDATE_ADDRESS_FORM,
@@ -47,14 +55,7 @@ const firstLineRules = [required, billingAddress50];
 const lineRules = [billingAddress50];
 const cityRules = [required, cityLength40];
 
-interface AddressFieldDescription {
-  name: keyof AddressFormValues;
-  placeholder: string;
-  keyboardType: KeyboardTypeOptions;
-  validate: ((value: unknown) => string | undefined)[];
-  done?: boolean;
-  testID?: string;
-}
+type AddressFieldDescription = FieldDescription<keyof AddressFormValues>;
 
 const lookupFields: AddressFieldDescription[] = [
   {
@@ -100,22 +101,6 @@ function addressFields(found: boolean): AddressFieldDescription[] {
       done: true,
     },
   ];
-}
-
-function AddressField({ field }: { field: AddressFieldDescription }) {
-  return (
-    <View style={local.field}>
-      <Field
-        name={field.name}
-        component={ReduxInputField}
-        validate={field.validate}
-        placeholder={translate(field.placeholder)}
-        keyboardType={field.keyboardType}
-        returnKeyType={field.done ? 'done' : undefined}
-        testID={field.testID}
-      />
-    </View>
-  );
 }
 
 function AddressFormBody({
@@ -200,7 +185,7 @@ function AddressFormBody({
         {view === 'lookup' ? (
           <>
             {lookupFields.map((field) => (
-              <AddressField key={field.name} field={field} />
+              <DescribedField key={field.name} field={field} />
             ))}
             {lookupError !== null && lookupError !== undefined && !invalid ? (
               <Text style={styles.errorText} testID="address_lookup_error">
@@ -226,7 +211,7 @@ function AddressFormBody({
         ) : (
           <>
             {addressFields(view === 'found').map((field) => (
-              <AddressField key={field.name} field={field} />
+              <DescribedField key={field.name} field={field} />
             ))}
             {view === 'manual' ? (
               <Pressable

@@ -1,13 +1,12 @@
-// One text field of the card step's form, with the rules and texts of each variant: the new card's
+// The text fields of the card step's form, with the rules and texts of each variant: the new card's
 // number, expiry date and name, and the security code that a stored card asks for too.
-import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { Field } from 'redux-form';
+import { StyleSheet } from 'react-native';
 
 import { ClientConfig } from '@/config';
-import { translate } from '@/i18n';
-import { Images, ReduxInputField } from '@/ui';
+import type { FieldDescription } from '@/ui';
 import {
   cardName,
+  cardNickName,
   cardNo,
   expiryDate,
   expiryDateTwoDigitFormat,
@@ -30,16 +29,7 @@ export interface CardFormValues {
   cardNickname?: string;
 }
 
-export interface CardFieldDescription {
-  name: keyof CardFormValues;
-  placeholder: string;
-  keyboardType: KeyboardTypeOptions;
-  validate: Validator[];
-  /** The text key of the field's hint, shown from its info icon. */
-  hint?: string;
-  /** Masked while typed, like a password: the security code is never shown. */
-  secret?: boolean;
-}
+export type CardFieldDescription = FieldDescription<keyof CardFormValues>;
 
 // Validator lists keep their identity, so the form does not register its fields again.
 const expiryRules: Validator[] = [
@@ -48,6 +38,7 @@ const expiryRules: Validator[] = [
     : expiryDate,
 ];
 const nameRules: Validator[] = [cardName];
+const nicknameRules: Validator[] = [cardNickName];
 const variantRules = {
   signedIn: { cardNo: [cardNo, maxLength16], securityCode: [securityCode] },
   guest: { cardNo: [cardNo, number], securityCode: [securityCode, number] },
@@ -66,9 +57,12 @@ const guestIds: Partial<Record<keyof CardFormValues, string>> = {
   securityCode: 'cvv_ID',
 };
 
+const withGuestId = (variant: CardVariant, field: CardFieldDescription): CardFieldDescription =>
+  variant === 'guest' ? { ...field, testID: guestIds[field.name] } : field;
+
 /** The new card's number, expiry date and name, in the order drawn. */
 export function newCardFields(variant: CardVariant): CardFieldDescription[] {
-  return [
+  const fields: CardFieldDescription[] = [
     {
       name: 'cardNo',
       placeholder: variantTexts[variant].cardNo,
@@ -84,44 +78,27 @@ export function newCardFields(variant: CardVariant): CardFieldDescription[] {
     },
     { name: 'cardName', placeholder: 'name_on_card', keyboardType: 'default', validate: nameRules },
   ];
+  return fields.map((field) => withGuestId(variant, field));
 }
 
 export function securityCodeField(variant: CardVariant): CardFieldDescription {
-  return {
+  return withGuestId(variant, {
     name: 'securityCode',
     placeholder: 'enter_cvv',
     keyboardType: 'number-pad',
     validate: variantRules[variant].securityCode,
     secret: true,
     hint: 'cvv_alert_message',
-  };
+  });
 }
 
-interface CardTextFieldProps {
-  field: CardFieldDescription;
-  variant: CardVariant;
-  /** Shows a hint's text in the step's dialog. */
-  onHint: (text: string) => void;
-}
-
-export function CardTextField({ field, variant, onHint }: CardTextFieldProps) {
-  const { hint } = field;
-  return (
-    <View style={cardFieldStyles.field}>
-      <Field
-        name={field.name}
-        component={ReduxInputField}
-        validate={field.validate}
-        placeholder={translate(field.placeholder)}
-        keyboardType={field.keyboardType}
-        secureTextEntry={field.secret}
-        testID={variant === 'guest' ? guestIds[field.name] : undefined}
-        iconName={hint ? Images.infoBlue : undefined}
-        iconOnClick={hint ? () => onHint(translate(hint)) : undefined}
-      />
-    </View>
-  );
-}
+/** The signed-in payer's name for a new card, stored with it. */
+export const nicknameField: CardFieldDescription = {
+  name: 'cardNickname',
+  placeholder: 'card_nickname',
+  keyboardType: 'default',
+  validate: nicknameRules,
+};
 
 export const cardFieldStyles = StyleSheet.create({
   field: { marginVertical: 6 },
