@@ -1,5 +1,7 @@
-// Metro's configuration: Expo's defaults, with one change to the transform cache.
+// Metro's configuration: Expo's defaults, with the transform cache keyed by the public settings and
+// one module of the stack navigator replaced in the browser.
 const { createHash } = require('node:crypto');
+const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -16,6 +18,31 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+${createHash('sha256')
   .update(publicSettings)
   .digest('hex')
   .slice(0, 16)}`;
+
+// In the browser the stack navigator's InteractionManager module takes the whole react-native
+// namespace, and with it every react-native-web component, into the start-up bundle: it gets ours,
+// which imports the one export it reads.
+const STACK_INTERACTIONS = join(
+  '@react-navigation',
+  'stack',
+  'lib',
+  'module',
+  'views',
+  'InteractionManager.js',
+);
+const stackInteractions = join(__dirname, 'src', 'navigation', 'stackInteractionManager.web.ts');
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath.endsWith(STACK_INTERACTIONS)
+  ) {
+    return { type: 'sourceFile', filePath: stackInteractions };
+  }
+  return resolved;
+};
 
 // Left at Expo's defaults, measured on the web start-up bundle (gzipped): inline requires moved no
 // byte (414 against 417 KiB); tree shaking took it to 378 KiB but dropped redux-saga's

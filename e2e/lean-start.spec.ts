@@ -15,7 +15,7 @@ import { drawCode128, toY4m } from './support/barcodeImage';
 // not need loads only when it is used: the other screens, and the scanner's reader.
 
 /** Unpacked and on-the-wire bytes of the start-up JavaScript, each the achieved size + 10 %. */
-const BUDGET = { unpacked: 1_327_000 * 1.1, transferred: 279_000 * 1.1 };
+const BUDGET = { unpacked: 1_282_000 * 1.1, transferred: 271_000 * 1.1 };
 
 // Notes the moment the landing screen's "Sign In" is first drawn, before any script of the page.
 const LANDING_DRAWN = `

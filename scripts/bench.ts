@@ -21,7 +21,8 @@ import { DEMO, FREE_ACCOUNTS } from '../sandbox/seed';
 // bench installs in the page; nothing of it ships in the app).
 //
 // BENCH_RUNS (default 5) loads per cell; BENCH_STEP_RUNS (default 3) runs of each step change;
-// BENCH_SKIP_BUILD=1 reuses the last exports in dist-bench and dist-bench-blank.
+// BENCH_SKIP_BUILD=1 reuses the last exports in dist-bench and dist-bench-blank; BENCH_RENDERS=1
+// also lists the components each step change rendered most.
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const stepRuns = Number(process.env.BENCH_STEP_RUNS ?? 3);
@@ -117,7 +118,7 @@ async function startSandbox(dist: string, port: number): Promise<string> {
 // and a React commit counter (React's development-tools hook, which React calls after each commit).
 const PAGE_PROBE = `
 (() => {
-  const bench = (window.__bench = { lcp: 0, renders: 0, mounted: 0, pressAt: undefined });
+  const bench = (window.__bench = { lcp: 0, renders: 0, mounted: 0, names: {}, pressAt: undefined });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.lcp = e.renderTime || e.loadTime || e.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -126,6 +127,7 @@ const PAGE_PROBE = `
     bench.pressAt = e.timeStamp;
     bench.renders = 0;
     bench.mounted = 0;
+    bench.names = {};
   }, true);
 
   function shown(el) {
@@ -183,7 +185,12 @@ const PAGE_PROBE = `
       while (stack.length) {
         const f = stack.pop();
         const before = f.alternate;
-        if (COMPONENT.has(f.tag) && (before === null || (f.flags & PERFORMED_WORK) !== 0)) bench.renders++;
+        if (COMPONENT.has(f.tag) && (before === null || (f.flags & PERFORMED_WORK) !== 0)) {
+          bench.renders++;
+          const t = f.type && (f.type.type || f.type.render || f.type);
+          const name = (f.type && f.type.displayName) || (t && (t.displayName || t.name)) || '?';
+          bench.names[name] = (bench.names[name] || 0) + 1;
+        }
         if (f.tag === HOST && before === null) bench.mounted++;
         if (f.sibling) stack.push(f.sibling);
         if (f.child && !(before && before.child === f.child)) stack.push(f.child);
@@ -342,6 +349,8 @@ interface StepResult {
   ms: number;
   renders: number;
   mounted: number;
+  /** The components rendered most often on the way, with their counts. */
+  most: [string, number][];
 }
 
 /** Runs one journey's steps in a fresh profile at CPU 4x, each press timed to the next mark. */
@@ -357,9 +366,10 @@ async function journey(b: Browser, url: string, steps: Step[]): Promise<StepResu
     for (const step of steps) {
       await page.evaluate(`(() => {
         const b = window.__bench;
-        b.renders = 0; b.mounted = 0; b.pressAt = undefined;
+        b.renders = 0; b.mounted = 0; b.names = {}; b.pressAt = undefined;
         b.stepDone = b.watch(${JSON.stringify(step.next)}).then((t) => ({
           ms: t - b.pressAt, renders: b.renders, mounted: b.mounted,
+          most: Object.entries(b.names).sort((x, y) => y[1] - x[1]).slice(0, 12),
         }));
       })()`);
       // The next step's text may be on the page already (the previous screen stays behind).
@@ -521,6 +531,11 @@ async function main() {
     ]);
   }
   table(stepRows);
+  if (process.env.BENCH_RENDERS) {
+    console.log('\nComponents rendered most in each step change (first run)');
+    for (const [name, results] of stepResults)
+      console.log(`${name}: ${results[0].most.map(([c, n]) => `${c} ${n}`).join(', ')}`);
+  }
 }
 
 main()

@@ -7,14 +7,18 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 type ScreensModule = typeof import('./screens');
 
 let pending: Promise<ScreensModule> | undefined;
+/** The module once it has loaded: screens drawn after that never suspend, not even for a frame. */
+let loaded: ScreensModule | undefined;
 
 /** Starts loading the screens (once) and gives the module. */
 export function loadScreens(): Promise<ScreensModule> {
-  pending ??= import('./screens').catch((error: unknown) => {
-    // A failed load (the network gone) is tried again by the next screen that needs it.
-    pending = undefined;
-    throw error;
-  });
+  pending ??= import('./screens')
+    .then((screens) => (loaded = screens))
+    .catch((error: unknown) => {
+      // A failed load (the network gone) is tried again by the next screen that needs it.
+      pending = undefined;
+      throw error;
+    });
   return pending;
 }
 
@@ -24,7 +28,7 @@ export function lazyScreen(
   pick: (screens: ScreensModule) => ComponentType<any>,
 ): ComponentType<object> {
   function Loaded(props: object) {
-    const Screen: ComponentType<object> = pick(use(loadScreens()));
+    const Screen: ComponentType<object> = pick(loaded ?? use(loadScreens()));
     return <Screen {...props} />;
   }
   function LazyScreen(props: object) {
