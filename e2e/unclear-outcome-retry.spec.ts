@@ -67,18 +67,27 @@ async function guestToPaymentMethod(page: Page, sandbox: SandboxFixture) {
   await expect(page.getByTestId('loaderOverlay')).toHaveCount(0);
 }
 
+/** "PAY NOW" on the demo customer's electricity card, up to the payment method. */
+async function openSignedInTopUp(page: Page) {
+  const card = page.getByTestId('serviceAccountCard').filter({ hasText: DEMO_ELECTRICITY });
+  await card.getByTestId('pay_nowID').click();
+  await expect(page.getByText('Choose a Payment Method')).toBeVisible();
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+}
+
+async function signInToPaymentMethod(page: Page, sandbox: SandboxFixture) {
+  await page.goto('/');
+  await page.getByTestId('signin-tab').getByRole('button').click();
+  await page.getByTestId('email').fill(sandbox.demo.email);
+  await page.getByTestId('password').fill(sandbox.demo.password);
+  await page.getByTestId('signin-button').getByRole('button').click();
+  await openSignedInTopUp(page);
+}
+
 /** Up to the press that pays £10; gives the meter that is paid. */
 async function prepare(page: Page, sandbox: SandboxFixture, flow: Flow): Promise<string> {
   if (flow === 'signed-in stored card') {
-    await page.goto('/');
-    await page.getByTestId('signin-tab').getByRole('button').click();
-    await page.getByTestId('email').fill(sandbox.demo.email);
-    await page.getByTestId('password').fill(sandbox.demo.password);
-    await page.getByTestId('signin-button').getByRole('button').click();
-    const card = page.getByTestId('serviceAccountCard').filter({ hasText: DEMO_ELECTRICITY });
-    await card.getByTestId('pay_nowID').click();
-    await expect(page.getByText('Choose a Payment Method')).toBeVisible();
-    await expect(page.getByTestId('loader')).toHaveCount(0);
+    await signInToPaymentMethod(page, sandbox);
     await page.getByText('Pay by Card', { exact: true }).click();
     await expect(page.getByTestId('PaymentCardId')).toContainText('1111');
     await page.getByTestId('securityCode').fill('123');
@@ -275,3 +284,70 @@ test('a payment refused before it was taken: the retry waits out the outcome, th
   expect(sent.map((call) => call.status)).toEqual([500, 200]);
   expect(await charges(sandbox, account, 'guest card')).toHaveLength(1);
 });
+
+test('a guest whose card payment was lost turns to pay by bank: the card payment is confirmed, no consent is made', async ({
+  page,
+  sandbox,
+}, info) => {
+  const account = await prepare(page, sandbox, 'guest card');
+  await sandbox.control.fault('guestPayment', { status: 500, afterHandling: true, times: 1 });
+  await topUpNow(page).click();
+  await expect(page.getByTestId('dialog_message')).toHaveText(/^There may have been a problem/);
+  await page.getByTestId('dialog_button_0').click();
+
+  await page.getByTestId('backArrow').click();
+  await expect(page.getByText('Choose a Payment Method')).toBeVisible();
+  await choosePayByBank(page);
+  await topUpNow(page).click();
+
+  await expect(page.getByTestId('confirmationStep')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(/^Payment made on/)).toBeVisible();
+  const [charged] = await charges(sandbox, account, 'guest card');
+  await expect(page.getByTestId('confirmation-topupCode')).toHaveText(charged?.utrn ?? '-');
+  await shot(page, info, 'card-lost-then-bank-confirmation');
+  expect(await charges(sandbox, account, 'guest card')).toHaveLength(1);
+  expect(await sandbox.control.journal('openBankingPayment')).toHaveLength(0);
+});
+
+for (const fault of ['server error', 'callback failing'] as const) {
+  test(`signed in, pay by bank (${fault}): the wizard closes, the next one confirms that payment, charged once`, async ({
+    page,
+    context,
+    sandbox,
+  }, info) => {
+    await sandbox.control.payByBank({ pendingResumes: 0 });
+    const account = DEMO_ELECTRICITY;
+    await signInToPaymentMethod(page, sandbox);
+    const before = await charges(sandbox, account, 'guest pay by bank');
+    await choosePayByBank(page);
+    if (fault === 'server error') {
+      await sandbox.control.fault('resumePBBTransaction', {
+        status: 500,
+        afterHandling: true,
+        times: 1,
+      });
+    }
+    await payAtBank(page, context, sandbox, fault);
+    await expect
+      .poll(async () => (await charges(sandbox, account, 'guest pay by bank')).length)
+      .toBe(before.length + 1);
+    if (fault === 'callback failing') await page.clock.fastForward(OUTCOME_WAIT_MS + 1000);
+    await expect(dialog(page)).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('dialog_button_0').click();
+
+    // A failed payment by bank leaves the signed-in wizard; the customer opens a new one.
+    await openSignedInTopUp(page);
+    await choosePayByBank(page);
+    // While the callbacks still fail, the transaction's record tells.
+    await topUpNow(page).click();
+
+    await expect(page.getByTestId('confirmationStep')).toBeVisible({ timeout: 20_000 });
+    const after = await charges(sandbox, account, 'guest pay by bank');
+    expect(after).toHaveLength(before.length + 1);
+    const charged = after.find((t) => !before.some((b) => b.id === t.id));
+    await expect(page.getByTestId('confirmation-topupCode')).toHaveText(charged?.utrn ?? '-');
+    await shot(page, info, `signed-in-bank-${fault.replace(/\W+/g, '-')}-confirmation`);
+    await sandbox.control.clearFaults();
+    expect(await sandbox.control.journal('openBankingPayment')).toHaveLength(1);
+  });
+}

@@ -20,6 +20,8 @@ export interface PaymentAttempt {
   sentAt: number;
   /** Whether the platform's answer accepting the request under `reference` was read. */
   accepted: boolean;
+  /** Left by a signed-in wizard that closed while it was unclear, for the next one to take. */
+  released?: boolean;
 }
 
 /** A payment request that may name the wizard's earlier, unclear attempt. */
@@ -98,11 +100,37 @@ export const paymentAttempts = {
     return newest ? { ...newest } : undefined;
   },
 
-  /** A wizard that closes forgets its attempts. */
+  /** A guest wizard that closes forgets its attempts. */
   forget(attemptRefs: Iterable<string>) {
     for (const ref of attemptRefs) attempts.delete(ref);
   },
 
+  /**
+   * A signed-in wizard that closes leaves its unclear attempts to the customer's next wizard for
+   * the same top-up card (a failed payment by bank closes the wizard by itself).
+   */
+  release(attemptRefs: Iterable<string>) {
+    for (const ref of attemptRefs) {
+      const attempt = attempts.get(ref);
+      if (attempt) attempt.released = true;
+    }
+  },
+
+  /** Takes over the newest attempt a closed wizard left for `account`, if any. */
+  adopt(account: string | undefined): PaymentAttempt | undefined {
+    if (!account) return undefined;
+    let newest: PaymentAttempt | undefined;
+    for (const attempt of attempts.values()) {
+      if (attempt.released && attempt.account === account) {
+        if (!newest || attempt.sentAt >= newest.sentAt) newest = attempt;
+      }
+    }
+    if (!newest) return undefined;
+    newest.released = false;
+    return { ...newest };
+  },
+
+  /** Sign-out: nothing of the customer's payments is kept. */
   clear() {
     attempts.clear();
   },

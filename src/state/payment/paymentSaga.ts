@@ -1,7 +1,9 @@
-import { all, fork } from 'redux-saga/effects';
+import { all, fork, takeEvery } from 'redux-saga/effects';
 
+import { authTypes } from '../auth/actions';
 import { latestWins } from '../common';
 import { paymentTypes as T } from './actions';
+import { paymentAttempts } from './paymentAttempts';
 import { guestPaymentSaga, resumeTransactionSaga, storedCardPaymentSaga } from './cardPaymentSaga';
 import { openBankingPaymentSaga, resumePBBTransactionSaga } from './payByBankSaga';
 import {
@@ -99,10 +101,15 @@ export const paymentWatchers = [
   updateScheduleCardCall,
 ] as const;
 
+/** Sign-out forgets the payments whose outcome was unclear: they were the customer's. */
+export function* forgetAttemptsOnSignOut() {
+  yield takeEvery(authTypes.LOGOUT_REQUEST, () => paymentAttempts.clear());
+}
+
 /**
  * Card payments with 3-D Secure, pay by bank, payment cards and schedules: forks every watcher
  * and runs for the life of the process.
  */
 export function* paymentSaga() {
-  yield all(paymentWatchers.map((watcher) => fork(watcher)));
+  yield all([...paymentWatchers.map((watcher) => fork(watcher)), fork(forgetAttemptsOnSignOut)]);
 }

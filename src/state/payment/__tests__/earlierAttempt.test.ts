@@ -8,6 +8,7 @@ import {
   resumePBBTransationRequest,
   storedCardPayment,
 } from '../actions';
+import { logout } from '../../auth/actions';
 import { mayHaveBeenTaken } from '../attemptFate';
 import { paymentAttempts } from '../paymentAttempts';
 import {
@@ -445,4 +446,13 @@ describe('pay by bank after the resume answer was lost', () => {
     expect(run.flow.last('RESUME_PBB_TRANSACTION_SET_PARAMS')).toBeDefined();
     expect(dialogTexts(run.flow)).toEqual([TEXT.noData]);
   });
+});
+
+it('sign-out forgets every unclear attempt', async () => {
+  run = startPayments();
+  paymentAttempts.sent({ kind: 'card', attemptRef: PAYMENT_REF, account: '6300660100000000015' });
+  paymentAttempts.release([PAYMENT_REF]);
+  run.flow.dispatch(logout());
+  await run.clock.advance(0);
+  expect(paymentAttempts.get(PAYMENT_REF)).toBeUndefined();
 });

@@ -2,10 +2,11 @@ import { renderHook } from '@testing-library/react-native';
 
 import { paymentAttempts, setSelectedEnergy } from '@/state';
 import { recordingStore } from '../../__tests__/cardPaymentHarness';
-import { useGuestConfirmGuestTrans } from '../usePaymentRequest';
+import { useGuestConfirmGuestTrans, useSignedInConfirmGuestTrans } from '../usePaymentRequest';
 
 // The wizard-side half of "never charge twice": a wizard names its own unclear attempt when it
-// pays again, and only its own.
+// pays again, and only its own; a signed-in customer's next wizard for the same top-up card takes
+// over what a closed one left.
 
 type Sent = {
   type: string;
@@ -19,20 +20,29 @@ function wizard(host: ReturnType<typeof recordingStore>) {
   });
 }
 
+/** The signed-in wizard's builder, paying by a new card. */
+function signedInWizard(host: ReturnType<typeof recordingStore>) {
+  const hook = renderHook(() => useSignedInConfirmGuestTrans(), {
+    wrapper: ({ children }) => host.wrap(children),
+  });
+  return { press: () => hook.result.current(true), unmount: hook.unmount };
+}
+
+const topUpCard = (topUpCode: string) =>
+  setSelectedEnergy({
+    topUpCode,
+    energyType: 'Electricity',
+    energyName: 'Electricity',
+    prefix: [63006601, 63006605],
+    paymentChip: ['10', '15', '20'],
+    penny: false,
+    currentBalance: null,
+  } as Parameters<typeof setSelectedEnergy>[0]);
+
 beforeEach(() => paymentAttempts.clear());
 
 it('names the earlier unclear attempt of the same wizard, never another wizardâ€™s', () => {
-  const host = recordingStore([
-    setSelectedEnergy({
-      topUpCode: '6300660500000012342',
-      energyType: 'Electricity',
-      energyName: 'Electricity',
-      prefix: [63006601, 63006605],
-      paymentChip: ['10', '15', '20'],
-      penny: false,
-      currentBalance: null,
-    } as Parameters<typeof setSelectedEnergy>[0]),
-  ]);
+  const host = recordingStore([topUpCard('6300660500000012342')]);
   const sent = () => host.ofType<Sent>('GUEST_PAYMENT_REQUEST');
   const first = wizard(host);
 
@@ -56,4 +66,32 @@ it('names the earlier unclear attempt of the same wizard, never another wizardâ€
   first.unmount();
   expect(paymentAttempts.get(attemptRef)).toBeUndefined();
   second.unmount();
+});
+
+it('signed in, leaves an unclear attempt to the next wizard for the same top-up card', () => {
+  const host = recordingStore([topUpCard('6300660100000000015')]);
+  const sent = () => host.ofType<Sent>('GUEST_PAYMENT_REQUEST');
+  const first = signedInWizard(host);
+  first.press();
+  const attemptRef = sent()[0].payload.payload.ClientTransactionRef;
+  paymentAttempts.sent({ kind: 'card', attemptRef, account: '6300660100000000015' });
+  // A failed payment by bank closes the signed-in wizard by itself.
+  first.unmount();
+  expect(paymentAttempts.get(attemptRef)).toMatchObject({ released: true });
+
+  // Another top-up card's wizard does not take it.
+  host.store.dispatch(topUpCard('6300660200000000013'));
+  const other = signedInWizard(host);
+  other.press();
+  expect(sent()[1].earlierRef).toBeUndefined();
+  other.unmount();
+
+  host.store.dispatch(topUpCard('6300660100000000015'));
+  const next = signedInWizard(host);
+  next.press();
+  expect(sent()[2].earlierRef).toBe(attemptRef);
+  // Taken over once: it is the new wizard's own now.
+  next.press();
+  expect(sent()[3].earlierRef).toBe(attemptRef);
+  next.unmount();
 });
