@@ -164,3 +164,13 @@ export function isCardOutcome(response: unknown): boolean {
   const data = (response as { data?: { Data?: unknown } } | null | undefined)?.data?.Data;
   return data !== undefined && data !== null;
 }
+
+/**
+ * A settled payment of either kind: a card outcome (`Data`) or a bank outcome (`Response`). A
+ * press after an unclear outcome may settle the wizard's earlier payment, which was made the
+ * other way, so a payment step moves on for both.
+ */
+export function isSettledOutcome(response: unknown): boolean {
+  const bank = (response as { data?: { Response?: unknown } } | null | undefined)?.data?.Response;
+  return isCardOutcome(response) || (bank !== undefined && bank !== null);
+}

@@ -1,5 +1,5 @@
 export { AmountPayment, CARD_PAYMENT_FORM, GuestAmountPayment } from './AmountPayment';
-export { OTHER_CHIP, amountInRange, chipLabel, showsChips } from './amountRules';
+export { OTHER_CHIP, amountInRange, chipLabel, isSettledOutcome, showsChips } from './amountRules';
 export type {
   AmountPaymentProps,
   AmountPaymentStoreProps,

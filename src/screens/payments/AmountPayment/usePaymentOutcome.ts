@@ -9,7 +9,7 @@ import type { ResumeTransactionParams } from '@/state';
 import { useLatest, type StepDispatch, type StepState } from '@/ui';
 import type { AmountPaymentStoreProps } from './amountPaymentProps';
 import {
-  isCardOutcome,
+  isSettledOutcome,
   needsChallengePage,
   resumeRequestOf,
   resumesWithoutPage,
@@ -45,10 +45,10 @@ export function usePaymentOutcome(guest: boolean, step: OutcomeStep): PaymentOut
   const bankView =
     !challengePage && !resumesWithoutPage(params) && !!bankPage?.PayByBankRedirectUrl;
 
-  // A settled card payment moves the wizard to its confirmation step.
+  // A settled payment moves the wizard to its confirmation step.
   const paymentResponse = storeProps.paymentResponse;
   useEffect(() => {
-    if (moved.current || !isCardOutcome(paymentResponse)) return;
+    if (moved.current || !isSettledOutcome(paymentResponse)) return;
     moved.current = true;
     const { state: now, dispatchFun: dispatchStep } = latest.current;
     toConfirmationStep(now.stepStack, dispatchStep, 'AmountPayment', {

@@ -28,6 +28,7 @@ import {
   CARD_PAYMENT_FORM,
   OtherAmountField,
   amountInRange,
+  isSettledOutcome,
   toConfirmationStep,
   useAmountChip,
 } from '../AmountPayment';
@@ -36,7 +37,6 @@ import {
   BANK_WAIT_TEXT,
   consentAddressOf,
   guestBackDescriptionKey,
-  isBankOutcome,
   payByBankVariants,
   storedAmount,
   type PayByBankVariant,
@@ -160,7 +160,7 @@ function PayByBankBody({
   const watchedByGuest = guest ? storeProps.resumeTransactionParams : undefined;
   useEffect(() => {
     if (ended.current) return;
-    const outcome = isBankOutcome(paymentResponse);
+    const outcome = isSettledOutcome(paymentResponse);
     if (guest) {
       if (outcome) {
         ended.current = true;

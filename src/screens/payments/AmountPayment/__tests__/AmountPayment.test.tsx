@@ -192,12 +192,14 @@ describe('with the wizard builder', () => {
 });
 
 describe('moving on', () => {
-  it('goes to the confirmation as step 3 on a card outcome', () => {
+  it.each([
+    ['a card outcome', { IsSuccess: true, Data: { TransactionId: 't' } }],
+    // A press may settle the wizard's earlier payment by bank.
+    ['a bank outcome', { IsSuccess: true, Response: { TransactionId: 'pbb-1' } }],
+  ])('goes to the confirmation as step 3 on %s', (_what, outcome) => {
     const host = show({ cards: [work] });
     act(() => {
-      host.store.dispatch(
-        guestPaymentSuccess({ data: { IsSuccess: true, Data: { TransactionId: 't' } } }),
-      );
+      host.store.dispatch(guestPaymentSuccess({ data: outcome } as never));
     });
     expect(stepLog).toEqual([
       { type: 'stepIncrement', payload: 3 },

@@ -240,10 +240,23 @@ describe('the end of the payment', () => {
     ]);
   });
 
-  it('takes no card outcome for its own', () => {
+  it("moves on a card outcome too: a press may settle the wizard's earlier card payment", () => {
     const host = show('signedIn');
     act(() => {
       host.store.dispatch(guestPaymentSuccess({ data: { IsSuccess: true, Data: {} } } as never));
+    });
+    expect(stepLog).toEqual([
+      { type: 'stepIncrement', payload: 3 },
+      { type: 'pushStepStack', payload: ['PaymentMethod', 'OpenBankingPayment'] },
+      { type: 'changeStepName', payload: 'Confirmation', stepDescription: '' },
+    ]);
+  });
+
+  it('takes neither the reset record nor an empty outcome for a settled payment', () => {
+    const host = show('signedIn');
+    act(() => {
+      host.store.dispatch(guestPaymentSuccess({ data: { Response: null } } as never));
+      host.store.dispatch(guestPaymentSuccess({ data: { IsSuccess: true } } as never));
     });
     expect(stepLog).toEqual([]);
   });
