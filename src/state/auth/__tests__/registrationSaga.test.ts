@@ -33,6 +33,12 @@ afterEach(() => {
 
 const start = (options: HarnessOptions = {}) => (flow = startAuthWorkflow(options));
 
+/** On jest's fake clock: lets promises and zero-delay steps run, without moving the clock. */
+async function advanceUntil(check: () => boolean) {
+  for (let step = 0; step < 100 && !check(); step++) await jest.advanceTimersByTimeAsync(0);
+  expect(check()).toBe(true);
+}
+
 const cards = [
   { ...descriptors[0], topUpCode: '9826012345678901234' },
   { ...descriptors[1], topUpCode: '9826198765432109876' },
@@ -60,24 +66,31 @@ describe('registration e-mail', () => {
   });
 
   it('drops the waiting flags at once and says "already registered" 500 ms later', async () => {
-    start({
-      routes: {
-        'POST /Registration/Add': platformRefusal('Validation failed', {
-          ValidationErrors: [{ Code: 'SR109', Message: 'Email exists' }],
-        }),
-      },
-    });
-    flow.dispatch(registerEmail({ email: 'ann@example.com', loader: true }));
-    flow.dispatch(verifyEmailRegister({ email: 'ann@example.com', serviceCardArray: cards }));
-    await flow.until(() => flow.types().includes('SET_ADD_USER_RESPONSE'));
-    const putAt = Date.now();
-    expect(flow.state().auth).toMatchObject({ loader: false, registerLoad: false, email: '' });
-    expect(flow.dialogs()).toEqual([]);
+    // On the fake clock, so that a loaded machine cannot move the 500 ms.
+    jest.useFakeTimers();
+    try {
+      start({
+        routes: {
+          'POST /Registration/Add': platformRefusal('Validation failed', {
+            ValidationErrors: [{ Code: 'SR109', Message: 'Email exists' }],
+          }),
+        },
+      });
+      flow.dispatch(registerEmail({ email: 'ann@example.com', loader: true }));
+      flow.dispatch(verifyEmailRegister({ email: 'ann@example.com', serviceCardArray: cards }));
+      await advanceUntil(() => flow.types().includes('SET_ADD_USER_RESPONSE'));
+      expect(flow.state().auth).toMatchObject({ loader: false, registerLoad: false, email: '' });
+      expect(flow.dialogs()).toEqual([]);
 
-    await flow.until(() => flow.dialogs().length > 0);
-    expect(Date.now() - putAt).toBeGreaterThanOrEqual(450);
-    expect(flow.dialogs()[0]).toMatchObject({ title: '', message: ALREADY, buttons: ['OK'] });
-    expect(flow.snackbars()).toEqual([]);
+      await jest.advanceTimersByTimeAsync(499);
+      expect(flow.dialogs()).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(flow.dialogs()).toHaveLength(1);
+      expect(flow.dialogs()[0]).toMatchObject({ title: '', message: ALREADY, buttons: ['OK'] });
+      expect(flow.snackbars()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each<[string, CannedReply | null, string]>([
@@ -156,16 +169,25 @@ describe('activation code', () => {
     ['a failed call', { status: 500, body: {} }, WRONG_CODE],
     ['no network', null, NO_NETWORK],
   ])('stores the answer to %s and shows a long snackbar 500 ms later', async (_n, reply, text) => {
-    start({ routes: reply ? { 'POST /Registration/Verify': reply } : {}, online: reply !== null });
-    flow.dispatch(verifyEmailActivationCode({ email: 'new@example.com', code: '000000' }));
-    await flow.until(() => flow.types().includes('SET_EMAIL_ACTIVATION_RESPONSE'));
-    const putAt = Date.now();
-    expect(flow.state().auth.loader).toBe(false);
-    expect(flow.state().auth.verifyActivationCodeResp).not.toHaveProperty('IsSuccess', true);
-    expect(flow.snackbars()).toEqual([]);
-    await flow.until(() => flow.snackbars().length > 0);
-    expect(Date.now() - putAt).toBeGreaterThanOrEqual(450);
-    expect(flow.snackbars()[0]).toMatchObject({ text, duration: 2750, action: 'OK' });
+    jest.useFakeTimers();
+    try {
+      start({
+        routes: reply ? { 'POST /Registration/Verify': reply } : {},
+        online: reply !== null,
+      });
+      flow.dispatch(verifyEmailActivationCode({ email: 'new@example.com', code: '000000' }));
+      await advanceUntil(() => flow.types().includes('SET_EMAIL_ACTIVATION_RESPONSE'));
+      expect(flow.state().auth.loader).toBe(false);
+      expect(flow.state().auth.verifyActivationCodeResp).not.toHaveProperty('IsSuccess', true);
+      expect(flow.snackbars()).toEqual([]);
+      await jest.advanceTimersByTimeAsync(499);
+      expect(flow.snackbars()).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(flow.snackbars()).toHaveLength(1);
+      expect(flow.snackbars()[0]).toMatchObject({ text, duration: 2750, action: 'OK' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('lowers the loader when the check throws', async () => {
