@@ -4,6 +4,8 @@
 import { Suspense, use, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { palette } from '../ui/palette';
+
 type ScreensModule = typeof import('./screens');
 
 let pending: Promise<ScreensModule> | undefined;
@@ -44,7 +46,7 @@ export function lazyScreen(
 function ScreenLoading() {
   return (
     <View style={local.screen} testID="screen-loading">
-      <ActivityIndicator size="large" color="#000000" accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={palette.text} accessibilityLabel="Loading" />
     </View>
   );
 }
