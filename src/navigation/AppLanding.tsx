@@ -17,7 +17,7 @@ import { palette } from '../ui/palette';
 import { SolidButton } from '../ui/SolidButton';
 import { camelCase } from '../validation';
 import { checkMaintenanceFlag } from './checkMaintenanceFlag';
-import { loadScreens } from './lazyScreens';
+import { preloadScreens } from './lazyScreens';
 import type { AuthStackParamList } from './routes';
 import { MAINTENANCE_CHECK_DELAY_MS } from './timing';
 
@@ -59,7 +59,7 @@ export function AppLandingScreen({ navigation, getValue }: AppLandingProps) {
       if (live) dispatch(setDefaultLanguage({ defaultLanguage: stored || FALLBACK_LANGUAGE }));
     });
     Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
-    const preload = setTimeout(() => loadScreens().catch(() => undefined), PRELOAD_SCREENS_MS);
+    const preload = setTimeout(() => preloadScreens().catch(() => undefined), PRELOAD_SCREENS_MS);
     return () => {
       live = false;
       clearTimeout(preload);

@@ -24,6 +24,34 @@ export function loadScreens(): Promise<ScreensModule> {
   return pending;
 }
 
+/** The screens a visitor of the landing screen is likeliest to open first. */
+const FIRST = ['SignIn', 'GuestTopUp', 'Home'] as const;
+
+/**
+ * Loads the screens, then runs each screen's module, one per task: a module runs when its screen
+ * is first read, and the first press should find its screen ready without the page having been
+ * held up for long at any one time.
+ */
+export function preloadScreens(): Promise<void> {
+  return loadScreens().then(
+    (screens) =>
+      new Promise<void>((done) => {
+        const names = Object.keys(screens) as (keyof ScreensModule)[];
+        const queue = [
+          ...FIRST,
+          ...names.filter((name) => !(FIRST as readonly string[]).includes(name)),
+        ];
+        const next = () => {
+          const name = queue.shift();
+          if (name === undefined) return done();
+          void screens[name];
+          setTimeout(next, 0);
+        };
+        next();
+      }),
+  );
+}
+
 /** A route's screen, drawn once the screens' module is there. */
 export function lazyScreen(
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own props
