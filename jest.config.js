@@ -12,7 +12,13 @@ module.exports = {
     '<rootDir>/sandbox/**/__tests__/**/*.test.ts',
     '<rootDir>/scripts/**/__tests__/**/*.test.ts',
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // JEST_SKIP: a file already run on its own (.ci/run runs one first to fill the transform cache).
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/dist/',
+    ...(process.env.JEST_SKIP ? [process.env.JEST_SKIP] : []),
+  ],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|redux-form|@zxing|jsbarcode))',
   ],
