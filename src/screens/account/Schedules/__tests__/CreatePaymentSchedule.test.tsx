@@ -39,16 +39,26 @@ const createButton = () => within(screen.getByTestId('createScheduleID')).getByR
 const description = () => screen.getByTestId('stepDescription');
 const progress = () => screen.getByTestId('progresID').props['aria-valuenow'];
 
+/** Runs one row of a table on the screen already open; a failure names its row. */
+function row(label: string, check: () => void) {
+  try {
+    check();
+  } catch (error) {
+    if (error instanceof Error) error.message = `${label}\n\n${error.message}`;
+    throw error;
+  }
+}
+
+const VALID_CARD = {
+  cardNo: '4111111111111111',
+  expiryDate: `04/${nextYear}`,
+  cardName: 'Alex Morgan',
+  securityCode: '123',
+  nickname: 'Spare card',
+};
+
 function fillCard(overrides: Record<string, string> = {}) {
-  const card = {
-    cardNo: '4111111111111111',
-    expiryDate: `04/${nextYear}`,
-    cardName: 'Alex Morgan',
-    securityCode: '123',
-    nickname: 'Spare card',
-    ...overrides,
-  };
-  for (const [name, value] of Object.entries(card)) type(name, value);
+  for (const [name, value] of Object.entries({ ...VALID_CARD, ...overrides })) type(name, value);
 }
 
 function typeAddress(postCode = 'KV1 1AA') {
@@ -69,15 +79,17 @@ function toScheduleStep(harness: ReturnType<typeof show>) {
   expect(screen.getByTestId('otherAmount')).toBeTruthy();
 }
 
+const VALID_SCHEDULE = {
+  otherAmount: '25',
+  startDate: dayFromToday(1),
+  scheduleReference: 'Winter top up',
+  email: 'demo@kiv.example',
+};
+
 function fillSchedule(overrides: Record<string, string> = {}) {
-  const values = {
-    otherAmount: '25',
-    startDate: dayFromToday(1),
-    scheduleReference: 'Winter top up',
-    email: 'demo@kiv.example',
-    ...overrides,
-  };
-  for (const [name, value] of Object.entries(values)) type(name, value);
+  for (const [name, value] of Object.entries({ ...VALID_SCHEDULE, ...overrides })) {
+    type(name, value);
+  }
 }
 
 function chooseFrequency(value: string) {
@@ -115,21 +127,28 @@ describe('the card step', () => {
     });
   });
 
-  it.each([
-    ['cardNo', '411111111111111'],
-    ['cardNo', '41111111111111111'],
-    ['expiryDate', '01/20'],
-    ['cardName', 'Alex 2'],
-    ['securityCode', '12'],
-    ['securityCode', '1234'],
-    ['nickname', ''],
-  ])('keeps "Continue" off with %s %j', (name, value) => {
+  it('keeps "Continue" off while any card field is wrong or empty', () => {
+    // One wizard for the whole table: each row spoils one field of a complete card, then puts it back.
     show();
     typeAddress();
     fillCard();
+    for (const [name, value] of [
+      ['cardNo', '411111111111111'],
+      ['cardNo', '41111111111111111'],
+      ['expiryDate', '01/20'],
+      ['cardName', 'Alex 2'],
+      ['securityCode', '12'],
+      ['securityCode', '1234'],
+      ['nickname', ''],
+    ] as const) {
+      row(`${name} ${JSON.stringify(value)}`, () => {
+        expect(continueControl()).toBeEnabled();
+        type(name, value);
+        expect(continueControl()).toBeDisabled();
+        type(name, VALID_CARD[name]);
+      });
+    }
     expect(continueControl()).toBeEnabled();
-    type(name, value);
-    expect(continueControl()).toBeDisabled();
   });
 
   it('keeps "Continue" off without a billing address or with a malformed postcode', () => {
@@ -192,55 +211,73 @@ describe('the card step', () => {
 });
 
 describe('the schedule form', () => {
-  it.each([
-    ['a start date of today', 'startDate', dayFromToday(0), '*Please enter a future date'],
-    [
-      'a date that does not exist',
-      'startDate',
-      '31/02/27',
-      '*Enter your start Date in the format (DD/MM/YY)',
-    ],
-    ['a malformed date', 'startDate', '1/2/27', '*Enter your start Date in the format (DD/MM/YY)'],
-    ['an amount of 0', 'otherAmount', '0', '*Enter whole pounds between £1 and £200'],
-    ['an amount of 201', 'otherAmount', '201', '*Enter whole pounds between £1 and £200'],
-    [
-      'a reference of 50 characters',
-      'scheduleReference',
-      'a'.repeat(50),
-      '*Please enter fewer than 50 characters.',
-    ],
-    [
-      'a reference with special characters',
-      'scheduleReference',
-      'Gas & power',
-      '*Please remove any special characters.',
-    ],
-    ['an e-mail address without a domain', 'email', 'demo@kiv', '*Enter a valid email address.'],
-  ])('refuses %s', (_case, name, value, message) => {
+  // One wizard for each table: each row changes one field of a complete schedule, then puts it back.
+  it('refuses each wrong field with its message and keeps "Create Schedule" off', () => {
     const harness = show();
     toScheduleStep(harness);
     fillSchedule();
+    for (const [label, name, value, message] of [
+      ['a start date of today', 'startDate', dayFromToday(0), '*Please enter a future date'],
+      [
+        'a date that does not exist',
+        'startDate',
+        '31/02/27',
+        '*Enter your start Date in the format (DD/MM/YY)',
+      ],
+      [
+        'a malformed date',
+        'startDate',
+        '1/2/27',
+        '*Enter your start Date in the format (DD/MM/YY)',
+      ],
+      ['an amount of 0', 'otherAmount', '0', '*Enter whole pounds between £1 and £200'],
+      ['an amount of 201', 'otherAmount', '201', '*Enter whole pounds between £1 and £200'],
+      [
+        'a reference of 50 characters',
+        'scheduleReference',
+        'a'.repeat(50),
+        '*Please enter fewer than 50 characters.',
+      ],
+      [
+        'a reference with special characters',
+        'scheduleReference',
+        'Gas & power',
+        '*Please remove any special characters.',
+      ],
+      ['an e-mail address without a domain', 'email', 'demo@kiv', '*Enter a valid email address.'],
+    ] as const) {
+      row(label, () => {
+        expect(createButton()).toBeEnabled();
+        type(name, value);
+        expect(errorOf(name)).toHaveTextContent(message);
+        expect(createButton()).toBeDisabled();
+        type(name, VALID_SCHEDULE[name]);
+        expect(errorOf(name)).toBeNull();
+      });
+    }
     expect(createButton()).toBeEnabled();
-    type(name, value);
-    expect(errorOf(name)).toHaveTextContent(message);
-    expect(createButton()).toBeDisabled();
   });
 
-  it.each([
-    ['a start date of tomorrow', 'startDate', dayFromToday(1)],
-    ['an amount of 1', 'otherAmount', '1'],
-    ['an amount of 200', 'otherAmount', '200'],
-    [
-      'a reference of 49 letters, digits and blanks',
-      'scheduleReference',
-      `Power 24 ${'a'.repeat(40)}`,
-    ],
-  ])('accepts %s', (_case, name, value) => {
+  it('accepts each value at the edge of its field', () => {
     const harness = show();
     toScheduleStep(harness);
-    fillSchedule({ [name]: value });
-    expect(errorOf(name)).toBeNull();
-    expect(createButton()).toBeEnabled();
+    fillSchedule();
+    for (const [label, name, value] of [
+      ['a start date of tomorrow', 'startDate', dayFromToday(1)],
+      ['an amount of 1', 'otherAmount', '1'],
+      ['an amount of 200', 'otherAmount', '200'],
+      [
+        'a reference of 49 letters, digits and blanks',
+        'scheduleReference',
+        `Power 24 ${'a'.repeat(40)}`,
+      ],
+    ] as const) {
+      row(label, () => {
+        type(name, value);
+        expect(errorOf(name)).toBeNull();
+        expect(createButton()).toBeEnabled();
+      });
+    }
   });
 
   it('keeps whole pounds only, and puts the slashes into the start date as it is typed', () => {
