@@ -1,6 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 
 import { expect, test, type SandboxFixture } from './fixtures';
+import { animationsSettled } from './support/animations';
 
 // A new visitor tops up a meter card as a guest, from the landing screen's "Top Up Now" to the
 // confirmation: the card-number step's checks, a card paid at once, a 3-D Secure 2 challenge
@@ -25,7 +26,7 @@ const texts = {
 const shots = process.env.E2E_SHOTS;
 async function shot(page: Page, name: string) {
   if (!shots) return;
-  await page.waitForTimeout(600);
+  await animationsSettled(page);
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 

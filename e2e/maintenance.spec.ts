@@ -46,8 +46,10 @@ test('a message published while the app is open shows at once, and only closes',
   await buttons(page).click();
   await sandbox.control.maintenance({ ...notice, is_under_maintenance: false });
   await sandbox.control.maintenance(null);
-  await page.waitForTimeout(500);
-  await expect(dialog(page)).toHaveCount(0);
+  // Dialogs pile up, so the next message being the only one shows that those two raised none.
+  await sandbox.control.maintenance({ ...notice, MessageEnglish: 'Back on at 06:00.' });
+  await expect(page.getByTestId('dialog_message')).toHaveText('Back on at 06:00.');
+  await expect(dialog(page)).toHaveCount(1);
 });
 
 test('a message already published shows once the landing screen has checked', async ({
@@ -125,9 +127,9 @@ test('a document without its link name shows nothing', async ({ page, sandbox })
   const { hyperLinkButtonName: _left, ...incomplete } = notice;
   await sandbox.control.maintenance(incomplete);
   await sandbox.control.maintenance({ ...incomplete, hyperLinkButton: null });
-  await page.waitForTimeout(500);
-  await expect(dialog(page)).toHaveCount(0);
-  // The same listener still shows the next complete document.
+  // The same listener still shows the next complete document, and only it: dialogs pile up, so
+  // the incomplete ones before it raised none.
   await sandbox.control.maintenance(notice);
   await expect(page.getByTestId('dialog_message')).toHaveText(notice.MessageEnglish);
+  await expect(dialog(page)).toHaveCount(1);
 });

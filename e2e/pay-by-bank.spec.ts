@@ -1,6 +1,7 @@
 import type { BrowserContext, Page, TestInfo } from '@playwright/test';
 
 import { expect, test, type SandboxFixture } from './fixtures';
+import { animationsSettled } from './support/animations';
 
 // Pay by bank against the sandbox: the customer (signed in, or a guest) chooses "Pay by Bank
 // Transfer", picks an amount and starts the payment; the bank's consent page opens in a new tab
@@ -19,8 +20,7 @@ const texts = {
 };
 
 async function shot(page: Page, info: TestInfo, name: string) {
-  // Let dialogs and overlays finish fading in.
-  await page.waitForTimeout(400);
+  await animationsSettled(page);
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { animationsSettled } from './support/animations';
 import { buildKitBundle, type KitBundle } from './support/kitBundle';
 
 // The UI kit in the browser: a form built from the kit's fields, bundled on its own by Metro (see
@@ -156,7 +157,7 @@ test('the code dialog takes a one-time code and hands it to verify', async ({ pa
   await expect(code).toBeVisible();
   await expect(code).toHaveAttribute('autocomplete', 'one-time-code');
   await expect(code).toHaveAttribute('placeholder', ' Enter your code');
-  await page.waitForTimeout(600); // the dialog fades in
+  await animationsSettled(page);
   await page.screenshot({ path: test.info().outputPath('ui-kit-code-dialog.png') });
 
   await page.getByTestId('code_info').click();
@@ -182,7 +183,7 @@ test('looks as drawn: the form, an error state and the in-app dialog', async ({ 
   await page.screenshot({ path: test.info().outputPath('ui-kit-errors.png'), fullPage: true });
   await page.getByRole('button', { name: 'Show a message' }).click();
   await expect(page.getByText('Your balance is updated every few hours.')).toBeVisible();
-  await page.waitForTimeout(600);
+  await animationsSettled(page);
   await page.screenshot({ path: test.info().outputPath('ui-kit-alert.png') });
   await page.getByRole('button', { name: 'Got it' }).click();
   await expect(page.getByText('Your balance is updated every few hours.')).toHaveCount(0);
