@@ -110,6 +110,15 @@ describe('submit', () => {
 });
 
 describe('failure prompts', () => {
+  // The prompts come 500 ms after a failure: the fake clock moves over those waits at once.
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+  const settle = () => act(() => jest.advanceTimersByTimeAsync(20));
+
   it('failures one to four each say the credentials are wrong, 500 ms later; the fifth offers the reset', async () => {
     const { store } = renderSignIn();
     await settle();
@@ -169,7 +178,7 @@ describe('failure prompts', () => {
       store.dispatch(biometricLoginRequest());
       store.dispatch(biometricLoginFail('Biometric authentication failed or was cancelled'));
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    await act(() => jest.advanceTimersByTimeAsync(800));
     expect(dialogMessages()).toHaveLength(2);
   });
 

@@ -116,12 +116,20 @@ const twoCards = (dispatch: (action: Recorded) => void, electricity = 23.45) =>
 
 const types = (actions: Recorded[]) => actions.map((a) => a.type);
 
+// The screens run on the fake clock: the maintenance check's 1000 ms is moved over at once, and a
+// screen's timers, which outlive it, are dropped before the next test.
 beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   jest.mocked(checkMaintenanceFlag).mockClear();
   memoryBiometrics.reset();
   memoryKeychain.reset();
   await remove('biometric_enabled_flag');
   await remove('biometric_session_id');
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
 });
 
 describe('the list', () => {
@@ -283,9 +291,6 @@ describe('after a password sign-in', () => {
 });
 
 it('first showing: the analytics of "MyAccount", the payment cards at once, the maintenance check 1000 ms later', async () => {
-  // The timer outlives its screen: let those of the screens before this one fire first.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
-  jest.mocked(checkMaintenanceFlag).mockClear();
   const seen: AnalyticsEntry[] = [];
   const restore = analytics.setSink((entry) => seen.push(entry));
   const { actions } = renderHome(twoCards);
