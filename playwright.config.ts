@@ -13,8 +13,9 @@ export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
   outputDir: './e2e/.artifacts',
-  // The journeys of one file run in order in one worker (some share a dev server started once).
-  fullyParallel: false,
+  // Journeys are spread over the workers one by one (each starts from the seed); the files that
+  // share a dev server started once opt out with `test.describe.configure({ mode: 'default' })`.
+  fullyParallel: true,
   workers,
   retries: 0,
   timeout: 60_000,

@@ -15,6 +15,9 @@ const CARD = '9826014101123456781';
 const WRONG_CHECK_DIGIT = '9826014101123456782';
 const shots = join(__dirname, '.artifacts', 'widgets');
 
+// One dev server serves the file's journeys, run in order in one worker.
+test.describe.configure({ mode: 'default' });
+
 let gallery: Gallery;
 let videos: string;
 

@@ -10,6 +10,9 @@ import { servePageOn, startGallery, type Gallery } from './support/gallery';
 //
 // The page is bundled by an Expo dev server (as the app is) and served on the sandbox's origin,
 // so that its frame shares the origin of the issuer pages and the callback service.
+// One dev server serves the file's journeys, run in order in one worker.
+test.describe.configure({ mode: 'default' });
+
 let server: Gallery;
 
 test.beforeAll(async () => {

@@ -12,6 +12,9 @@ test.beforeEach(({ sandbox }) => {
   origin = sandbox.url;
 });
 
+// One dev server serves the file's journeys, run in order in one worker.
+test.describe.configure({ mode: 'default' });
+
 let kit: KitBundle;
 
 test.beforeAll(async () => {
