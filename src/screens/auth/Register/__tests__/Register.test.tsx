@@ -45,13 +45,18 @@ type Harness = ReturnType<typeof renderRegister>;
 
 let entries: AnalyticsEntry[] = [];
 let restoreSink: () => void;
+// The wizard runs on the fake clock: what the tests wait for comes as soon as the work is done,
+// without real pauses between the checks, and no timer of a test reaches the next.
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   entries = [];
   restoreSink = analytics.setSink((entry) => entries.push(entry));
 });
 afterEach(() => {
   restoreSink();
   dialogQueue.reset();
+  jest.clearAllTimers();
+  jest.useRealTimers();
 });
 
 function toCardStep(): Harness {

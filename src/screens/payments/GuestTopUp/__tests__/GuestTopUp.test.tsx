@@ -44,13 +44,20 @@ let logged: AnalyticsEntry[] = [];
 let restoreSink: () => void = () => undefined;
 
 beforeAll(() => setI18nConfig('english'));
+// The wizard runs on the fake clock: what the tests wait for comes as soon as the work is done,
+// without real pauses between the checks, and no timer of a test reaches the next.
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   dialogQueue.reset();
   fakeCamera.reset();
   logged = [];
   restoreSink = analytics.setSink((entry) => logged.push(entry));
 });
-afterEach(() => restoreSink());
+afterEach(() => {
+  restoreSink();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
 
 /** The wizard in the signed-out stack over the real root reducer, recording every action. */
 async function renderWizard() {
