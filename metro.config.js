@@ -44,9 +44,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
-// Left at Expo's defaults, measured on the web start-up bundle (gzipped): inline requires moved no
-// byte (414 against 417 KiB); tree shaking took it to 378 KiB but dropped redux-saga's
-// `eventChannel`, which reaches the bundle through an `export *` of a CommonJS module, and would do
-// the same unseen in the phone bundles.
+// Left at Expo's defaults, measured on the web start-up: inline requires made the bundle 12 KB
+// larger and the landing screen later (median 1586 against 1392 ms at CPU 4x, cold); tree shaking
+// took the bundle from 417 to 378 KiB gzipped but dropped redux-saga's `eventChannel`, which
+// reaches it through an `export *` of a CommonJS module, and would do the same unseen in the phone
+// bundles.
 
 module.exports = config;
