@@ -2,6 +2,7 @@ import type { Frame, Page } from '@playwright/test';
 
 import { expect, test, type SandboxFixture } from './fixtures';
 import { animationsSettled } from './support/animations';
+import { fillGuestCardNumberStep, fillTestCard } from './support/guestWizard';
 
 // A new visitor tops up a meter card as a guest, from the landing screen's "Top Up Now" to the
 // confirmation: the card-number step's checks, a card paid at once, a 3-D Secure 2 challenge
@@ -46,17 +47,10 @@ async function openGuestTopUp(page: Page, type: 'Electricity' | 'Gas' = 'Electri
   await expect(page.getByText('Enter 19 digit card number')).toBeVisible();
 }
 
-async function fillCardNumberStep(page: Page, number: string) {
-  await page.getByTestId('account_numberID').fill(number);
-  await page.getByTestId('email_addressID').fill('guest@example.com');
-  await page.getByTestId('phone_pad_ID').fill('07700900456');
-  await page.getByTestId('termsCheckBox').click();
-}
-
 /** Card number, payment by card, amount and card details: up to the "Top Up Now" press. */
 async function payByCard(page: Page, sandbox: SandboxFixture, card: string) {
   await openGuestTopUp(page);
-  await fillCardNumberStep(page, sandbox.freeAccounts.electricity);
+  await fillGuestCardNumberStep(page, sandbox.freeAccounts.electricity);
   await shot(page, '02-card-number');
   await page.getByTestId('submitButtonID').getByRole('button').click();
   await expect(page.getByText('Choose a Payment Method')).toBeVisible();
@@ -64,14 +58,7 @@ async function payByCard(page: Page, sandbox: SandboxFixture, card: string) {
   await page.getByText('Pay by Card', { exact: true }).click();
   await expect(page.getByTestId('amountPaymentStep')).toBeVisible();
   await page.getByTestId('chip_10').click();
-  await page.getByTestId('card_number_ID').fill(card);
-  await page.getByTestId('expiry_date_format_ID').pressSequentially('1230');
-  await page.getByTestId('name_on_card_ID').fill('Jo Guest');
-  await page.getByTestId('cvv_ID').fill('123');
-  await page.getByTestId('house_no_ID').fill('12');
-  await page.getByTestId('postCode_ID').fill('KV1 1AA');
-  await page.getByTestId('find_addressID').getByRole('button').click();
-  await expect(page.getByTestId('city_ID')).not.toHaveValue('');
+  await fillTestCard(page, card);
   await shot(page, '04-amount-and-card');
   await page.getByTestId('make_paymentID').getByRole('button').click();
 }
@@ -190,7 +177,7 @@ test.describe('guest top-up', () => {
     await expect(error).toHaveText('*Enter your Vantomix card number.');
 
     // A gas card's prefix is unknown to the electricity type.
-    await fillCardNumberStep(page, '6300792100000056786');
+    await fillGuestCardNumberStep(page, '6300792100000056786');
     await number.blur();
     await expect(error).toHaveText(`*${texts.invalidTopUp}`);
     await expect(submit).toBeDisabled();

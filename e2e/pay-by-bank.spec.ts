@@ -2,6 +2,7 @@ import type { BrowserContext, Page, TestInfo } from '@playwright/test';
 
 import { expect, test, type SandboxFixture } from './fixtures';
 import { animationsSettled } from './support/animations';
+import { guestToPaymentMethod } from './support/guestWizard';
 
 // Pay by bank against the sandbox: the customer (signed in, or a guest) chooses "Pay by Bank
 // Transfer", picks an amount and starts the payment; the bank's consent page opens in a new tab
@@ -215,16 +216,7 @@ test('a guest pays by bank and sees the confirmation with the receipt contacts',
 }, info) => {
   test.setTimeout(90_000);
   const meter = sandbox.freeAccounts.electricity;
-  await page.goto('/');
-  await page.getByTestId('guest-topup-tab').click();
-  await page.getByTestId('energyType-Electricity').click();
-  await page.getByTestId('account_numberID').fill(meter);
-  await page.getByTestId('email_addressID').fill('guest@example.com');
-  await page.getByTestId('phone_pad_ID').fill('07700900456');
-  await page.getByTestId('termsCheckBox').click();
-  await page.getByTestId('submitButtonID').getByRole('button').click();
-  await expect(page.getByText('Choose a Payment Method')).toBeVisible();
-  await expect(page.getByTestId('loaderOverlay')).toHaveCount(0);
+  await guestToPaymentMethod(page, meter);
   await shot(page, info, 'guest-1-payment-method');
   await page.getByText('Pay by Bank Transfer', { exact: true }).click();
   await expect(page.getByTestId('payByBankStep')).toBeVisible();

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page, TestInfo } from '@playwright/test';
 
 import { expect, test, type SandboxFixture } from './fixtures';
+import { fillTestCard, guestToPaymentMethod } from './support/guestWizard';
 
 // A payment is taken but the app cannot read its outcome (the answer is lost, spoiled or never
 // comes, the callback service fails, or the device goes offline once the request was accepted).
@@ -54,19 +55,6 @@ async function charges(sandbox: SandboxFixture, account: string, flow: Flow) {
   return (known?.transactions ?? []).filter((t) => t.result === 'ok' && t.kind === kind);
 }
 
-async function guestToPaymentMethod(page: Page, sandbox: SandboxFixture) {
-  await page.goto('/');
-  await page.getByTestId('guest-topup-tab').click();
-  await page.getByTestId('energyType-Electricity').click();
-  await page.getByTestId('account_numberID').fill(sandbox.freeAccounts.electricity);
-  await page.getByTestId('email_addressID').fill('guest@example.com');
-  await page.getByTestId('phone_pad_ID').fill('07700900456');
-  await page.getByTestId('termsCheckBox').click();
-  await page.getByTestId('submitButtonID').getByRole('button').click();
-  await expect(page.getByText('Choose a Payment Method')).toBeVisible();
-  await expect(page.getByTestId('loaderOverlay')).toHaveCount(0);
-}
-
 /** "PAY NOW" on the demo customer's electricity card, up to the payment method. */
 async function openSignedInTopUp(page: Page) {
   const card = page.getByTestId('serviceAccountCard').filter({ hasText: DEMO_ELECTRICITY });
@@ -93,7 +81,7 @@ async function prepare(page: Page, sandbox: SandboxFixture, flow: Flow): Promise
     await page.getByTestId('securityCode').fill('123');
     return DEMO_ELECTRICITY;
   }
-  await guestToPaymentMethod(page, sandbox);
+  await guestToPaymentMethod(page, sandbox.freeAccounts.electricity);
   if (flow === 'guest pay by bank') {
     await choosePayByBank(page);
     return sandbox.freeAccounts.electricity;
@@ -101,14 +89,7 @@ async function prepare(page: Page, sandbox: SandboxFixture, flow: Flow): Promise
   await page.getByText('Pay by Card', { exact: true }).click();
   await expect(page.getByTestId('amountPaymentStep')).toBeVisible();
   await page.getByTestId('chip_10').click();
-  await page.getByTestId('card_number_ID').fill('4111111111111111');
-  await page.getByTestId('expiry_date_format_ID').pressSequentially('1230');
-  await page.getByTestId('name_on_card_ID').fill('Jo Guest');
-  await page.getByTestId('cvv_ID').fill('123');
-  await page.getByTestId('house_no_ID').fill('12');
-  await page.getByTestId('postCode_ID').fill('KV1 1AA');
-  await page.getByTestId('find_addressID').getByRole('button').click();
-  await expect(page.getByTestId('city_ID')).not.toHaveValue('');
+  await fillTestCard(page);
   return sandbox.freeAccounts.electricity;
 }
 

@@ -2,6 +2,11 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { expect, test, type SandboxFixture } from './fixtures';
 import { signIn } from './support/signIn';
+import {
+  fillGuestCardNumberStep,
+  fillTestCard,
+  submitToPaymentMethod,
+} from './support/guestWizard';
 
 // How the two top-up wizards look from step to step: the progress bar keeps one frame (place and
 // width) on every step, the "Top Up Now" button plainly looks off until the step can be paid and
@@ -71,13 +76,8 @@ async function guestToPaymentMethod(page: Page, info: TestInfo, sandbox: Sandbox
   await page.getByTestId('energyType-Electricity').click();
   await expect(page.getByText('Enter 19 digit card number')).toBeVisible();
   frames.push(await barOn(page, info, 'guest-2-card-number'));
-  await page.getByTestId('account_numberID').fill(sandbox.freeAccounts.electricity);
-  await page.getByTestId('email_addressID').fill('guest@example.com');
-  await page.getByTestId('phone_pad_ID').fill('07700900456');
-  await page.getByTestId('termsCheckBox').click();
-  await page.getByTestId('submitButtonID').getByRole('button').click();
-  await expect(page.getByText('Choose a Payment Method')).toBeVisible();
-  await expect(page.getByTestId('loaderOverlay')).toHaveCount(0);
+  await fillGuestCardNumberStep(page, sandbox.freeAccounts.electricity);
+  await submitToPaymentMethod(page);
   frames.push(await barOn(page, info, 'guest-3-payment-method'));
   return frames;
 }
@@ -103,14 +103,7 @@ test('guest wizard: one bar frame on every step, and a Top Up Now that looks off
   await page.screenshot({ path: info.outputPath('guest-top-up-now-off.png') });
 
   await expectWholePounds(page);
-  await page.getByTestId('card_number_ID').fill('4111111111111111');
-  await page.getByTestId('expiry_date_format_ID').pressSequentially('1230');
-  await page.getByTestId('name_on_card_ID').fill('Jo Guest');
-  await page.getByTestId('cvv_ID').fill('123');
-  await page.getByTestId('house_no_ID').fill('12');
-  await page.getByTestId('postCode_ID').fill('KV1 1AA');
-  await page.getByTestId('find_addressID').getByRole('button').click();
-  await expect(page.getByTestId('city_ID')).not.toHaveValue('');
+  await fillTestCard(page);
   await expect(topUpNow(page)).toBeEnabled();
   const on = await lookOf(topUpNow(page));
   expect(on.ariaDisabled).not.toBe('true');
