@@ -92,6 +92,41 @@ test('the landing screen loads its JavaScript within the byte budget, compressed
   expect(bundle.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
 });
 
+// Offline, the screens' piece cannot be fetched: the screen opened says so and tries again on a
+// press, which loads it once the network is back.
+test('a screen whose piece fails to load offers to try again, and loads once the network is back', async ({
+  page,
+}) => {
+  const screensPiece = /\/screens-[0-9a-f]+\.js$/;
+  let refused = 0;
+  await page.route(screensPiece, (route) => {
+    refused += 1;
+    return route.abort('internetdisconnected');
+  });
+  await page.goto('/');
+  await page.getByTestId('signin-tab').click();
+  const failed = page.getByTestId('screen-load-failed');
+  await expect(failed).toBeVisible();
+  await expect(failed).toContainText(
+    "This page couldn't be loaded. Please check your internet connection and try again.",
+  );
+  expect(refused).toBeGreaterThan(0);
+  // Still offline: the press fetches again and the message stays.
+  const before = refused;
+  await failed.getByText('Try again', { exact: true }).click();
+  await expect(failed).toBeVisible();
+  await expect.poll(() => refused).toBeGreaterThan(before);
+
+  await page.unroute(screensPiece);
+  await failed.getByText('Try again', { exact: true }).click();
+  await expect(page.getByTestId('signin-button')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  // The rest of the app is there too: back on the landing screen, the guest top-up opens.
+  await page.goBack();
+  await page.getByTestId('guest-topup-tab').click();
+  await expect(page.getByTestId('energyType-Electricity')).toBeVisible();
+});
+
 // The guest's card-number step scans a top-up card with the camera: Chromium's fake camera plays a
 // drawn Code 128 barcode of the card's number, read by the reader that loads when the scanner opens.
 test.describe('the scanner, loaded when it opens', () => {

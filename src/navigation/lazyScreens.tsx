@@ -1,10 +1,13 @@
 // The screens past the landing screen load on demand, all in one piece (screens.ts): the first
 // screen that needs them waits for it under a spinner, and the landing screen asks for it as soon
-// as it is drawn, so that by the first press it is usually there.
-import { Suspense, use, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+// as it is drawn, so that by the first press it is usually there. Where the piece cannot be fetched
+// (no network), the screen says so and offers to try again.
+import { Component, Suspense, use, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { translate } from '../i18n';
 import { palette } from '../ui/palette';
+import { SolidButton } from '../ui/SolidButton';
 
 type ScreensModule = typeof import('./screens');
 
@@ -12,16 +15,31 @@ let pending: Promise<ScreensModule> | undefined;
 /** The module once it has loaded: screens drawn after that never suspend, not even for a frame. */
 let loaded: ScreensModule | undefined;
 
-/** Starts loading the screens (once) and gives the module. */
+/** The screens' piece could not be fetched (no network, a failed request). */
+export class ScreensLoadError extends Error {
+  constructor(cause: unknown) {
+    super('The screens could not be loaded', { cause });
+    this.name = 'ScreensLoadError';
+  }
+}
+
+/** Starts loading the screens (once; again after a failed load was let go) and gives the module. */
 export function loadScreens(): Promise<ScreensModule> {
-  pending ??= import('./screens')
-    .then((screens) => (loaded = screens))
-    .catch((error: unknown) => {
-      // A failed load (the network gone) is tried again by the next screen that needs it.
-      pending = undefined;
-      throw error;
-    });
+  pending ??= import('./screens').then(
+    (screens) => (loaded = screens),
+    (error: unknown) => {
+      throw new ScreensLoadError(error);
+    },
+  );
   return pending;
+}
+
+/**
+ * Lets the next load fetch the piece again after a failed one. A failed load stays until then, so
+ * that a screen drawn again after the failure sees it instead of starting a fetch at every draw.
+ */
+export function forgetFailedLoad(): void {
+  if (!loaded) pending = undefined;
 }
 
 /** The screens a visitor of the landing screen is likeliest to open first. */
@@ -33,7 +51,10 @@ const FIRST = ['SignIn', 'GuestTopUp', 'Home'] as const;
  * held up for long at any one time.
  */
 export function preloadScreens(): Promise<void> {
-  return loadScreens().then(
+  const load = loadScreens();
+  // A failed preload (offline on the landing screen) leaves the first screen opened to try again.
+  load.catch(forgetFailedLoad);
+  return load.then(
     (screens) =>
       new Promise<void>((done) => {
         const names = Object.keys(screens) as (keyof ScreensModule)[];
@@ -63,12 +84,47 @@ export function lazyScreen(
   }
   function LazyScreen(props: object) {
     return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Loaded {...props} />
-      </Suspense>
+      <LoadFailureBoundary>
+        <Suspense fallback={<ScreenLoading />}>
+          <Loaded {...props} />
+        </Suspense>
+      </LoadFailureBoundary>
     );
   }
   return LazyScreen;
+}
+
+/**
+ * Catches a failed load of the screens' piece and draws the retry view in the screen's place; a
+ * press draws the screen again, which fetches the piece anew. Any other fault goes on up.
+ */
+class LoadFailureBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    if (error instanceof ScreensLoadError) return { failed: true };
+    throw error;
+  }
+
+  retry = () => {
+    forgetFailedLoad();
+    this.setState({ failed: false });
+  };
+
+  render() {
+    return this.state.failed ? <ScreenLoadFailed onRetry={this.retry} /> : this.props.children;
+  }
+}
+
+function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={local.screen} testID="screen-load-failed">
+      <Text style={local.message} accessibilityRole="alert">
+        {translate('error_message_screen_not_loaded')}
+      </Text>
+      <SolidButton title={translate('try_again')} variant="next" onButtonPressed={onRetry} />
+    </View>
+  );
 }
 
 function ScreenLoading() {
@@ -80,5 +136,12 @@ function ScreenLoading() {
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#FFFFFF',
+  },
+  message: { color: palette.text, fontSize: 16, textAlign: 'center', marginBottom: 16 },
 });

@@ -11,6 +11,9 @@ export const english = {
   error_message_no_data:
     'There may have been a problem. Please check to see if you have received a payment confirmation before trying again.',
   error_message_no_network: 'Please check your internet connection and try again.',
+  error_message_screen_not_loaded:
+    "This page couldn't be loaded. Please check your internet connection and try again.",
+  try_again: 'Try again',
   error_message_payment_outcome_unknown:
     "We can't tell yet whether your last payment went through, so we haven't taken another one. Please check your top up history, or try again in a few minutes.",
   error_message_general:
