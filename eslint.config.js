@@ -31,6 +31,7 @@ const navigatorModules = [
   './src/navigation/NavContainer.tsx',
   './src/navigation/navigators.tsx',
   './src/navigation/routeTable.ts',
+  './src/navigation/signedInArea.tsx',
 ];
 
 const layerZones = [

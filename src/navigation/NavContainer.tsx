@@ -11,6 +11,7 @@ import type { ReactElement } from 'react';
 
 import { palette } from '../ui/palette';
 import { createAreaGuard } from './areaGuard';
+import { lazyScreen } from './lazyScreens';
 import { navigationLinking } from './navigationLinking';
 import { navigationRef } from './NavigationService';
 import { createRouteTree } from './navigators';
@@ -26,8 +27,16 @@ const guard = createAreaGuard<NavigationState>();
 const guardedLayout = ({ children, route }: { children: ReactElement; route: { key: string } }) =>
   guard.mayShow(route.key) ? children : <></>;
 
-export const { RootNavigator, AuthStack, AppStack, HomeScreen } = createRouteTree(routeTable, {
-  idleLimitMs: IDLE_LIMIT_MS,
+// The signed-in area comes with the screens loaded on demand; its navigators are made once, when
+// it is first drawn.
+let signedIn: { AppStack: () => ReactElement } | undefined;
+const SignedInArea = lazyScreen(
+  (screens) =>
+    (signedIn ??= screens.createSignedInArea(routeTable, { idleLimitMs: IDLE_LIMIT_MS })).AppStack,
+);
+
+export const { RootNavigator, AuthStack } = createRouteTree(routeTable, {
+  signedInArea: SignedInArea,
   rootScreenLayout: guardedLayout,
 });
 

@@ -1,11 +1,10 @@
 // The route table: every screen of the app under its route name, one navigator per section.
 // A route left out of its section is not drawn by its navigator (README.md in this folder says how
 // a screen joins its navigator).
-import type { ComponentType } from 'react';
-
 import { ClientConfig } from '../config';
 import { AppLanding } from './AppLanding';
 import { lazyScreen } from './lazyScreens';
+import type { ScreenComponent, Section } from './routeEntries';
 import type {
   AuthStackParamList,
   DrawerParamList,
@@ -13,12 +12,7 @@ import type {
   RootStackParamList,
 } from './routes';
 
-// A screen is drawn with its navigator's navigation handle and its route; each screen types its
-// own props against the param lists (e.g. StackScreenProps<RootStackParamList, 'ViewReceipt'>).
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ScreenComponent = ComponentType<any>;
-
-type Section<ParamList> = { readonly [Name in keyof ParamList]?: ScreenComponent };
+export type { ScreenComponent } from './routeEntries';
 
 /** The root-stack routes that open over the whole app. */
 export type RootScreens = Section<Omit<RootStackParamList, 'AuthLoading' | 'Landing' | 'Auth'>>;

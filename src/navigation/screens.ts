@@ -3,7 +3,9 @@
 // piece because the bundler moves whatever two pieces loaded on demand share into a part that loads
 // at start-up, and these screens share most of their code (kit widgets, forms, the payment steps).
 // Modules on the way to the landing screen import the kit's pieces by file, not through its index,
-// so that the index (and every widget in it) stays with these screens.
+// so that the index (and every widget in it) stays with these screens. The signed-in area's
+// navigators (the drawer and the tabs) come with them.
+export { createSignedInArea } from './signedInArea';
 export {
   AddNewCard,
   CardDetails,

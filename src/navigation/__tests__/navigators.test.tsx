@@ -14,6 +14,7 @@ import { dialogQueue } from '@/platform/dialog';
 import { initialRootState, rootReducer } from '@/state';
 import { memoryLinks } from '@test-support/platform/linking.memory';
 import { createRouteTree } from '../navigators';
+import { createSignedInArea } from '../signedInArea';
 import { ACCESS_CHECK_DELAY_MS } from '../timing';
 import type { RouteTable } from '../routeTable';
 import type { RootStackParamList } from '../routes';
@@ -45,10 +46,13 @@ const table: RouteTable = {
 
 const IDLE_MS = 600_000;
 
-function mount(
-  tree = createRouteTree(table, { idleLimitMs: IDLE_MS }),
-  { settle = true }: { settle?: boolean } = {},
-) {
+/** The app's tree of navigators over a table, the signed-in area drawn at once. */
+const routeTree = (routes: RouteTable) =>
+  createRouteTree(routes, {
+    signedInArea: createSignedInArea(routes, { idleLimitMs: IDLE_MS }).AppStack,
+  });
+
+function mount(tree = routeTree(table), { settle = true }: { settle?: boolean } = {}) {
   const actions: string[] = [];
   const record: Middleware = () => (next) => (action) => {
     actions.push((action as { type: string }).type);
@@ -261,7 +265,7 @@ describe('idle sign-out', () => {
 
 describe('until the tabs have their screens', () => {
   it('the drawer opens on its menu over the routes that exist', () => {
-    const { ref } = mount(createRouteTree({ ...table, tabs: {} }, { idleLimitMs: IDLE_MS }));
+    const { ref } = mount(routeTree({ ...table, tabs: {} }));
     act(() => ref.reset({ index: 0, routes: [{ name: 'Landing' }] }));
     const drawer = ref.getRootState()!.routes[0].state as { routeNames: string[] };
     expect(drawer.routeNames).toEqual(['My Saved Cards', 'Help', 'FAQs']);

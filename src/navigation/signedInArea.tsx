@@ -1,0 +1,121 @@
+// The signed-in area ("Landing"): the drawer and its menu, its first route's bottom tabs, under the
+// idle timer. It loads on demand with the screens (screens.ts): no cold start without a session
+// draws it, so its navigators stay out of the start-up bundle.
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useCallback } from 'react';
+import { Image } from 'react-native';
+
+import { translate } from '../i18n';
+import { Dialog } from '../platform/dialog';
+import { UserInactivity } from '../platform/inactivity';
+import { logout, useAppDispatch } from '../state';
+import { Images, type ImageName } from '../ui/images';
+import { palette } from '../ui/palette';
+import { styles } from '../ui/styles';
+import { DrawerScreen } from './DrawerScreen';
+import { entries, type Section } from './routeEntries';
+import {
+  ACCOUNT_ROUTE,
+  FIRST_TAB,
+  routeNames,
+  type DrawerParamList,
+  type HomeTabParamList,
+  type TabRouteName,
+} from './routes';
+
+const TAB_TINT = palette.text;
+
+const TAB_ICONS: Record<TabRouteName, { focused: ImageName; idle: ImageName }> = {
+  Home: { focused: 'homeActive', idle: 'homeInactive' },
+  History: { focused: 'historyActive', idle: 'historyInactive' },
+  Accounts: { focused: 'walletActive', idle: 'walletInactive' },
+};
+
+/** The session-expired notice of the idle sign-out. */
+export function showSessionExpired(): void {
+  Dialog.alert(translate('session_timeout'), translate('error_session_expired'), [
+    { text: translate('ok').toUpperCase() },
+  ]);
+}
+
+export interface SignedInAreaOptions {
+  /** The idle limit of the signed-in area; 0 times nothing. */
+  idleLimitMs: number;
+}
+
+/** Makes the signed-in area's navigators (once per table: redrawing never replaces one). */
+export function createSignedInArea(
+  table: {
+    /** The drawer's routes beside "My Account". */
+    drawer: Section<Omit<DrawerParamList, 'My Account'>>;
+    /** The tabs of "My Account"; the drawer shows that route once it has a tab. */
+    tabs: Section<HomeTabParamList>;
+  },
+  { idleLimitMs }: SignedInAreaOptions,
+) {
+  const Drawer = createDrawerNavigator<DrawerParamList>();
+  const Tabs = createBottomTabNavigator<HomeTabParamList>();
+
+  const tabs = entries(routeNames.tabs, table.tabs);
+  const drawerRoutes = entries(
+    routeNames.drawer.filter((name) => name !== ACCOUNT_ROUTE),
+    table.drawer,
+  );
+  // "My Account" is the tabs: it is there once a tab has its screen. Until then the drawer opens
+  // on its menu.
+  const hasAccount = tabs.length > 0;
+
+  /** The bottom tabs of "My Account". */
+  function HomeScreen() {
+    return (
+      <Tabs.Navigator
+        initialRouteName={tabs.some(([name]) => name === FIRST_TAB) ? FIRST_TAB : undefined}
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          tabBarActiveTintColor: TAB_TINT,
+          tabBarInactiveTintColor: TAB_TINT,
+          tabBarButtonTestID: `tab-${route.name}`,
+          tabBarIcon: ({ focused }) => {
+            const icon = TAB_ICONS[route.name as TabRouteName];
+            return (
+              <Image source={Images[focused ? icon.focused : icon.idle]} style={styles.bottomTab} />
+            );
+          },
+        })}
+      >
+        {tabs.map(([name, screen]) => (
+          <Tabs.Screen key={name} name={name} component={screen} />
+        ))}
+      </Tabs.Navigator>
+    );
+  }
+
+  const drawerContent = (props: DrawerContentComponentProps) => <DrawerScreen {...props} />;
+
+  /** The signed-in area: the drawer and its menu, under the idle timer. */
+  function AppStack() {
+    const dispatch = useAppDispatch();
+    const signOut = useCallback(() => {
+      dispatch(logout());
+      showSessionExpired();
+    }, [dispatch]);
+    return (
+      <UserInactivity timeForInactivity={idleLimitMs} onInactive={signOut}>
+        <Drawer.Navigator
+          initialRouteName={hasAccount ? ACCOUNT_ROUTE : drawerRoutes[0]?.[0]}
+          defaultStatus={hasAccount ? 'closed' : 'open'}
+          drawerContent={drawerContent}
+          screenOptions={{ headerShown: false }}
+        >
+          {hasAccount ? <Drawer.Screen name={ACCOUNT_ROUTE} component={HomeScreen} /> : null}
+          {drawerRoutes.map(([name, screen]) => (
+            <Drawer.Screen key={name} name={name} component={screen} />
+          ))}
+        </Drawer.Navigator>
+      </UserInactivity>
+    );
+  }
+
+  return { AppStack, HomeScreen };
+}
