@@ -70,7 +70,6 @@ const biometricEnabled = validators.enableBiometricAuthentication?.biometricEnab
 
 export function Home() {
   const navigation = useNavigation<HomeNavigation>();
-  const isFocused = useIsFocused();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const serviceAvailable = useAppSelector((state) => state.services.serviceAvailable);
@@ -193,7 +192,7 @@ export function Home() {
 
   return (
     <View style={[kit.container, local.screen]}>
-      <LoadingOverlay visible={accountLoading && isFocused} />
+      <AccountsLoading loading={accountLoading} />
       <CustomAlert
         isVisible={dialogVisible}
         height={180}
@@ -255,6 +254,12 @@ export function Home() {
       </ScrollView>
     </View>
   );
+}
+
+/** The accounts' loader, shown while the tab is in front: only it redraws when focus moves. */
+function AccountsLoading({ loading }: { loading: boolean }) {
+  const isFocused = useIsFocused();
+  return <LoadingOverlay visible={loading && isFocused} />;
 }
 
 const local = StyleSheet.create({
