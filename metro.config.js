@@ -1,7 +1,7 @@
-// Metro's configuration: Expo's defaults, with the transform cache keyed by the public settings and
-// one module of the stack navigator replaced in the browser.
+// Metro's configuration: Expo's defaults, with the transform cache keyed by the public settings and,
+// in the browser, two modules replaced by leaner ones of ours.
 const { createHash } = require('node:crypto');
-const { join } = require('node:path');
+const { dirname, join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -31,15 +31,48 @@ const STACK_INTERACTIONS = join(
   'InteractionManager.js',
 );
 const stackInteractions = join(__dirname, 'src', 'navigation', 'stackInteractionManager.web.ts');
+// react-native-web's Animated takes its animated FlatList, SectionList and ScrollView, and with them
+// the scroll view and the virtualised lists, into the start-up bundle: it gets ours, without them
+// (nothing animates a list or a scroll view).
+const WEB_ANIMATED = join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+const WEB_ANIMATED_ENTRY = join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+const animated = join(__dirname, 'src', 'platform', 'bundler', 'animated.web.ts');
+// redux-saga reaches the browser twice: its index through the CommonJS build, its effects through
+// the module build, each with its own copy of the effect creators. Both take the module build.
+const sagaModuleBuilds = {
+  'redux-saga': join(
+    dirname(require.resolve('redux-saga/package.json')),
+    'dist',
+    'redux-saga.esm.js',
+  ),
+  '@redux-saga/core': join(
+    dirname(require.resolve('@redux-saga/core/package.json')),
+    'dist',
+    'redux-saga-core.esm.js',
+  ),
+};
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && Object.hasOwn(sagaModuleBuilds, moduleName)) {
+    return { type: 'sourceFile', filePath: sagaModuleBuilds[moduleName] };
+  }
   const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
-  if (
-    platform === 'web' &&
-    resolved.type === 'sourceFile' &&
-    resolved.filePath.endsWith(STACK_INTERACTIONS)
-  ) {
+  if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+  if (resolved.filePath.endsWith(STACK_INTERACTIONS)) {
     return { type: 'sourceFile', filePath: stackInteractions };
+  }
+  if (
+    resolved.filePath.endsWith(WEB_ANIMATED) &&
+    context.originModulePath.endsWith(WEB_ANIMATED_ENTRY)
+  ) {
+    return { type: 'sourceFile', filePath: animated };
   }
   return resolved;
 };

@@ -1,0 +1,25 @@
+// The react-native-web internals that animated.web.ts puts together (the package ships no types).
+declare module 'react-native-web/dist/exports/Platform' {
+  const Platform: { isTesting: boolean };
+  export default Platform;
+}
+declare module 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation' {
+  const implementation: Record<string, unknown>;
+  export default implementation;
+}
+declare module 'react-native-web/dist/vendor/react-native/Animated/AnimatedMock' {
+  const mock: Record<string, unknown>;
+  export default mock;
+}
+declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedImage' {
+  const component: unknown;
+  export default component;
+}
+declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedText' {
+  const component: unknown;
+  export default component;
+}
+declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedView' {
+  const component: unknown;
+  export default component;
+}
