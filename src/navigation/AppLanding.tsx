@@ -15,7 +15,7 @@ import { Images } from '../ui/images';
 import { OutlineButton } from '../ui/OutlineButton';
 import { palette } from '../ui/palette';
 import { SolidButton } from '../ui/SolidButton';
-import { camelCase } from '../validation';
+import { camelCase } from '../validation/format';
 import { checkMaintenanceFlag } from './checkMaintenanceFlag';
 import { preloadScreens } from './lazyScreens';
 import type { AuthStackParamList } from './routes';

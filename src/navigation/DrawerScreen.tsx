@@ -11,7 +11,7 @@ import { logout, useAppDispatch, useAppSelector } from '../state';
 import { Images } from '../ui/images';
 import { palette } from '../ui/palette';
 import { styles as theme } from '../ui/styles';
-import { camelCase } from '../validation';
+import { camelCase } from '../validation/format';
 import { drawerMenuRows, storeFinderAddress, type MenuRow } from './drawerMenu';
 
 const colours = ClientConfig.theme.drawer;

@@ -2,7 +2,7 @@ import { all, call, fork, put } from 'redux-saga/effects';
 
 import { api, type ApiResult, type PaymentCardsResponse, type PlatformResponse } from '@/api';
 import { NavigationService } from '@/navigation/NavigationService';
-import { splitPostcode } from '@/validation';
+import { splitPostcode } from '@/validation/format';
 import { isConfirmed, latestWins } from '../common';
 import { getPaymentCardSuccess } from '../payment/actions';
 import {

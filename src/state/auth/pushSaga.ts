@@ -6,7 +6,7 @@ import {
   type PushRegistrationRecord,
   type PushTokenRegistration,
 } from '@/api';
-import { expiryDatePushNotificationToken } from '@/validation';
+import { expiryDatePushNotificationToken } from '@/validation/dates';
 import {
   deleteTokenFromFCM,
   resgisterPushNotificationToken,
