@@ -62,8 +62,6 @@ function EnergyCodeView({
   navigation,
   handleSubmit,
   invalid,
-  initialize,
-  initialValues,
   change,
 }: Props) {
   const { services, selectedService, accessOBConnect, checkAccessOB } = storeProps;
@@ -78,8 +76,8 @@ function EnergyCodeView({
 
   useEffect(() => {
     // Each showing starts from the selected card's number and empty contact details, whatever
-    // the form held when the step was last left.
-    initialize(initialValues);
+    // the form held when the step was last left: the form (re-initialised on every mount) has
+    // already taken them, so no second initialisation redraws the step before its first frame.
     checkAccessOB();
     logScreenShown('Guest_EnterTopUpCard');
     // Once per showing of the step.
