@@ -10,7 +10,7 @@ import {
   type CompositeNavigationProp,
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import {
   AppState,
   Image,
@@ -152,15 +152,24 @@ export function Home() {
 
   const entries = shownEntries(serviceAvailable);
 
-  const payNow = (entry: ServiceEntry) => {
-    dispatch(setSelectedEnergy(entry));
-    navigation.navigate('TopUps', { isEnergySelected: true });
-  };
-  const schedulePayment = (entry: ServiceEntry) => {
-    dispatch(resetCreatePaymentScheduleRequest());
-    dispatch(setSelectedEnergy(entry));
-    navigation.navigate('MyPaymentSchedule');
-  };
+  // Stable, so that a redraw of the screen (a loader or a profile field changing) leaves the
+  // cards alone.
+  const payNow = useCallback(
+    (entry: ServiceEntry) => {
+      dispatch(setSelectedEnergy(entry));
+      navigation.navigate('TopUps', { isEnergySelected: true });
+    },
+    [dispatch, navigation],
+  );
+  const schedulePayment = useCallback(
+    (entry: ServiceEntry) => {
+      dispatch(resetCreatePaymentScheduleRequest());
+      dispatch(setSelectedEnergy(entry));
+      navigation.navigate('MyPaymentSchedule');
+    },
+    [dispatch, navigation],
+  );
+  const showBanner = useCallback(() => setBannerVisible(true), []);
   const addAccount = () => navigation.navigate('My Account', { screen: 'Accounts' });
   const closeDialog = () => {
     dispatch(setRegistrationFlow(false));
@@ -238,15 +247,11 @@ export function Home() {
         {entries.length === 0 ? addAccountButton : null}
         {entries.map((entry, index) => (
           <View key={`${entry.energyType}-${entry.topUpCode}-${index}`}>
-            <ServiceAccountCard
-              serviceName={entry.energyName}
-              accountNo={entry.topUpCode}
-              serviceType={entry.energyType}
-              currentBalance={balanceRecordOf(entry.currentBalance)}
-              showBalance={content.balance.showBalance}
-              onPressThresholdWarning={() => setBannerVisible(true)}
-              onClickPayNow={() => payNow(entry)}
-              onClickSchedulePayment={() => schedulePayment(entry)}
+            <HomeCard
+              entry={entry}
+              onPayNow={payNow}
+              onSchedulePayment={schedulePayment}
+              onThresholdWarning={showBanner}
             />
             {index === entries.length - 1 ? addAccountButton : null}
           </View>
@@ -255,6 +260,34 @@ export function Home() {
     </View>
   );
 }
+
+interface HomeCardProps {
+  entry: ServiceEntry;
+  onPayNow: (entry: ServiceEntry) => void;
+  onSchedulePayment: (entry: ServiceEntry) => void;
+  onThresholdWarning: () => void;
+}
+
+/** One entry's card, redrawn only when the entry or a handler changes. */
+const HomeCard = memo(function HomeCard({
+  entry,
+  onPayNow,
+  onSchedulePayment,
+  onThresholdWarning,
+}: HomeCardProps) {
+  return (
+    <ServiceAccountCard
+      serviceName={entry.energyName}
+      accountNo={entry.topUpCode}
+      serviceType={entry.energyType}
+      currentBalance={balanceRecordOf(entry.currentBalance)}
+      showBalance={content.balance.showBalance}
+      onPressThresholdWarning={onThresholdWarning}
+      onClickPayNow={() => onPayNow(entry)}
+      onClickSchedulePayment={() => onSchedulePayment(entry)}
+    />
+  );
+});
 
 /** The accounts' loader, shown while the tab is in front: only it redraws when focus moves. */
 function AccountsLoading({ loading }: { loading: boolean }) {
