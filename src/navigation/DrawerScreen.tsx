@@ -1,6 +1,7 @@
 // The drawer's content: the signed-in user's name with the profile link, the menu rows, and the
 // bottom row with the language button (only with more than one language) and the close button.
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ClientConfig } from '../config';
@@ -21,7 +22,9 @@ async function openStoreFinder(): Promise<void> {
   if (!opened) Dialog.alert('Invalid Url');
 }
 
-export function DrawerScreen({ navigation }: DrawerContentComponentProps) {
+export const DrawerScreen = memo(function DrawerScreen({
+  navigation,
+}: Pick<DrawerContentComponentProps, 'navigation'>) {
   const dispatch = useAppDispatch();
   const firstName = useAppSelector((state) => state.auth.firstName);
   const lastName = useAppSelector((state) => state.auth.lastName);
@@ -94,7 +97,7 @@ export function DrawerScreen({ navigation }: DrawerContentComponentProps) {
       </View>
     </View>
   );
-}
+});
 
 const local = StyleSheet.create({
   drawer: { flex: 1, paddingHorizontal: 20, paddingBottom: 24 },

@@ -91,7 +91,11 @@ export function createSignedInArea(
     );
   }
 
-  const drawerContent = (props: DrawerContentComponentProps) => <DrawerScreen {...props} />;
+  // The menu reads only the navigation handle, which stays the same: a change of route elsewhere
+  // does not redraw it.
+  const drawerContent = (props: DrawerContentComponentProps) => (
+    <DrawerScreen navigation={props.navigation} />
+  );
 
   /** The signed-in area: the drawer and its menu, under the idle timer. */
   function AppStack() {
