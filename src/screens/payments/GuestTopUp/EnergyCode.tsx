@@ -2,9 +2,8 @@
 // e-mail address and mobile number for the receipts, and the terms. On submit the chosen card
 // goes to the services slice and the contact details to the auth slice, where the guest payment
 // requests read them.
-import { memo, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { shallowEqual } from 'react-redux';
 import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
 
 import { ClientConfig } from '@/config';
@@ -243,24 +242,12 @@ const EnergyCodeForm = reduxForm<EnergyCodeValues, GuestStepProps>({
   enableReinitialize: true,
 })(EnergyCodeView);
 
-/**
- * Whether the step would draw the same: the access check this step starts turns the wizard's
- * loader on and off, which the step does not show, so that change alone does not redraw the form.
- */
-function sameStepProps(before: GuestStepProps, after: GuestStepProps): boolean {
-  const { storeProps: storeBefore, ...restBefore } = before;
-  const { storeProps: storeAfter, ...restAfter } = after;
-  const { loader: _loaderBefore, ...readBefore } = storeBefore;
-  const { loader: _loaderAfter, ...readAfter } = storeAfter;
-  return shallowEqual(restBefore, restAfter) && shallowEqual(readBefore, readAfter);
-}
-
-export const EnergyCode = memo(function EnergyCode(props: GuestStepProps) {
+export function EnergyCode(props: GuestStepProps) {
   const selected = props.storeProps.selectedService;
   const topUpCode = selected ? (selected.topUpCode ?? '') : '';
   const initialValues = useMemo(() => ({ topUpCode, email: '', mobile: '' }), [topUpCode]);
   return <EnergyCodeForm {...props} initialValues={initialValues} />;
-}, sameStepProps);
+}
 
 const local = StyleSheet.create({
   body: { paddingBottom: 24 },
