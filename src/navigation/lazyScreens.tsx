@@ -141,7 +141,7 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   message: { color: palette.text, fontSize: 16, textAlign: 'center', marginBottom: 16 },
 });

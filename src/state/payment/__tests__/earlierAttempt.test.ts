@@ -7,6 +7,8 @@ import {
   openBankingPayment,
   resumePBBTransationRequest,
   storedCardPayment,
+  type CardPaymentRequest,
+  type StoredCardPaymentRequest,
 } from '../actions';
 import { logout } from '../../auth/actions';
 import { mayHaveBeenTaken } from '../attemptFate';
@@ -60,37 +62,29 @@ const settled = {
   ExtraData: { UTRN: '12345678901234567890' },
 };
 
-function retriedNewCard() {
-  const first = newCardPayment();
+/** The same payment sent again on a later press: fresh references, the rest unchanged. */
+function withFreshReferences<T extends CardPaymentRequest | StoredCardPaymentRequest>(first: T): T {
   return {
-    ...guestPayment({
-      ClientTransactionNotificationRef: RETRY_NOTIFY_REF,
-      payload: {
-        ...first.payload,
-        ClientTransactionRef: RETRY_REF,
-        notificationUrl: notificationUrl(RETRY_NOTIFY_REF),
-        Callback: { Url: callbackUrl(RETRY_REF) },
-      },
-    }),
-    earlierRef: PAYMENT_REF,
+    ...first,
+    ClientTransactionNotificationRef: RETRY_NOTIFY_REF,
+    payload: {
+      ...first.payload,
+      ClientTransactionRef: RETRY_REF,
+      notificationUrl: notificationUrl(RETRY_NOTIFY_REF),
+      Callback: { Url: callbackUrl(RETRY_REF) },
+    },
   };
 }
 
-function retriedStoredCard() {
-  const first = storedCardPaymentRequest();
-  return {
-    ...storedCardPayment({
-      ClientTransactionNotificationRef: RETRY_NOTIFY_REF,
-      payload: {
-        ...first.payload,
-        ClientTransactionRef: RETRY_REF,
-        notificationUrl: notificationUrl(RETRY_NOTIFY_REF),
-        Callback: { Url: callbackUrl(RETRY_REF) },
-      },
-    }),
-    earlierRef: PAYMENT_REF,
-  };
-}
+const retriedNewCard = () => ({
+  ...guestPayment(withFreshReferences(newCardPayment())),
+  earlierRef: PAYMENT_REF,
+});
+
+const retriedStoredCard = () => ({
+  ...storedCardPayment(withFreshReferences(storedCardPaymentRequest())),
+  earlierRef: PAYMENT_REF,
+});
 
 describe('which failed calls may still have been taken', () => {
   it.each<[string, unknown, boolean]>([
