@@ -22,10 +22,12 @@ import { DEMO, FREE_ACCOUNTS } from '../sandbox/seed';
 //
 // BENCH_RUNS (default 5) loads per cell; BENCH_STEP_RUNS (default 3) runs of each step change;
 // BENCH_SKIP_BUILD=1 reuses the last exports in dist-bench and dist-bench-blank; BENCH_RENDERS=1
-// also lists the components each step change rendered most.
+// also lists the components each step change rendered most; BENCH_PART=loads or BENCH_PART=steps
+// runs only that half; BENCH_CONDITIONS=1 (a comma list of numbers from 0) only those conditions.
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-const stepRuns = Number(process.env.BENCH_STEP_RUNS ?? 3);
+const stepRuns = process.env.BENCH_PART === 'loads' ? 0 : Number(process.env.BENCH_STEP_RUNS ?? 3);
+const loadRuns = process.env.BENCH_PART === 'steps' ? 0 : runs;
 const root = resolve(__dirname, '..');
 const appDist = join(root, 'dist-bench');
 const blankDist = join(root, 'dist-bench-blank');
@@ -410,6 +412,48 @@ function table(rows: string[][]) {
     );
 }
 
+function printLoads(cells: Map<string, { app: Load[]; blank: Load[] }>) {
+  console.log(`\nFirst screen's text visible, medians of ${runs} interleaved loads each`);
+  const rows = [
+    [
+      'condition',
+      'cache',
+      'app ms',
+      'blank ms',
+      'ratio',
+      'app LCP',
+      'blank LCP',
+      'JS app KiB',
+      'JS blank KiB',
+      'JS ratio',
+    ],
+  ];
+  for (const [key, { app, blank }] of cells) {
+    const [name, cache] = key.split('|');
+    const appJs = median(app.map((l) => l.jsWire));
+    const blankJs = median(blank.map((l) => l.jsWire));
+    rows.push([
+      name,
+      cache,
+      ms(median(app.map((l) => l.visibleMs))),
+      ms(median(blank.map((l) => l.visibleMs))),
+      ratio(median(app.map((l) => l.visibleMs)), median(blank.map((l) => l.visibleMs))),
+      ms(median(app.map((l) => l.lcpMs))),
+      ms(median(blank.map((l) => l.lcpMs))),
+      kib(appJs),
+      kib(blankJs),
+      ratio(appJs, blankJs),
+    ]);
+  }
+  table(rows);
+  const cold = [...cells.values()][0] ?? { app: [], blank: [] };
+  const appBytes = median(cold.app.map((l) => l.jsBytes));
+  const blankBytes = median(cold.blank.map((l) => l.jsBytes));
+  console.log(
+    `JS before the text, unpacked: app ${kib(appBytes)} KiB, blank ${kib(blankBytes)} KiB (${ratio(appBytes, blankBytes)}x)`,
+  );
+}
+
 async function main() {
   // The app is built for the sandbox that serves it, as the end-to-end runs are: a reused build
   // keeps the port it was made for.
@@ -446,8 +490,11 @@ async function main() {
     if (!cells.has(key)) cells.set(key, { app: [], blank: [] });
     return cells.get(key) as Cell;
   };
-  for (let i = 0; i < runs; i++) {
-    for (const c of conditions) {
+  const measured = process.env.BENCH_CONDITIONS
+    ? process.env.BENCH_CONDITIONS.split(',').map((n: string) => conditions[Number(n)])
+    : conditions;
+  for (let i = 0; i < loadRuns; i++) {
+    for (const c of measured) {
       // Alternate which goes first, so neither always meets a warmer machine.
       const order = i % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
       for (const which of order) {
@@ -461,7 +508,7 @@ async function main() {
         }
       }
     }
-    process.stderr.write(`loads: round ${i + 1} of ${runs}\n`);
+    process.stderr.write(`loads: round ${i + 1} of ${loadRuns}\n`);
   }
 
   const stepResults = new Map<string, StepResult[]>();
@@ -475,63 +522,26 @@ async function main() {
     process.stderr.write(`steps: round ${i + 1} of ${stepRuns}\n`);
   }
 
-  console.log(`\nFirst screen's text visible, medians of ${runs} interleaved loads each`);
-  const rows = [
-    [
-      'condition',
-      'cache',
-      'app ms',
-      'blank ms',
-      'ratio',
-      'app LCP',
-      'blank LCP',
-      'JS app KiB',
-      'JS blank KiB',
-      'JS ratio',
-    ],
-  ];
-  for (const [key, { app, blank }] of cells) {
-    const [name, cache] = key.split('|');
-    const appJs = median(app.map((l) => l.jsWire));
-    const blankJs = median(blank.map((l) => l.jsWire));
-    rows.push([
-      name,
-      cache,
-      ms(median(app.map((l) => l.visibleMs))),
-      ms(median(blank.map((l) => l.visibleMs))),
-      ratio(median(app.map((l) => l.visibleMs)), median(blank.map((l) => l.visibleMs))),
-      ms(median(app.map((l) => l.lcpMs))),
-      ms(median(blank.map((l) => l.lcpMs))),
-      kib(appJs),
-      kib(blankJs),
-      ratio(appJs, blankJs),
-    ]);
+  if (loadRuns > 0) printLoads(cells);
+  if (stepRuns > 0) {
+    console.log(
+      `\nStep changes at CPU 4x, press to the next step's text visible, medians of ${stepRuns}`,
+    );
+    const stepRows = [['step', 'ms', 'min', 'max', 'components rendered', 'elements mounted']];
+    for (const [name, results] of stepResults) {
+      const times = results.map((r) => r.ms);
+      stepRows.push([
+        name,
+        ms(median(times)),
+        ms(Math.min(...times)),
+        ms(Math.max(...times)),
+        ms(median(results.map((r) => r.renders))),
+        ms(median(results.map((r) => r.mounted))),
+      ]);
+    }
+    table(stepRows);
   }
-  table(rows);
-  const cold = cells.get(`${conditions[0].name}|cold`) ?? { app: [], blank: [] };
-  const appBytes = median(cold.app.map((l) => l.jsBytes));
-  const blankBytes = median(cold.blank.map((l) => l.jsBytes));
-  console.log(
-    `JS before the text, unpacked: app ${kib(appBytes)} KiB, blank ${kib(blankBytes)} KiB (${ratio(appBytes, blankBytes)}x)`,
-  );
-
-  console.log(
-    `\nStep changes at CPU 4x, press to the next step's text visible, medians of ${stepRuns}`,
-  );
-  const stepRows = [['step', 'ms', 'min', 'max', 'components rendered', 'elements mounted']];
-  for (const [name, results] of stepResults) {
-    const times = results.map((r) => r.ms);
-    stepRows.push([
-      name,
-      ms(median(times)),
-      ms(Math.min(...times)),
-      ms(Math.max(...times)),
-      ms(median(results.map((r) => r.renders))),
-      ms(median(results.map((r) => r.mounted))),
-    ]);
-  }
-  table(stepRows);
-  if (process.env.BENCH_RENDERS) {
+  if (process.env.BENCH_RENDERS && stepRuns > 0) {
     console.log('\nComponents rendered most in each step change (first run)');
     for (const [name, results] of stepResults)
       console.log(`${name}: ${results[0].most.map(([c, n]) => `${c} ${n}`).join(', ')}`);
