@@ -1,5 +1,5 @@
 // Metro's configuration: Expo's defaults, with the transform cache keyed by the public settings and,
-// in the browser, two modules replaced by leaner ones of ours.
+// in the browser, a few modules replaced by leaner ones of ours.
 const { createHash } = require('node:crypto');
 const { dirname, join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -58,10 +58,17 @@ const sagaModuleBuilds = {
     'redux-saga-core.esm.js',
   ),
 };
+// React Navigation's header, stack cards, buttons and tab and drawer items read and fade colours
+// through `color` (about 22 KB with its parser, converter and name table): in the browser they get
+// ours, which does the same for the calls they make over react-native-web's own colour parser.
+const leanColor = join(__dirname, 'src', 'platform', 'bundler', 'color.web.ts');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && Object.hasOwn(sagaModuleBuilds, moduleName)) {
     return { type: 'sourceFile', filePath: sagaModuleBuilds[moduleName] };
+  }
+  if (platform === 'web' && moduleName === 'color') {
+    return { type: 'sourceFile', filePath: leanColor };
   }
   const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;

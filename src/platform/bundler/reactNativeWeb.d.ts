@@ -1,4 +1,4 @@
-// The react-native-web internals that animated.web.ts puts together (the package ships no types).
+// The react-native-web internals that animated.web.ts and color.web.ts use (the package ships no types).
 declare module 'react-native-web/dist/exports/Platform' {
   const Platform: { isTesting: boolean };
   export default Platform;
@@ -22,4 +22,9 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/components/An
 declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedView' {
   const component: unknown;
   export default component;
+}
+// The colour parser that color.web.ts reads through: ARGB as an unsigned 32-bit number.
+declare module 'react-native-web/dist/exports/processColor' {
+  const processColor: (color: unknown) => number | null | undefined;
+  export default processColor;
 }
