@@ -29,3 +29,7 @@ Object.defineProperty(globalThis, 'performance', {
   writable: true,
   value: { ...globalThis.performance, now: () => Date.now() },
 });
+
+// In the app redux-form's reducer arrives with the screens' piece, before any form mounts; tests
+// draw forms without that piece, so it is under the `form` slice from the start.
+require('@/state/formSlice').installFormReducer(require('redux-form/es/reducer').default);

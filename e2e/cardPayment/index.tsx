@@ -9,6 +9,7 @@ import { bindActionCreators } from 'redux';
 
 import { setI18nConfig } from '@/i18n';
 import { buildServiceDescriptors } from '@/navigation';
+import { loadScreens } from '@/navigation/screensPiece';
 import { DialogHost } from '@/platform/dialog';
 import { AmountPayment, GuestAmountPayment } from '@/screens/payments/AmountPayment';
 import {
@@ -201,4 +202,8 @@ const local = StyleSheet.create({
 // The app's start-up gives the platform's dialog host its look; this page does the same.
 themePlatformHosts();
 AppRegistry.registerComponent('cardPayment', () => Root);
-AppRegistry.runApplication('cardPayment', { rootTag: document.getElementById('root') });
+// As in the app, the screens' piece (the forms' reducer, the workflows' workers) is there before
+// any of its forms mounts.
+void loadScreens().then(() =>
+  AppRegistry.runApplication('cardPayment', { rootTag: document.getElementById('root') }),
+);

@@ -1,4 +1,4 @@
-// The screens past the landing screen load on demand, all in one piece (screens.ts): the first
+// The screens past the landing screen load on demand, all in one piece (screensPiece.ts): the first
 // screen that needs them waits for it under a spinner, and the landing screen asks for it as soon
 // as it is drawn, so that by the first press it is usually there. Where the piece cannot be fetched
 // (no network), the screen says so and offers to try again.
@@ -8,39 +8,13 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../i18n';
 import { palette } from '../ui/palette';
 import { SolidButton } from '../ui/SolidButton';
-
-type ScreensModule = typeof import('./screens');
-
-let pending: Promise<ScreensModule> | undefined;
-/** The module once it has loaded: screens drawn after that never suspend, not even for a frame. */
-let loaded: ScreensModule | undefined;
-
-/** The screens' piece could not be fetched (no network, a failed request). */
-export class ScreensLoadError extends Error {
-  constructor(cause: unknown) {
-    super('The screens could not be loaded', { cause });
-    this.name = 'ScreensLoadError';
-  }
-}
-
-/** Starts loading the screens (once; again after a failed load was let go) and gives the module. */
-export function loadScreens(): Promise<ScreensModule> {
-  pending ??= import('./screens').then(
-    (screens) => (loaded = screens),
-    (error: unknown) => {
-      throw new ScreensLoadError(error);
-    },
-  );
-  return pending;
-}
-
-/**
- * Lets the next load fetch the piece again after a failed one. A failed load stays until then, so
- * that a screen drawn again after the failure sees it instead of starting a fetch at every draw.
- */
-export function forgetFailedLoad(): void {
-  if (!loaded) pending = undefined;
-}
+import {
+  forgetFailedLoad,
+  loadedScreens,
+  loadScreens,
+  ScreensLoadError,
+  type ScreensModule,
+} from './screensPiece';
 
 /** The screens a visitor of the landing screen is likeliest to open first. */
 const FIRST = ['SignIn', 'GuestTopUp', 'Home'] as const;
@@ -79,7 +53,7 @@ export function lazyScreen(
   pick: (screens: ScreensModule) => ComponentType<any>,
 ): ComponentType<object> {
   function Loaded(props: object) {
-    const Screen: ComponentType<object> = pick(loaded ?? use(loadScreens()));
+    const Screen: ComponentType<object> = pick(loadedScreens() ?? use(loadScreens()));
     return <Screen {...props} />;
   }
   function LazyScreen(props: object) {

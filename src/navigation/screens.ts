@@ -4,7 +4,10 @@
 // at start-up, and these screens share most of their code (kit widgets, forms, the payment steps).
 // Modules on the way to the landing screen import the kit's pieces by file, not through its index,
 // so that the index (and every widget in it) stays with these screens. The signed-in area's
-// navigators (the drawer and the tabs) come with them.
+// navigators (the drawer and the tabs) come with them, and so does what only their forms use:
+// redux-form's reducer, installed under the store's `form` slice when the piece arrives.
+// (By its own file: redux-form's index would bring every field component with it.)
+export { default as formReducer } from 'redux-form/es/reducer';
 export { createSignedInArea } from './signedInArea';
 export {
   AddNewCard,

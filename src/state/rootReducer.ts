@@ -1,6 +1,4 @@
 import { combineReducers, type Action } from 'redux';
-// The form reducer by its own file: redux-form's index would bring every field component with it.
-import form from 'redux-form/es/reducer';
 import type { StoreAction } from './actions';
 import { authTypes } from './auth/actions';
 import { auth } from './auth/reducer';
@@ -9,6 +7,7 @@ import { services } from './services/reducer';
 import { account } from './account/reducer';
 import { resetPassword } from './user/reducer';
 import { address } from './address/reducer';
+import { form } from './formSlice';
 
 const slices = combineReducers({
   form,
