@@ -2,6 +2,7 @@
 // area's navigators, redux-form's reducer and the workflows' workers that no start-up step runs.
 // Whoever needs it first (a screen being drawn, a workflow taking its action, the landing screen's
 // preload) starts the fetch; all of them wait for the same one.
+import { provideWorkers } from '../state/common/onDemand';
 import { installFormReducer } from '../state/formSlice';
 
 export type ScreensModule = typeof import('./screens');
@@ -45,3 +46,15 @@ export function loadedScreens(): ScreensModule | undefined {
 export function forgetFailedLoad(): void {
   if (!loaded) pending = undefined;
 }
+
+// The workflows fetch their on-demand workers through this piece. A failed fetch is let go at
+// once, so that the next action that needs them (or the next screen) fetches the piece again.
+provideWorkers(() =>
+  loadScreens().then(
+    (screens) => screens.workers,
+    (error: unknown) => {
+      forgetFailedLoad();
+      throw error;
+    },
+  ),
+);

@@ -5,6 +5,7 @@ import createSagaMiddleware from 'redux-saga';
 import type { Saga } from 'redux-saga';
 
 import { encryptedStorage } from '../storage';
+import { providedWorkers, WORKERS, type WorkerSource } from './common/onDemand';
 import { createPersistConfig } from './persist';
 import { rootReducer, type RootState } from './rootReducer';
 import { rootSaga } from './rootSaga';
@@ -19,6 +20,8 @@ export interface AppStoreOptions {
   /** Milliseconds; 0 waits for the read however long it takes. */
   timeout?: number;
   saga?: Saga;
+  /** Where the workflows' on-demand workers come from (by default the screens' piece). */
+  workers?: WorkerSource;
 }
 
 /**
@@ -59,6 +62,7 @@ export function createAppStore({
   storage = encryptedStorage,
   timeout = PERSIST_TIMEOUT_MS,
   saga = rootSaga,
+  workers = providedWorkers(),
 }: AppStoreOptions = {}) {
   const persistedReducer = persistReducer(
     createPersistConfig(withReadTimeout(storage, timeout), { timeout: 0, keyPrefix: '' }),
@@ -68,7 +72,7 @@ export function createAppStore({
   const store = createStore(persistedReducer, applyMiddleware(sagaMiddleware));
   const persistor = persistStore(store);
   // The sign-out workflow writes the cleared tree to storage at once through the persistor.
-  sagaMiddleware.setContext({ persistor });
+  sagaMiddleware.setContext({ persistor, [WORKERS]: workers });
   const task = sagaMiddleware.run(saga);
   return { store, persistor, task };
 }

@@ -23,6 +23,16 @@ export {
 } from './noNetwork';
 export { MESSAGE_DELAY_MS } from './timing';
 export {
+  onDemand,
+  provideWorkers,
+  providedWorkers,
+  readyWorkers,
+  workerSource,
+  WORKERS,
+  type OnDemandWorkers,
+  type WorkerSource,
+} from './onDemand';
+export {
   createWorkflowConfig,
   freshReference,
   workflowTiming,

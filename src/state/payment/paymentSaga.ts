@@ -1,86 +1,54 @@
 import { all, fork, takeEvery } from 'redux-saga/effects';
 
 import { authTypes } from '../auth/actions';
-import { latestWins } from '../common';
+import { latestWins, onDemand } from '../common';
 import { paymentTypes as T } from './actions';
 import { paymentAttempts } from './paymentAttempts';
-import { guestPaymentSaga, resumeTransactionSaga, storedCardPaymentSaga } from './cardPaymentSaga';
-import { openBankingPaymentSaga, resumePBBTransactionSaga } from './payByBankSaga';
-import {
-  accountVerificationSaga,
-  addNewPaymentCardSaga,
-  deletePaymentCardSaga,
-  getPaymentCardSaga,
-  setDefaultCardSaga,
-} from './paymentCardSaga';
-import {
-  cancelPaymentScheduleSaga,
-  createPaymentScheduleSaga,
-  getSchedulesSaga,
-  updateScheduleCardSaga,
-} from './scheduleSaga';
 
-export {
-  accountVerificationSaga,
-  addNewPaymentCardSaga,
-  cancelPaymentScheduleSaga,
-  createPaymentScheduleSaga,
-  deletePaymentCardSaga,
-  getPaymentCardSaga,
-  getSchedulesSaga,
-  guestPaymentSaga,
-  openBankingPaymentSaga,
-  resumePBBTransactionSaga,
-  resumeTransactionSaga,
-  setDefaultCardSaga,
-  storedCardPaymentSaga,
-  updateScheduleCardSaga,
-};
-export { delay, paymentSagaConfig } from './paymentSagaConfig';
-
-// Each watcher takes its request type latest-wins: a newer request cancels the running task.
+// Each watcher takes its request type latest-wins: a newer request cancels the running task. Every
+// worker of the payment workflow comes with the screens' piece (onDemand).
 
 export function* getPaymentCardCall() {
-  yield latestWins(T.GET_PAYMENT_CARDS_REQUEST, getPaymentCardSaga);
+  yield latestWins(T.GET_PAYMENT_CARDS_REQUEST, onDemand('getPaymentCardSaga'));
 }
 export function* addNewPaymentCardCall() {
-  yield latestWins(T.ADD_NEW_CARD_REQUEST, addNewPaymentCardSaga);
+  yield latestWins(T.ADD_NEW_CARD_REQUEST, onDemand('addNewPaymentCardSaga'));
 }
 export function* openBankingPaymentCall() {
-  yield latestWins(T.OPEN_BANKING_PAYMENT_REQUEST, openBankingPaymentSaga);
+  yield latestWins(T.OPEN_BANKING_PAYMENT_REQUEST, onDemand('openBankingPaymentSaga'));
 }
 export function* guestPaymentCall() {
-  yield latestWins(T.GUEST_PAYMENT_REQUEST, guestPaymentSaga);
+  yield latestWins(T.GUEST_PAYMENT_REQUEST, onDemand('guestPaymentSaga'));
 }
 export function* deletePaymentCardCall() {
-  yield latestWins(T.DELETE_PAYMENT_CARD, deletePaymentCardSaga);
+  yield latestWins(T.DELETE_PAYMENT_CARD, onDemand('deletePaymentCardSaga'));
 }
 export function* storedCardPaymentCall() {
-  yield latestWins(T.STORED_CARD_PAYMENT_REQUEST, storedCardPaymentSaga);
+  yield latestWins(T.STORED_CARD_PAYMENT_REQUEST, onDemand('storedCardPaymentSaga'));
 }
 export function* setDefaultCardCall() {
-  yield latestWins(T.SET_DEFAULT_CARD_REQUEST, setDefaultCardSaga);
+  yield latestWins(T.SET_DEFAULT_CARD_REQUEST, onDemand('setDefaultCardSaga'));
 }
 export function* resumeTransactionCall() {
-  yield latestWins(T.RESUME_TRANSACTION_REQUEST, resumeTransactionSaga);
+  yield latestWins(T.RESUME_TRANSACTION_REQUEST, onDemand('resumeTransactionSaga'));
 }
 export function* resumePBBTransactionCall() {
-  yield latestWins(T.RESUME_PBB_TRANSACTION_REQUEST, resumePBBTransactionSaga);
+  yield latestWins(T.RESUME_PBB_TRANSACTION_REQUEST, onDemand('resumePBBTransactionSaga'));
 }
 export function* getSchedulesCall() {
-  yield latestWins(T.LIST_SCHEDULE_REQUEST, getSchedulesSaga);
+  yield latestWins(T.LIST_SCHEDULE_REQUEST, onDemand('getSchedulesSaga'));
 }
 export function* accountVerificationCall() {
-  yield latestWins(T.ACCOUNT_VERIFICATION_REQUEST, accountVerificationSaga);
+  yield latestWins(T.ACCOUNT_VERIFICATION_REQUEST, onDemand('accountVerificationSaga'));
 }
 export function* createPaymentScheduleCall() {
-  yield latestWins(T.CREATE_PAYMENT_SCHEDULE_REQUEST, createPaymentScheduleSaga);
+  yield latestWins(T.CREATE_PAYMENT_SCHEDULE_REQUEST, onDemand('createPaymentScheduleSaga'));
 }
 export function* cancelPaymentScheduleCall() {
-  yield latestWins(T.CANCEL_SCHEDULE_REQUEST, cancelPaymentScheduleSaga);
+  yield latestWins(T.CANCEL_SCHEDULE_REQUEST, onDemand('cancelPaymentScheduleSaga'));
 }
 export function* updateScheduleCardCall() {
-  yield latestWins(T.UPDATE_SCHEDULE_CARD_REQUEST, updateScheduleCardSaga);
+  yield latestWins(T.UPDATE_SCHEDULE_CARD_REQUEST, onDemand('updateScheduleCardSaga'));
 }
 
 /** The watchers of the payment workflows, in the order they start. */

@@ -24,7 +24,8 @@ import {
   getTransactionHistory,
   unregisterPushNotificationToken,
 } from '../actions';
-import { accountNickname, accountSaga, accountWatchers } from '../accountSaga';
+import { accountSaga, accountWatchers } from '../accountSaga';
+import { accountNickname } from '../accountWorkers';
 import { accountSagaConfig } from '../accountSagaConfig';
 import { addressSaga } from '@/state/address/addressSaga';
 import { domainSagas } from '@/state/rootSaga';

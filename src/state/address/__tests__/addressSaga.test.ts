@@ -14,7 +14,8 @@ import { paymentInitialState } from '@/state/payment/reducer';
 import type { FakeHandler } from '@test-support/api/fakes';
 import { addressLookUpRequest, updateAddressRequest } from '../actions';
 import { addressLookupUrl } from '../addressLookup';
-import { addressSaga, addressWatchers, NO_RESULTS_FOUND } from '../addressSaga';
+import { addressSaga, addressWatchers } from '../addressSaga';
+import { NO_RESULTS_FOUND } from '../addressWorkers';
 import { addressSagaConfig, type AddressLookupSettings } from '../addressSagaConfig';
 
 const settings: AddressLookupSettings = {

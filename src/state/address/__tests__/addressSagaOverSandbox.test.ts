@@ -4,7 +4,8 @@
 import { DEMO } from '../../../../sandbox';
 import { api, type PaymentCardRecord } from '@/api';
 import { addressLookUpRequest, updateAddressRequest } from '../actions';
-import { addressSaga, NO_RESULTS_FOUND } from '../addressSaga';
+import { addressSaga } from '../addressSaga';
+import { NO_RESULTS_FOUND } from '../addressWorkers';
 import { addressSagaConfig } from '../addressSagaConfig';
 import type { Workflow } from '@/state/common/__tests__/sagaHarness';
 import { sandboxWorkflows } from '@/state/account/__tests__/sandboxWorkflow';

@@ -11,6 +11,8 @@ import { NavigationService } from '@/navigation';
 import { dialogQueue } from '@/platform/dialog';
 import { snackbarQueue } from '@/platform/snackbar';
 import type { StoreAction } from '@/state/actions';
+import { readyWorkers, WORKERS } from '@/state/common/onDemand';
+import { workers } from '@/state/workers';
 import { initialRootState, rootReducer, type RootState } from '@/state/rootReducer';
 import {
   createFakeClock,
@@ -156,6 +158,9 @@ export function startWorkflow(saga: Saga, options: HarnessOptions = {}) {
     { ...initialRootState, ...options.state } as RootState,
     applyMiddleware(recorder, sagaMiddleware),
   );
+  // The workers as the app has them once the screens' piece is there (the wait before it comes is
+  // tested on its own).
+  sagaMiddleware.setContext({ [WORKERS]: readyWorkers(workers) });
   const task = sagaMiddleware.run(saga);
 
   const actions = () =>
