@@ -1,6 +1,6 @@
 // The header bar at the top of every screen: a back or menu button at the left, the title, and an
 // optional right-hand element. Only this widget reads the store: the signed-in user's name.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -26,7 +26,7 @@ interface NameSlice {
   auth?: { firstName?: string | null; lastName?: string | null };
 }
 
-export function CustomHeader({
+function Header({
   title,
   onPress,
   icon = 'back',
@@ -87,6 +87,9 @@ export function CustomHeader({
     </View>
   );
 }
+
+/** Drawn again only when its properties change: a screen's redraw leaves its header alone. */
+export const CustomHeader = memo(Header);
 
 const local = StyleSheet.create({
   left: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },

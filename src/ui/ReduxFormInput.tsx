@@ -1,5 +1,6 @@
 // The form field of the sign-in and registration screens: an unfiltered text input bound to a
 // redux-form field, with an optional image button (the screens put a show-password eye there).
+import { memo } from 'react';
 import {
   Image,
   Pressable,
@@ -16,6 +17,7 @@ import type { WrappedFieldProps } from 'redux-form';
 
 import { testProps } from '../validation';
 import { FieldErrorLine } from './FieldErrorLine';
+import { sameFieldDrawing } from './fieldDrawing';
 import { fieldHints } from './fieldHints';
 import { styles } from './styles';
 import { palette } from './palette';
@@ -32,7 +34,7 @@ export interface ReduxFormFieldProps
   iconStyle?: StyleProp<ImageStyle>;
 }
 
-export function ReduxFormField({
+function FormFieldOfForm({
   input,
   meta,
   placeholder,
@@ -78,6 +80,9 @@ export function ReduxFormField({
     </View>
   );
 }
+
+/** Drawn again only when what it shows changes (see fieldDrawing.ts). */
+export const ReduxFormField = memo(FormFieldOfForm, sameFieldDrawing);
 
 /** The component index offers this field as `ReduxFormInput`. */
 export const ReduxFormInput = ReduxFormField;

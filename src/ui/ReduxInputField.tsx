@@ -1,6 +1,6 @@
 // A text field bound to a field of a redux-form form. It shapes what the user types (see
 // inputFilters.ts), shows an optional prefix and image button, and the error line once touched.
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -16,6 +16,7 @@ import {
 import type { WrappedFieldProps } from 'redux-form';
 
 import { FieldErrorLine, showsError } from './FieldErrorLine';
+import { sameFieldDrawing } from './fieldDrawing';
 import { fieldHints } from './fieldHints';
 import { PASSWORD_ACTIONS } from './InputField';
 import { filterFieldInput, initialFilterState, type FilterState } from './inputFilters';
@@ -41,7 +42,7 @@ export interface ReduxInputFieldProps
   errorStyle?: StyleProp<TextStyle>;
 }
 
-export function ReduxInputField({
+function InputFieldOfForm({
   input,
   meta,
   placeholder,
@@ -118,6 +119,9 @@ export function ReduxInputField({
     </View>
   );
 }
+
+/** Drawn again only when what it shows changes (see fieldDrawing.ts). */
+export const ReduxInputField = memo(InputFieldOfForm, sameFieldDrawing);
 
 const local = StyleSheet.create({
   prefix: { color: palette.text },

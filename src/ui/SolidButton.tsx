@@ -2,7 +2,7 @@
 // message) disables it; it is then drawn in the disabled colour, faded as a whole so that it is
 // plainly off whatever that colour is (an edition may give it the enabled colour), and ignores
 // presses.
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -35,7 +35,7 @@ export interface SolidButtonProps {
   textStyle?: StyleProp<TextStyle>;
 }
 
-export function SolidButton({
+function Button({
   title,
   variant,
   buttonStyle,
@@ -73,6 +73,9 @@ export function SolidButton({
     </Pressable>
   );
 }
+
+/** Drawn again only when its properties change: a screen's redraw leaves its buttons alone. */
+export const SolidButton = memo(Button);
 
 /** Opacity of a disabled button, text and all. */
 export const DISABLED_OPACITY = 0.4;

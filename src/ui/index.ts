@@ -32,6 +32,7 @@ export { Loader } from './Loader';
 export { LoadingOverlay } from './LoadingOverlay';
 export type { LoadingOverlayProps } from './LoadingOverlay';
 export { useLatest } from './useLatest';
+export { useStableHandler } from './useStableHandler';
 export { OutlineButton } from './OutlineButton';
 export type { OutlineButtonProps } from './OutlineButton';
 export { ProgressBar } from './ProgressBar';
