@@ -74,19 +74,15 @@ export function topUpCodeHintKey(
 }
 
 // Fixed lists, so that the form sees the same validators from one drawing to the next.
-const EMAIL_REQUIRED: Validator[] = [required, email];
-const EMAIL_OPTIONAL: Validator[] = [email];
-const MOBILE_REQUIRED: Validator[] = [required, mobile];
-const MOBILE_OPTIONAL: Validator[] = [mobile];
+const REQUIRED_CONTACT = { email: [required, email], mobile: [required, mobile] };
+const OPTIONAL_CONTACT = { email: [email], mobile: [mobile] };
 
 /** With pay by bank offered the bank needs both contact details; otherwise both are optional. */
 export function contactValidators(accessOBConnect: boolean): {
   email: Validator[];
   mobile: Validator[];
 } {
-  return accessOBConnect
-    ? { email: EMAIL_REQUIRED, mobile: MOBILE_REQUIRED }
-    : { email: EMAIL_OPTIONAL, mobile: MOBILE_OPTIONAL };
+  return accessOBConnect ? REQUIRED_CONTACT : OPTIONAL_CONTACT;
 }
 
 /** What follows the contact fields' placeholders: " *Required" or " (Optional)". */

@@ -146,6 +146,24 @@ describe('the card-number step', () => {
     expect(screen.getByPlaceholderText('Mobile no *Required')).toBeTruthy();
   });
 
+  it('after an earlier check said no, opens with the contact checks of the running one', async () => {
+    const { store, actions } = await renderWizard();
+    act(() => {
+      store.dispatch(updateOpenBankingFlag({ accessOBConnect: false }));
+    });
+    await chooseElectricity();
+    expect(screen.getByPlaceholderText('Email *Required')).toBeTruthy();
+    // Each field registers once: not first with the optional checks, then again when the check
+    // turns the offer on.
+    const registrations = actions.filter((action) => action.type.endsWith('REGISTER_FIELD'));
+    expect(registrations.map((action) => [action.type, action.payload])).toEqual(
+      ['topUpCode', 'email', 'mobile'].map((name) => [
+        '@@redux-form/REGISTER_FIELD',
+        { name, type: 'Field' },
+      ]),
+    );
+  });
+
   it('without pay by bank the contact details are optional', async () => {
     const { store } = await renderWizard();
     await chooseElectricity();
