@@ -1,7 +1,7 @@
 // The sign-in screen: e-mail and password (the form "loginForms"), remember-me, biometric sign-in,
 // the prompts after failed attempts, and the ways to a password reset and a registration.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useReducer, useState } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useMemo, useReducer, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
@@ -33,6 +33,7 @@ import {
   styles as kit,
   LoadingOverlay,
   palette,
+  useStableHandler,
 } from '@/ui';
 import { email, emailRequired, password, testProps } from '@/validation';
 import { checkBiometric, noBiometrics, type BiometricCheck } from './biometricCheck';
@@ -61,6 +62,115 @@ const biometricsAllowed = (): boolean =>
 
 type SignInProps = InjectedFormProps<LoginValues, StorageProps> & StorageProps;
 
+interface SignInBodyProps {
+  passwordShown: boolean;
+  onTogglePassword: () => void;
+  switchFlag: boolean;
+  onToggleRemember: () => void;
+  biometricsUsable: boolean;
+  onBiometricPress: () => void;
+  submitting: boolean;
+  onSubmit: () => void;
+  onForgotPassword: () => void;
+  onRegister: () => void;
+}
+
+/**
+ * The fields and the controls under them. Drawn again only when one of these properties changes:
+ * the form redraws the screen when its fields register, are first validated and are submitted, and
+ * its fields follow the form by themselves.
+ */
+const SignInBody = memo(function SignInBody({
+  passwordShown,
+  onTogglePassword,
+  switchFlag,
+  onToggleRemember,
+  biometricsUsable,
+  onBiometricPress,
+  submitting,
+  onSubmit,
+  onForgotPassword,
+  onRegister,
+}: SignInBodyProps) {
+  const buttons = ClientConfig.theme.buttons;
+  return (
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={local.content}
+      style={kit.container}
+    >
+      <Field
+        name="email"
+        component={ReduxFormInput}
+        placeholder={translate('enter_your_email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="done"
+        validate={emailValidators}
+        style={local.field}
+      />
+      <Field
+        name="password"
+        component={ReduxFormInput}
+        placeholder={translate('enetr_yur_password')}
+        returnKeyType="done"
+        secureTextEntry={!passwordShown}
+        sourceIcon={Images.eye}
+        onPressIcon={onTogglePassword}
+        iconStyle={passwordShown ? local.eyeOn : local.eyeOff}
+        validate={passwordValidators}
+        style={local.field}
+      />
+      <RememberMe
+        checked={switchFlag}
+        label={translate('remember_me')}
+        onToggle={onToggleRemember}
+      />
+      {biometricsAllowed() && biometricsUsable ? (
+        <View style={local.biometricBlock}>
+          <Pressable
+            {...testProps('biometric-button')}
+            accessibilityRole="button"
+            onPress={onBiometricPress}
+            style={({ pressed }) => [local.biometricButton, pressed && local.pressed]}
+          >
+            <Image source={Images.biometric} style={local.biometricImage} resizeMode="contain" />
+          </Pressable>
+          <Text style={local.biometricLabel}>{biometricButtonLabel()}</Text>
+        </View>
+      ) : null}
+      <View {...testProps('signin-button')}>
+        <SolidButton
+          title={translate('login')}
+          variant="sign_in"
+          disabled={submitting}
+          onButtonPressed={onSubmit}
+        />
+      </View>
+      <Text
+        {...testProps('forgot-password-link')}
+        accessibilityRole="link"
+        style={local.forgotLink}
+        onPress={onForgotPassword}
+      >
+        {translate('forgot_your_password')}
+      </Text>
+      <View style={local.registerRow}>
+        <Text style={local.registerText}>{translate('doesnt_have_account')} </Text>
+        <Text
+          {...testProps('sign-up-link')}
+          accessibilityRole="link"
+          style={[local.registerLink, { color: buttons.sign_up_here }]}
+          onPress={onRegister}
+        >
+          {translate('sign_up_here')}
+        </Text>
+      </View>
+    </ScrollView>
+  );
+});
+
 function SignInForm({
   handleSubmit,
   submitting,
@@ -71,7 +181,10 @@ function SignInForm({
 }: SignInProps) {
   const navigation = useNavigation<StackNavigationProp<AuthStackParamList, 'SignIn'>>();
   const dispatch = useAppDispatch();
-  const { signInLoad, failedLogin, failedLoginAttempts } = useAppSelector((state) => state.auth);
+  // These three alone: the sign-in's other changes of the auth slice leave the screen as it is.
+  const signInLoad = useAppSelector((state) => state.auth.signInLoad);
+  const failedLogin = useAppSelector((state) => state.auth.failedLogin);
+  const failedLoginAttempts = useAppSelector((state) => state.auth.failedLoginAttempts);
   const [{ switchFlag }, localDispatch] = useReducer(signInFormReducer, signInFormInitialState);
   const [passwordShown, setPasswordShown] = useState(false);
   const [biometrics, setBiometrics] = useState<BiometricCheck>(noBiometrics);
@@ -79,7 +192,10 @@ function SignInForm({
 
   // The forgotten-password and registration routes: a name the stack does not hold (yet) is
   // not handled by any navigator, which React Navigation only reports in development.
-  const goTo = (route: 'ForgotPassword' | 'Register') => navigation.navigate(route);
+  const goTo = useCallback(
+    (route: 'ForgotPassword' | 'Register') => navigation.navigate(route),
+    [navigation],
+  );
 
   // First show: the analytics of the screen and the remembered e-mail.
   const restoreRememberedEmail = useEffectEvent((isActive: () => boolean) => {
@@ -139,106 +255,30 @@ function SignInForm({
     else void removeValue(REMEMBERED_EMAIL_KEY);
     dispatch(signIn(request));
   };
+  const onSubmit = useStableHandler(() => handleSubmit(submit)());
 
-  const onBiometricPress = () => {
+  const onBiometricPress = useStableHandler(() => {
     if (biometrics.stored) dispatch(biometricLoginRequest());
     else showBiometricNotEnrolled();
-  };
+  });
 
-  const startRegistration = () => {
+  const startRegistration = useCallback(() => {
     dispatch(resetStore());
     dispatch(setAuthType('register'));
     goTo('Register');
-  };
+  }, [dispatch, goTo]);
 
-  const closeResetPrompt = () => setResetPromptVisible(false);
-  const buttons = ClientConfig.theme.buttons;
-
-  return (
-    <View
-      style={[kit.container, { backgroundColor: ClientConfig.theme.signin_screen.backgroundColor }]}
-    >
-      <CustomHeader
-        title={translate('sign_in')}
-        onPress={() => navigation.goBack()}
-        hideBackButton={!navigation.canGoBack()}
-      />
-      <LoadingOverlay visible={signInLoad} />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={local.content}
-        style={kit.container}
-      >
-        <Field
-          name="email"
-          component={ReduxFormInput}
-          placeholder={translate('enter_your_email')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="done"
-          validate={emailValidators}
-          style={local.field}
-        />
-        <Field
-          name="password"
-          component={ReduxFormInput}
-          placeholder={translate('enetr_yur_password')}
-          returnKeyType="done"
-          secureTextEntry={!passwordShown}
-          sourceIcon={Images.eye}
-          onPressIcon={() => setPasswordShown((shown) => !shown)}
-          iconStyle={passwordShown ? local.eyeOn : local.eyeOff}
-          validate={passwordValidators}
-          style={local.field}
-        />
-        <RememberMe
-          checked={switchFlag}
-          label={translate('remember_me')}
-          onToggle={() => localDispatch({ type: 'setSwitchFlag', payload: !switchFlag })}
-        />
-        {biometricsAllowed() && biometrics.usable ? (
-          <View style={local.biometricBlock}>
-            <Pressable
-              {...testProps('biometric-button')}
-              accessibilityRole="button"
-              onPress={onBiometricPress}
-              style={({ pressed }) => [local.biometricButton, pressed && local.pressed]}
-            >
-              <Image source={Images.biometric} style={local.biometricImage} resizeMode="contain" />
-            </Pressable>
-            <Text style={local.biometricLabel}>{biometricButtonLabel()}</Text>
-          </View>
-        ) : null}
-        <View {...testProps('signin-button')}>
-          <SolidButton
-            title={translate('login')}
-            variant="sign_in"
-            disabled={submitting}
-            onButtonPressed={handleSubmit(submit)}
-          />
-        </View>
-        <Text
-          {...testProps('forgot-password-link')}
-          accessibilityRole="link"
-          style={local.forgotLink}
-          onPress={() => goTo('ForgotPassword')}
-        >
-          {translate('forgot_your_password')}
-        </Text>
-        <View style={local.registerRow}>
-          <Text style={local.registerText}>{translate('doesnt_have_account')} </Text>
-          <Text
-            {...testProps('sign-up-link')}
-            accessibilityRole="link"
-            style={[local.registerLink, { color: buttons.sign_up_here }]}
-            onPress={startRegistration}
-          >
-            {translate('sign_up_here')}
-          </Text>
-        </View>
-      </ScrollView>
-      {RESET_PROMPT_IN_APP ? (
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const forgotPassword = useCallback(() => goTo('ForgotPassword'), [goTo]);
+  const togglePassword = useCallback(() => setPasswordShown((shown) => !shown), []);
+  const toggleRemember = useCallback(
+    () => localDispatch({ type: 'setSwitchFlag', payload: !switchFlag }),
+    [switchFlag],
+  );
+  const closeResetPrompt = useCallback(() => setResetPromptVisible(false), []);
+  const resetPrompt = useMemo(
+    () =>
+      RESET_PROMPT_IN_APP ? (
         <CustomAlert
           isVisible={resetPromptVisible}
           height={140}
@@ -253,7 +293,33 @@ function SignInForm({
           }}
           onDismiss={closeResetPrompt}
         />
-      ) : null}
+      ) : null,
+    [resetPromptVisible, closeResetPrompt, goTo],
+  );
+
+  return (
+    <View
+      style={[kit.container, { backgroundColor: ClientConfig.theme.signin_screen.backgroundColor }]}
+    >
+      <CustomHeader
+        title={translate('sign_in')}
+        onPress={goBack}
+        hideBackButton={!navigation.canGoBack()}
+      />
+      <LoadingOverlay visible={signInLoad} />
+      <SignInBody
+        passwordShown={passwordShown}
+        onTogglePassword={togglePassword}
+        switchFlag={switchFlag}
+        onToggleRemember={toggleRemember}
+        biometricsUsable={biometrics.usable}
+        onBiometricPress={onBiometricPress}
+        submitting={submitting}
+        onSubmit={onSubmit}
+        onForgotPassword={forgotPassword}
+        onRegister={startRegistration}
+      />
+      {resetPrompt}
     </View>
   );
 }
