@@ -13,6 +13,7 @@ import { logout, useAppDispatch } from '../state';
 import { Images, type ImageName } from '../ui/images';
 import { palette } from '../ui/palette';
 import { styles } from '../ui/styles';
+import { useAfterFirstFrame } from '../ui/useAfterFirstFrame';
 import { DrawerScreen } from './DrawerScreen';
 import { entries, type Section } from './routeEntries';
 import {
@@ -31,6 +32,11 @@ const TAB_ICONS: Record<TabRouteName, { focused: ImageName; idle: ImageName }> =
   History: { focused: 'historyActive', idle: 'historyInactive' },
   Accounts: { focused: 'walletActive', idle: 'walletInactive' },
 };
+
+/** The drawer's menu, drawn once the area's first frame is on the screen. */
+function MenuAfterFirstFrame({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
+  return useAfterFirstFrame() ? <DrawerScreen navigation={navigation} /> : null;
+}
 
 /** The session-expired notice of the idle sign-out. */
 export function showSessionExpired(): void {
@@ -92,10 +98,14 @@ export function createSignedInArea(
   }
 
   // The menu reads only the navigation handle, which stays the same: a change of route elsewhere
-  // does not redraw it.
-  const drawerContent = (props: DrawerContentComponentProps) => (
-    <DrawerScreen navigation={props.navigation} />
-  );
+  // does not redraw it. A drawer that opens closed draws its menu a frame after the area, so that
+  // the first frame of the home screen does not wait for it.
+  const drawerContent = (props: DrawerContentComponentProps) =>
+    hasAccount ? (
+      <MenuAfterFirstFrame navigation={props.navigation} />
+    ) : (
+      <DrawerScreen navigation={props.navigation} />
+    );
 
   /** The signed-in area: the drawer and its menu, under the idle timer. */
   function AppStack() {

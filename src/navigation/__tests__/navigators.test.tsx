@@ -81,6 +81,14 @@ function mount(tree = routeTree(table), { settle = true }: { settle?: boolean } 
   return { ref, actions, shown, rootRoutes };
 }
 
+/** Opens the signed-in area and lets its first frame pass, after which the drawer's menu draws. */
+function enterSignedInArea(ref: ReturnType<typeof mount>['ref']) {
+  act(() => ref.reset({ index: 0, routes: [{ name: 'Landing' }] }));
+  act(() => jest.advanceTimersByTime(FRAME_MS));
+}
+
+const FRAME_MS = 17;
+
 beforeAll(() => setI18nConfig('english'));
 beforeEach(() => {
   jest.useFakeTimers();
@@ -155,7 +163,7 @@ describe('route tree', () => {
 
   it('opens a root screen over the drawer, and going back returns to the drawer route showing', () => {
     const { ref } = mount();
-    act(() => ref.reset({ index: 0, routes: [{ name: 'Landing' }] }));
+    enterSignedInArea(ref);
     act(() => ref.navigate('Landing', { screen: 'FAQs' }));
     fireEvent.press(screen.getByTestId('drawer-row-pay_in_store_caps'));
     expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(['Landing', 'PayInStore']);
@@ -168,7 +176,7 @@ describe('route tree', () => {
 
   it('reaches the drawer\'s own "Help" and "My Saved Cards" from the menu', () => {
     const { ref } = mount();
-    act(() => ref.reset({ index: 0, routes: [{ name: 'Landing' }] }));
+    enterSignedInArea(ref);
     fireEvent.press(screen.getByTestId('drawer-row-help_caps'));
     expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(['Landing']);
     expect(ref.getCurrentRoute()?.name).toBe('Help');
@@ -178,7 +186,7 @@ describe('route tree', () => {
 
   it('logs out from the menu after closing the drawer, without a dialog', () => {
     const { ref, actions } = mount();
-    act(() => ref.reset({ index: 0, routes: [{ name: 'Landing' }] }));
+    enterSignedInArea(ref);
     act(() => ref.navigate('Landing', { screen: 'FAQs' }));
     const drawer = () => ref.getRootState()!.routes[0].state as { history?: { type: string }[] };
     act(() => ref.dispatch({ type: 'OPEN_DRAWER' }));
@@ -192,7 +200,7 @@ describe('route tree', () => {
 
   it('opens the store finder under HTTPS, or says the address is invalid', async () => {
     const { ref } = mount();
-    act(() => ref.reset({ index: 0, routes: [{ name: 'Landing' }] }));
+    enterSignedInArea(ref);
     fireEvent.press(screen.getByTestId('drawer-row-store_locator'));
     await act(async () => {});
     expect(memoryLinks.opened()).toEqual([expect.stringMatching(/^https:\/\/[^/]+\/storefinder$/)]);
@@ -207,11 +215,22 @@ describe('route tree', () => {
 
   it("shows the user's name and, with one language, only the close button at the bottom", () => {
     const { ref } = mount();
-    act(() => ref.reset({ index: 0, routes: [{ name: 'Landing' }] }));
+    enterSignedInArea(ref);
     expect(screen.getByTestId('drawer-user-name')).toHaveTextContent('Alex Morgan');
     expect(screen.getByTestId('drawer-close')).toHaveTextContent('Close');
     expect(screen.queryByTestId('drawer-language')).toBeNull();
   });
+});
+
+it("draws the menu of a drawer that opens closed a frame after the area's first drawing", () => {
+  const { ref } = mount();
+  act(() => ref.reset({ index: 0, routes: [{ name: 'Landing' }] }));
+  expect(screen.getByTestId('shown')).toHaveTextContent('Home');
+  expect(screen.queryByTestId('drawer-menu', { includeHiddenElements: true })).toBeNull();
+  act(() => jest.advanceTimersByTime(FRAME_MS));
+  expect(screen.getByTestId('drawer-user-name', { includeHiddenElements: true })).toHaveTextContent(
+    'Alex Morgan',
+  );
 });
 
 describe('idle sign-out', () => {
