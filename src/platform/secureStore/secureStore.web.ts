@@ -18,12 +18,6 @@ interface SealedRecord {
   data: ArrayBuffer;
 }
 
-interface OpenStore {
-  db: IDBDatabase;
-  sealKey: CryptoKey;
-  idKey: CryptoKey;
-}
-
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
@@ -33,39 +27,51 @@ function subtle(): SubtleCrypto {
   return crypto.subtle;
 }
 
-function openDatabase(): Promise<IDBDatabase> {
+interface Keys {
+  sealKey: CryptoKey;
+  idKey: CryptoKey;
+}
+
+interface OpenStore extends Keys {
+  db: IDBDatabase;
+  /** Record ids by key name: the same name always gives the same id under one id key. */
+  ids: Map<string, Promise<string>>;
+}
+
+async function generateKeys(): Promise<Keys> {
+  const [sealKey, idKey] = await Promise.all([
+    subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']),
+    subtle().generateKey({ name: 'HMAC', hash: 'SHA-256' }, false, ['sign']),
+  ]);
+  return { sealKey, idKey };
+}
+
+/**
+ * Opens the database. When this call creates it, no key can be stored yet: fresh keys are made
+ * at once, while the browser finishes the opening, and come with the result.
+ */
+function openDatabase(): Promise<{ db: IDBDatabase; fresh?: Promise<Keys> }> {
   if (typeof indexedDB === 'undefined')
     return Promise.reject(new Error('IndexedDB is not available'));
   const request = indexedDB.open(DATABASE_NAME, DATABASE_VERSION);
+  let fresh: Promise<Keys> | undefined;
   request.onupgradeneeded = () => {
     const db = request.result;
-    if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS);
+    if (!db.objectStoreNames.contains(KEYS)) {
+      db.createObjectStore(KEYS);
+      fresh = generateKeys();
+      fresh.catch(() => undefined); // a failure is met where the keys are used
+    }
     if (!db.objectStoreNames.contains(VALUES)) db.createObjectStore(VALUES);
   };
-  return requestResult(request);
+  return requestResult(request).then((db) => ({ db, fresh }));
 }
 
-/** Loads the two keys, creating them on first use; a key made by another tab first wins. */
-async function loadKeys(db: IDBDatabase): Promise<{ sealKey: CryptoKey; idKey: CryptoKey }> {
-  const existing = db.transaction(KEYS, 'readonly').objectStore(KEYS);
-  const [sealKey, idKey] = await Promise.all([
-    requestResult(existing.get('seal') as IDBRequest<CryptoKey | undefined>),
-    requestResult(existing.get('id') as IDBRequest<CryptoKey | undefined>),
-  ]);
-  if (sealKey && idKey) return { sealKey, idKey };
-
-  // Keys cannot be generated inside an IndexedDB transaction (it would commit while we wait), so
-  // both are made first and only stored where no other tab stored its own in the meantime.
-  const fresh = {
-    sealKey: await subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]),
-    idKey: await subtle().generateKey({ name: 'HMAC', hash: 'SHA-256' }, false, ['sign']),
-  };
+/** Stores `fresh` unless another tab stored its keys first; answers with the keys that won. */
+async function storeKeys(db: IDBDatabase, fresh: Keys): Promise<Keys> {
   const tx = db.transaction(KEYS, 'readwrite');
   const store = tx.objectStore(KEYS);
-  const chosen = await new Promise<{ sealKey: CryptoKey; idKey: CryptoKey }>((resolve, reject) => {
+  const chosen = await new Promise<Keys>((resolve, reject) => {
     const seal = store.get('seal');
     seal.onerror = () => reject(seal.error);
     seal.onsuccess = () => {
@@ -86,18 +92,32 @@ async function loadKeys(db: IDBDatabase): Promise<{ sealKey: CryptoKey; idKey: C
   return chosen;
 }
 
+/** Loads the two keys, creating them on first use; a key made by another tab first wins. */
+async function loadKeys(db: IDBDatabase, fresh: Promise<Keys> | undefined): Promise<Keys> {
+  // Keys cannot be generated inside an IndexedDB transaction (it would commit while we wait), so
+  // they are made first and only stored where no other tab stored its own in the meantime.
+  if (fresh) return storeKeys(db, await fresh);
+  const existing = db.transaction(KEYS, 'readonly').objectStore(KEYS);
+  const [sealKey, idKey] = await Promise.all([
+    requestResult(existing.get('seal') as IDBRequest<CryptoKey | undefined>),
+    requestResult(existing.get('id') as IDBRequest<CryptoKey | undefined>),
+  ]);
+  if (sealKey && idKey) return { sealKey, idKey };
+  return storeKeys(db, await generateKeys());
+}
+
 let opening: Promise<OpenStore> | null = null;
 
 function openStore(): Promise<OpenStore> {
   if (!opening) {
     opening = (async () => {
-      const db = await openDatabase();
+      const { db, fresh } = await openDatabase();
       // Another tab upgrading or deleting the database: let it, and reopen on the next call.
       db.onversionchange = () => {
         db.close();
         opening = null;
       };
-      return { db, ...(await loadKeys(db)) };
+      return { db, ...(await loadKeys(db, fresh)), ids: new Map() };
     })();
     // A failed open is not remembered: the next call tries again.
     opening.catch(() => {
@@ -113,41 +133,52 @@ function toBase64Url(bytes: ArrayBuffer): string {
   return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 
-async function recordId(idKey: CryptoKey, key: string): Promise<string> {
-  return toBase64Url(await subtle().sign('HMAC', idKey, encoder.encode(key)));
+/** The record id of `key`: its HMAC, worked out once per key name. */
+function recordId({ idKey, ids }: OpenStore, key: string): Promise<string> {
+  let id = ids.get(key);
+  if (!id) {
+    id = subtle().sign('HMAC', idKey, encoder.encode(key)).then(toBase64Url);
+    ids.set(key, id);
+    // A failed signature is not remembered.
+    id.catch(() => ids.delete(key));
+  }
+  return id;
 }
 
 export const platformSecureStore: SecureKeyValueStore = {
   async getItem(key) {
-    const { db, sealKey, idKey } = await openStore();
-    const id = await recordId(idKey, key);
-    const values = db.transaction(VALUES, 'readonly').objectStore(VALUES);
+    const store = await openStore();
+    const id = await recordId(store, key);
+    const values = store.db.transaction(VALUES, 'readonly').objectStore(VALUES);
     const record = (await requestResult(values.get(id))) as SealedRecord | undefined;
     if (!record) return null;
     const plain = await subtle().decrypt(
       { name: 'AES-GCM', iv: record.iv as BufferSource, additionalData: encoder.encode(key) },
-      sealKey,
+      store.sealKey,
       record.data,
     );
     return decoder.decode(plain);
   },
   async setItem(key, value) {
-    const { db, sealKey, idKey } = await openStore();
-    const id = await recordId(idKey, key);
+    const store = await openStore();
     const iv = globalThis.crypto.getRandomValues(new Uint8Array(IV_BYTES));
-    const data = await subtle().encrypt(
-      { name: 'AES-GCM', iv, additionalData: encoder.encode(key) },
-      sealKey,
-      encoder.encode(value),
-    );
-    const tx = db.transaction(VALUES, 'readwrite');
+    // The id and the sealed value do not depend on each other: both are worked out at once.
+    const [id, data] = await Promise.all([
+      recordId(store, key),
+      subtle().encrypt(
+        { name: 'AES-GCM', iv, additionalData: encoder.encode(key) },
+        store.sealKey,
+        encoder.encode(value),
+      ),
+    ]);
+    const tx = store.db.transaction(VALUES, 'readwrite');
     tx.objectStore(VALUES).put({ iv, data } satisfies SealedRecord, id);
     await transactionDone(tx);
   },
   async removeItem(key) {
-    const { db, idKey } = await openStore();
-    const id = await recordId(idKey, key);
-    const tx = db.transaction(VALUES, 'readwrite');
+    const store = await openStore();
+    const id = await recordId(store, key);
+    const tx = store.db.transaction(VALUES, 'readwrite');
     tx.objectStore(VALUES).delete(id);
     await transactionDone(tx);
   },

@@ -121,6 +121,36 @@ describe('browser encrypted store', () => {
     ]);
   });
 
+  it('gives two tabs that open a new store at once the same keys', async () => {
+    let otherTab!: typeof import('../secureStore.web');
+    jest.isolateModules(() => {
+      otherTab = jest.requireActual('../secureStore.web');
+    });
+    try {
+      await Promise.all([
+        store.setItem('@USER_AGENT', 'written here'),
+        otherTab.platformSecureStore.setItem('email', 'written in the other tab'),
+      ]);
+      expect(await store.getItem('email')).toBe('written in the other tab');
+      expect(await otherTab.platformSecureStore.getItem('@USER_AGENT')).toBe('written here');
+    } finally {
+      await otherTab.closeSecureStoreForTests();
+    }
+  });
+
+  it('signs each key name once while the store is open', async () => {
+    const sign = jest.spyOn(crypto.subtle, 'sign');
+    try {
+      await store.setItem('@DEVICE_ID', 'device');
+      await Promise.all([store.getItem('@DEVICE_ID'), store.getItem('@DEVICE_ID')]);
+      await store.removeItem('@DEVICE_ID');
+      expect(await store.getItem('email')).toBeNull();
+      expect(sign).toHaveBeenCalledTimes(2);
+    } finally {
+      sign.mockRestore();
+    }
+  });
+
   it('answers concurrent first calls with one key and loses no write', async () => {
     await Promise.all(
       Array.from({ length: 10 }, (_, i) => store.setItem(`key-${i}`, `value-${i}`)),
