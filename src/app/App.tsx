@@ -18,6 +18,7 @@ import { palette } from '../ui/palette';
 import { styles as themeStyles } from '../ui/styles';
 import { initializeApp } from './initializeApp';
 import { LaunchSplash, SPLASH_IMAGE_MS } from './launchSplash';
+import { safeAreaStartMetrics } from './safeAreaStart';
 
 /**
  * The root component: runs start-up once, then shows (on the iPhone after its splash picture)
@@ -46,7 +47,7 @@ function AppRoot({ getValue, setValue }: StorageProps) {
   }
   if (splash && LaunchSplash) return <LaunchSplash />;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaStartMetrics()}>
       <Provider store={store}>
         <PersistGate persistor={persistor} loading={null}>
           <View style={styles.running}>
