@@ -1,4 +1,4 @@
-import NetInfo from '@react-native-community/netinfo';
+import { platformConnected } from './platformConnectivity';
 
 /** true: connected; false: not connected; null: the platform does not know yet. */
 export type Connectivity = boolean | null;
@@ -12,8 +12,7 @@ export async function isConnected(): Promise<Connectivity> {
     if ('failure' in switchState) throw switchState.failure;
     return switchState.value;
   }
-  const state = await NetInfo.fetch();
-  return state.isConnected;
+  return platformConnected();
 }
 
 /**
