@@ -62,6 +62,9 @@ const sagaModuleBuilds = {
 // through `color` (about 22 KB with its parser, converter and name table): in the browser they get
 // ours, which does the same for the calls they make over react-native-web's own colour parser.
 const leanColor = join(__dirname, 'src', 'platform', 'bundler', 'color.web.ts');
+// The stack draws its screens through react-native-screens, whose browser build is a view hidden
+// while inactive, but whose index brings all its components and flags (about 15 KB): ours.
+const leanScreens = join(__dirname, 'src', 'platform', 'bundler', 'screens.web.tsx');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && Object.hasOwn(sagaModuleBuilds, moduleName)) {
@@ -69,6 +72,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === 'color') {
     return { type: 'sourceFile', filePath: leanColor };
+  }
+  if (platform === 'web' && moduleName === 'react-native-screens') {
+    return { type: 'sourceFile', filePath: leanScreens };
   }
   const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
