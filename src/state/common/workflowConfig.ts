@@ -1,7 +1,7 @@
-import { randomUUID } from 'expo-crypto';
 import { call } from 'redux-saga/effects';
 
 import { systemClock, type Clock } from '@/api';
+import { randomUuid } from '@/platform/random/randomUuid';
 
 /**
  * What a family of workflows takes from outside: the clock of its pauses and the maker of client
@@ -14,7 +14,7 @@ export interface WorkflowConfig {
 }
 
 /** A fresh client transaction reference from `make` (by default a random version-4 UUID). */
-export function freshReference(make: () => string = () => randomUUID()): string {
+export function freshReference(make: () => string = randomUuid): string {
   const reference = make();
   // Without a random source nothing may go out under a made-up or shared reference.
   if (typeof reference !== 'string' || reference === '') {
@@ -25,7 +25,7 @@ export function freshReference(make: () => string = () => randomUUID()): string 
 
 /** A record over the system clock, making random version-4 UUIDs. */
 export function createWorkflowConfig(): WorkflowConfig {
-  return { clock: systemClock, newReference: () => randomUUID() };
+  return { clock: systemClock, newReference: () => randomUuid() };
 }
 
 /** The pause and the reference maker of the workflows that read `config`. */
