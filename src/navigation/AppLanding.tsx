@@ -17,6 +17,7 @@ import { palette } from '../ui/palette';
 import { SolidButton } from '../ui/SolidButton';
 import { camelCase } from '../validation/format';
 import { checkMaintenanceFlag } from './checkMaintenanceFlag';
+import { afterFrameDrawn } from './afterFrameDrawn';
 import { preloadScreens } from './lazyScreens';
 import type { AuthStackParamList } from './routes';
 import { MAINTENANCE_CHECK_DELAY_MS } from './timing';
@@ -66,12 +67,9 @@ export function AppLandingScreen({ navigation, getValue }: AppLandingProps) {
     };
   }, [dispatch, getValue, slide]);
 
-  // Each time the screen is shown (not at every redraw, which would stack the same notice).
-  useFocusEffect(
-    useCallback(() => {
-      void warnWhenOffline();
-    }, []),
-  );
+  // Each time the screen is shown (not at every redraw, which would stack the same notice), once
+  // its frame is out: the first reachability check sets up the platform's network watch.
+  useFocusEffect(useCallback(() => afterFrameDrawn(() => void warnWhenOffline()), []));
 
   const signIn = () => {
     dispatch(setAuthType('signIn'));

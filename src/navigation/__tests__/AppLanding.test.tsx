@@ -51,8 +51,8 @@ function mount() {
   return { ref, store, actions, types };
 }
 
-/** Lets the storage read and the reachability check settle. */
-const settle = () => act(async () => {});
+/** Lets a frame be drawn, and the storage read and the reachability check settle. */
+const settle = () => act(() => jest.advanceTimersByTimeAsync(20));
 
 beforeAll(() => setI18nConfig('english'));
 beforeEach(() => {
