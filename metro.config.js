@@ -4,6 +4,8 @@ const { createHash } = require('node:crypto');
 const { dirname, join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { serializeWithCompileHints } = require('./scripts/compileHints');
+
 const config = getDefaultConfig(__dirname);
 
 // Release builds inline the EXPO_PUBLIC_* settings into the transformed files, but Metro's cache
@@ -95,5 +97,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // took the bundle from 417 to 378 KiB gzipped but dropped redux-saga's `eventChannel`, which
 // reaches it through an `export *` of a CommonJS module, and would do the same unseen in the phone
 // bundles.
+
+// What a browser export writes opens with V8's compile hint (measured at CPU 4x, cold: the landing
+// screen's text 1202 -> 872 ms; sign-in -> home 285 -> 245 ms with the screens' bundle hinted too).
+config.serializer.customSerializer = serializeWithCompileHints(config.serializer.customSerializer);
 
 module.exports = config;

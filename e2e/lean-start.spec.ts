@@ -92,6 +92,8 @@ test('the landing screen loads its JavaScript within the byte budget, compressed
   });
   expect(bundle.headers()['content-encoding']).toBe('br');
   expect(bundle.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+  // It opens with the hint that has Chrome compile it as it downloads, off the main thread.
+  expect((await bundle.text()).startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
 });
 
 // Offline, the screens' piece cannot be fetched: the screen opened says so and tries again on a
