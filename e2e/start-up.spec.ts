@@ -40,6 +40,17 @@ test.describe('start-up', () => {
     await expect(buttons).toHaveText(['Register', 'Top Up Now', 'Help']);
     // One language in this build: no language button.
     await expect(page.getByText('Language', { exact: true })).toHaveCount(0);
+    // The picture slides up into place from a quarter of the window's height below.
+    const picture = page.getByTestId('landing-picture');
+    const slide = await picture.evaluate((el) =>
+      el
+        .getAnimations()
+        .map((a) => (a.effect as KeyframeEffect).getKeyframes().map((k) => k.transform)),
+    );
+    const quarter = page.viewportSize()!.height * 0.25;
+    expect(slide).toEqual([[`translateY(${quarter}px)`, 'translateY(0px)']]);
+    const top = (el: Element) => el.getBoundingClientRect().top;
+    await expect.poll(() => picture.evaluate(top)).toBe(await landing(page).evaluate(top));
     await expect(dialog(page)).toHaveCount(0);
     // Without a stored token the access check asks no service.
     expect(await sandbox.control.journal('getCustomerAccount')).toEqual([]);

@@ -2,8 +2,8 @@
 // sign in, register, top up as a guest, and choose the language or read the help.
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef } from 'react';
-import { Animated, Dimensions, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { NetworkUtils } from '../api';
 import { ClientConfig } from '../config';
@@ -18,13 +18,13 @@ import { SolidButton } from '../ui/SolidButton';
 import { camelCase } from '../validation/format';
 import { checkMaintenanceFlag } from './checkMaintenanceFlag';
 import { afterFrameDrawn } from './afterFrameDrawn';
+import { LandingPicture } from './LandingPicture';
 import { preloadScreens } from './lazyScreens';
 import type { AuthStackParamList } from './routes';
 import { MAINTENANCE_CHECK_DELAY_MS } from './timing';
 
 const LANGUAGE_KEY = 'defaultLanguage';
 const FALLBACK_LANGUAGE = 'english';
-const SLIDE_MS = 600;
 /** The screens past this one start loading once it has been drawn (a failure is retried on use). */
 const PRELOAD_SCREENS_MS = 300;
 
@@ -50,7 +50,6 @@ async function warnWhenOffline(): Promise<void> {
 
 export function AppLandingScreen({ navigation, getValue }: AppLandingProps) {
   const dispatch = useAppDispatch();
-  const slide = useRef(new Animated.Value(Dimensions.get('window').height * 0.25)).current;
 
   useEffect(() => {
     // Fires whether or not the screen is still shown.
@@ -59,13 +58,12 @@ export function AppLandingScreen({ navigation, getValue }: AppLandingProps) {
     void getValue(LANGUAGE_KEY).then((stored) => {
       if (live) dispatch(setDefaultLanguage({ defaultLanguage: stored || FALLBACK_LANGUAGE }));
     });
-    Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
     const preload = setTimeout(() => preloadScreens().catch(() => undefined), PRELOAD_SCREENS_MS);
     return () => {
       live = false;
       clearTimeout(preload);
     };
-  }, [dispatch, getValue, slide]);
+  }, [dispatch, getValue]);
 
   // Each time the screen is shown (not at every redraw, which would stack the same notice), once
   // its frame is out: the first reachability check sets up the platform's network watch.
@@ -98,11 +96,7 @@ export function AppLandingScreen({ navigation, getValue }: AppLandingProps) {
       style={[local.screen, { backgroundColor: theme.landingPage.backgroundColor }]}
     >
       <View style={local.column}>
-        <Animated.Image
-          source={Images.landingImage}
-          resizeMode="cover"
-          style={[local.picture, { transform: [{ translateY: slide }] }]}
-        />
+        <LandingPicture style={local.picture} />
         <View style={local.buttons}>
           <View testID="signin-tab">
             <SolidButton
