@@ -9,7 +9,9 @@ import { NetworkUtils } from '../api';
 import { ClientConfig } from '../config';
 import { translate } from '../i18n';
 import { Dialog } from '../platform/dialog';
-import { resetStore, setAuthType, setDefaultLanguage, useAppDispatch } from '../state';
+// The store's pieces by file: its index brings every creator, which the screens' piece carries.
+import { resetStore, setAuthType, setDefaultLanguage } from '../state/auth/sessionActions';
+import { useAppDispatch } from '../state/hooks';
 import { withRNSS, type StorageProps } from '../storage';
 import { Images } from '../ui/images';
 import { OutlineButton } from '../ui/OutlineButton';

@@ -3,7 +3,10 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { checkAccess, initServices, type ServiceDescriptor, useAppDispatch } from '../state';
+// The store's pieces by file: its index brings every creator, which the screens' piece carries.
+import { checkAccess } from '../state/auth/sessionActions';
+import { useAppDispatch } from '../state/hooks';
+import { initServices, type ServiceDescriptor } from '../state/services/actions';
 import { palette } from '../ui/palette';
 import { buildServiceDescriptors } from './serviceDescriptors';
 import { ACCESS_CHECK_DELAY_MS } from './timing';

@@ -1,6 +1,6 @@
 import { combineReducers, type Action } from 'redux';
 import type { StoreAction } from './actions';
-import { authTypes } from './auth/actions';
+import { authTypes } from './auth/actionTypes';
 import { auth } from './auth/reducer';
 import { payment } from './payment/reducer';
 import { services } from './services/reducer';

@@ -1,7 +1,7 @@
 import { all, fork } from 'redux-saga/effects';
 
 import { latestWins, onDemand } from '../common';
-import { accountTypes as T } from './actions';
+import { accountTypes as T } from './actionTypes';
 
 // The account workflow's watchers; its workers (accountWorkers.ts) come with the screens' piece.
 

@@ -1,6 +1,7 @@
 import type { TransactionHistoryPage, TransactionRecord } from '@/api';
 import type { StoreAction } from '../actions';
-import { accountTypes as T, type TransactionFailure } from './actions';
+import type { TransactionFailure } from './actions';
+import { accountTypes as T } from './actionTypes';
 
 export interface AccountState {
   fieldType: string;

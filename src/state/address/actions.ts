@@ -1,18 +1,9 @@
 /** Address group: the postcode lookup and the billing-address update of a stored card. */
 import type { CardAddressUpdateRequest, StoredBillingAddress } from '@/api';
 import type { PlatformBody } from '../types';
+import { addressTypes } from './actionTypes';
 
-export const addressTypes = {
-  ADDRESS_LOOKUP_REQUEST: 'ADDRESS_LOOKUP_REQUEST',
-  ADDRESS_LOOKUP_SUCCESS: 'ADDRESS_LOOKUP_SUCCESS',
-  ADDRESS_LOOKUP_FAIL: 'ADDRESS_LOOKUP_FAIL',
-  ADDRESS_LOOKUP_RESET: 'ADDRESS_LOOKUP_RESET',
-  ADDRESS_SELECTED_CARD_SUCCESS: 'ADDRESS_SELECTED_CARD_SUCCESS',
-  UPDATE_ADDRESS_REQUEST: 'UPDATE_ADDRESS_REQUEST',
-  UPDATE_ADDRESS_SUCCESS: 'UPDATE_ADDRESS_SUCCESS',
-  UPDATE_ADDRESS_FAIL: 'UPDATE_ADDRESS_FAIL',
-  UPDATE_ADDRESS_RESET: 'UPDATE_ADDRESS_RESET',
-} as const;
+export { addressTypes };
 
 /** The first item of the address-lookup reply. */
 export interface LookupAddress {

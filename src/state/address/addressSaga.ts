@@ -1,7 +1,7 @@
 import { all, fork } from 'redux-saga/effects';
 
 import { latestWins, onDemand } from '../common';
-import { addressTypes as T } from './actions';
+import { addressTypes as T } from './actionTypes';
 
 // The address workflow's watchers; its workers (addressWorkers.ts) come with the screens' piece.
 

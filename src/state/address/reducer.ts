@@ -1,7 +1,8 @@
 import type { StoredBillingAddress } from '@/api';
 import type { PlatformBody } from '../types';
 import type { StoreAction } from '../actions';
-import { addressTypes as T, type LookupAddress } from './actions';
+import type { LookupAddress } from './actions';
+import { addressTypes as T } from './actionTypes';
 
 export interface AddressState {
   addressLookUpLoader: boolean;

@@ -3,82 +3,45 @@
  * settings, push notifications, biometric sign-in, the forgotten-password flow and the settings of
  * the signed-out area.
  */
-import type {
-  ApiResult,
-  ApiSuccess,
-  PlatformResponse,
-  TokenResponse,
-  VerifyRegistrationData,
-} from '@/api';
+import type { ApiResult, PlatformResponse, VerifyRegistrationData } from '@/api';
 import type { PlainRecord, PlatformBody } from '../types';
 import type { ServiceDescriptor, ServiceEntry } from '../services/actions';
+import { authTypes } from './actionTypes';
+// The creators the start-up needs live apart (sessionActions.ts); this module gives every creator.
+import {
+  checkAccess,
+  logout,
+  endSession,
+  setPendingBiometricEnrollment,
+  setAuthType,
+  setDefaultLanguage,
+  resetStore,
+  addUserSuccess,
+  logoutSuccess,
+  signInSuccess,
+  logoutFail,
+  signInFail,
+} from './sessionActions';
 
-export const authTypes = {
-  ADD_USER_REGISTER: 'ADD_USER_REGISTER',
-  ASK_PUSH_NOTIFICATION_ONLY_ONCE: 'ASK_PUSH_NOTIFICATION_ONLY_ONCE',
-  BIOMETRIC_LOGIN_FAIL: 'BIOMETRIC_LOGIN_FAIL',
-  BIOMETRIC_LOGIN_REQUEST: 'BIOMETRIC_LOGIN_REQUEST',
-  BIOMETRIC_LOGIN_SUCCESS: 'BIOMETRIC_LOGIN_SUCCESS',
-  CHECK_ACCESS: 'CHECK_ACCESS',
-  CHECK_ACCESS_OB_CONNECT: 'CHECK_ACCESS_OB_CONNECT',
-  CHECK_BIOMETRIC_AVAILABILITY: 'CHECK_BIOMETRIC_AVAILABILITY',
-  CLEAR_PENDING_BIOMETRIC_ENROLLMENT: 'CLEAR_PENDING_BIOMETRIC_ENROLLMENT',
-  DELETE_TOKEN_FROM_FCM: 'DELETE_TOKEN_FROM_FCM',
-  DISABLE_BIOMETRIC_REQUEST: 'DISABLE_BIOMETRIC_REQUEST',
-  EMAIL_PASSWORD_RESET_CODE: 'EMAIL_PASSWORD_RESET_CODE',
-  EMAIL_VERIFICATION_REQUEST: 'emailVerificationCodeRequest',
-  ENABLE_BIOMETRIC_REQUEST: 'ENABLE_BIOMETRIC_REQUEST',
-  FORGOT_PASSWORD_CODE_VERIFIED: 'FORGOT_PASSWORD_CODE_VERIFIED',
-  FORGOT_PASSWORD_RESET_SUCCESS: 'FORGOT_PASSWORD_RESET_SUCCESS',
-  GET_PUSH_NOTIFICATION_TOKEN: 'GET_PUSH_NOTIFICATION_TOKEN',
-  GET_USER_REQUEST: 'GET_USER_REQUEST',
-  INCREASE_COUNTER_PAYMENT_SUCCESS: 'INCREASE_COUNTER_PAYMENT_SUCCESS',
-  LOGOUT_FAIL: 'LOGOUT_FAIL',
-  LOGOUT_REQUEST: 'LOGOUT_REQUEST',
-  LOGOUT_SUCCESS: 'LOGOUT_SUCCESS',
-  REGISTER_EMAIL_REQUEST: 'registerEmailRequest',
-  REGISTER_PUSH_NOTIFICATION_TOKEN: 'REGISTER_PUSH_NOTIFICATION_TOKEN',
-  REGISTRATION_FLOW: 'REGISTRATION_FLOW',
-  RESET_CODE: 'RESET_CODE',
-  RESET_COUNTER_PAYMENT_SUCCESS: 'RESET_COUNTER_PAYMENT_SUCCESS',
-  RESET_PASSWORD: 'RESET_PASSWORD',
-  RESET_STORE: 'RESET_STORE',
-  SEND_CONTACT_VERIFICATION: 'SEND_CONTACT_VERIFICATION',
-  SEND_EMAIL_REGISTER: 'SEND_EMAIL_REGISTER',
-  SEND_EMAIL_VERIFICATION: 'SEND_EMAIL_VERIFICATION',
-  SET_ADD_USER_RESPONSE: 'SET_ADD_USER_RESPONSE',
-  SET_AUTH_TYPE_REQUEST: 'setAuthTypeRequest',
-  SET_BIOMETRIC_AVAILABLE: 'SET_BIOMETRIC_AVAILABLE',
-  SET_BIOMETRIC_ENABLED: 'SET_BIOMETRIC_ENABLED',
-  SET_DEFAULT_LANGUAGE: 'SET_DEFAULT_LANGUAGE',
-  SET_EMAIL_ACTIVATION_RESPONSE: 'SET_EMAIL_ACTIVATION_RESPONSE',
-  SET_EMAIL_REGISTER_RESPONSE: 'SET_EMAIL_REGISTER_RESPONSE',
-  SET_PENDING_BIOMETRIC_ENROLLMENT: 'SET_PENDING_BIOMETRIC_ENROLLMENT',
-  SET_USER_CONTACT_VERIFICATION: 'SET_USER_CONTACT_VERIFICATION',
-  SET_USER_DATA: 'SET_USER_DATA',
-  SIGN_IN_FAIL: 'SIGN_IN_FAIL',
-  SIGN_IN_REQUEST: 'SIGN_IN_REQUEST',
-  SIGN_IN_SUCCESS: 'SIGN_IN_SUCCESS',
-  STORE_PUSH_NOTIFICATION_TOKEN: 'STORE_PUSH_NOTIFICATION_TOKEN',
-  UPDATE_CONTACT: 'UPDATE_CONTACT',
-  UPDATE_EMAIL: 'UPDATE_EMAIL',
-  UPDATE_EMAIL_RECEIPT: 'UPDATE_EMAIL_RECEIPT',
-  UPDATE_GUEST_DETAILS: 'updateGuestDetails',
-  UPDATE_NAME: 'UPDATE_NAME',
-  UPDATE_OPEN_BANKING_FLAG: 'UPDATE_OPEN_BANKING_FLAG',
-  UPDATE_PASSWORD: 'UPDATE_PASSWORD',
-  UPDATE_PUSH_NOTIFICATION: 'UPDATE_PUSH_NOTIFICATION',
-  UPDATE_PUSH_NOTIFICATION_FLAG: 'UPDATE_PUSH_NOTIFICATION_FLAG',
-  UPDATE_REGISTER_INFO_REQUEST: 'updateRegisterInfoRequest',
-  UPDATE_SMS_RECEIPT: 'UPDATE_SMS_RECEIPT',
-  UPDATE_USER_CONTACT: 'UPDATE_USER_CONTACT',
-  UPDATE_USER_EMAIL: 'UPDATE_USER_EMAIL',
-  UPDATE_USER_NAME: 'UPDATE_USER_NAME',
-  UPDATE_USER_PASSWORD: 'UPDATE_USER_PASSWORD',
-  UPDATE_USER_SMS_RECEIPT: 'UPDATE_USER_SMS_RECEIPT',
-  VERIFY_EMAIL_ACTIVATION: 'VERIFY_EMAIL_ACTIVATION',
-  VERIFY_PASSWORD_RESET_CODE: 'VERIFY_PASSWORD_RESET_CODE',
-} as const;
+import type { AuthType, BiometricCredentials } from './sessionActions';
+
+export type { AuthType, BiometricCredentials };
+export {
+  checkAccess,
+  logout,
+  endSession,
+  setPendingBiometricEnrollment,
+  setAuthType,
+  setDefaultLanguage,
+  resetStore,
+  addUserSuccess,
+  logoutSuccess,
+  signInSuccess,
+  logoutFail,
+  signInFail,
+};
+
+export { authTypes };
 
 // ---- Records carried by the auth actions (only the members the takers read are required) ----
 
@@ -148,11 +111,6 @@ export interface MobileVerificationRecord {
   code: string;
 }
 
-export interface BiometricCredentials {
-  username: string;
-  password: string;
-}
-
 export interface BiometricAvailability {
   available: boolean;
   biometryType: string | null;
@@ -173,24 +131,12 @@ export interface NewPasswordPayload {
 /** `Data` of the activation-code answer: what the add-user step sends. */
 export type ActivationData = VerifyRegistrationData;
 
-export type AuthType = 'signIn' | 'register' | 'guest';
-
 const T = authTypes;
 
 // ---- Requests taken by workflows, and the settings that screens set directly ----
 
 export const signIn = (payload: SignInRequest) => ({ type: T.SIGN_IN_REQUEST, payload });
-export const checkAccess = (_ignored?: unknown) => ({ type: T.CHECK_ACCESS });
 export const checkAccessOB = (_ignored?: unknown) => ({ type: T.CHECK_ACCESS_OB_CONNECT });
-export const logout = (_ignored?: unknown) => ({ type: T.LOGOUT_REQUEST });
-/**
- * The sign-out that follows a session the identity service would not renew: the same request,
- * marked so that the workflow opens the sign-in screen and says that the session has ended.
- */
-export const endSession = () => ({
-  type: T.LOGOUT_REQUEST,
-  payload: { sessionEnded: true as const },
-});
 export const verifyEmailRegister = (payload: RegistrationRequest) => ({
   type: T.SEND_EMAIL_REGISTER,
   payload,
@@ -262,11 +208,6 @@ export const resetForgotPassword = (payload: NewPasswordPayload) => ({
   payload,
 });
 
-/** Put whole by the sign-in workflow; kept in memory only (never persisted). */
-export const setPendingBiometricEnrollment = (payload: BiometricCredentials) => ({
-  type: T.SET_PENDING_BIOMETRIC_ENROLLMENT,
-  payload,
-});
 export const clearPendingBiometricEnrollment = (_ignored?: unknown) => ({
   type: T.CLEAR_PENDING_BIOMETRIC_ENROLLMENT,
 });
@@ -333,11 +274,6 @@ export const forgotPasswordCodeVerified = (payload: {
 export const forgotPasswordResetSuccess = (_ignored?: unknown) => ({
   type: T.FORGOT_PASSWORD_RESET_SUCCESS,
 });
-export const setAuthType = (payload: AuthType) => ({ type: T.SET_AUTH_TYPE_REQUEST, payload });
-export const setDefaultLanguage = (payload: { defaultLanguage: string }) => ({
-  type: T.SET_DEFAULT_LANGUAGE,
-  payload,
-});
 export const updateGuestDetails = (payload: { email: string; contact: string }) => ({
   type: T.UPDATE_GUEST_DETAILS,
   payload,
@@ -354,32 +290,21 @@ export const updateRegisterInfo = (payload: UserDetailsRecord) => ({
   type: T.UPDATE_REGISTER_INFO_REQUEST,
   payload,
 });
-export const resetStore = (_ignored?: unknown) => ({ type: T.RESET_STORE });
 
 // ---- Results ----
 
-/** The user record read or created, an empty record after a failed step, or a failure record. */
-export const addUserSuccess = (payload: PlatformBody | PlainRecord) => ({
-  type: T.SET_ADD_USER_RESPONSE,
-  payload,
-});
 export const biometricLoginSuccess = (_ignored?: unknown) => ({
   type: T.BIOMETRIC_LOGIN_SUCCESS,
 });
 export const increseCounterPaymentSuscess = (_ignored?: unknown) => ({
   type: T.INCREASE_COUNTER_PAYMENT_SUCCESS,
 });
-export const logoutSuccess = (_ignored?: unknown) => ({ type: T.LOGOUT_SUCCESS });
 export const resetCounterPaymentSuccess = (_ignored?: unknown) => ({
   type: T.RESET_COUNTER_PAYMENT_SUCCESS,
 });
 export const sendEmailActivationCodeSuccess = (payload: PlatformBody | { error: true } | null) => ({
   type: T.SET_EMAIL_REGISTER_RESPONSE,
   payload,
-});
-export const signInSuccess = (response: ApiSuccess<TokenResponse>) => ({
-  type: T.SIGN_IN_SUCCESS,
-  response,
 });
 export const userContactVerificationSuccess = (payload: ApiResult<PlatformResponse | null>) => ({
   type: T.SET_USER_CONTACT_VERIFICATION,
@@ -393,8 +318,6 @@ export const verifyEmailActivationCodeSuccess = (payload: PlatformBody | PlainRe
 // ---- Failures ----
 
 export const biometricLoginFail = (error: unknown) => ({ type: T.BIOMETRIC_LOGIN_FAIL, error });
-export const logoutFail = (_ignored?: unknown) => ({ type: T.LOGOUT_FAIL });
-export const signInFail = (response: unknown) => ({ type: T.SIGN_IN_FAIL, response });
 
 export const authRequest = {
   signIn,

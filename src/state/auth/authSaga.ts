@@ -1,7 +1,7 @@
 import { all, fork } from 'redux-saga/effects';
 
 import { latestWins, latestWinsEach, onDemand } from '../common';
-import { authTypes as T } from './actions';
+import { authTypes as T } from './actionTypes';
 import { checkAccessSaga, logoutSaga, sessionEndedCall, signInSaga } from './sessionSaga';
 import { getUserSaga } from './userRecordSaga';
 

@@ -2,7 +2,8 @@ import type { RegisterUserData, UserRecord, VerifyRegistrationData } from '@/api
 import { isSuccessBody, type PlainRecord, type PlatformBody } from '../types';
 import type { StoreAction } from '../actions';
 import { servicesTypes } from '../services/actions';
-import { authTypes as T, type BiometricCredentials } from './actions';
+import { authTypes as T } from './actionTypes';
+import type { BiometricCredentials } from './sessionActions';
 
 export interface AuthState {
   authType: string;

@@ -23,16 +23,16 @@ import {
 } from '../common';
 import { authToken } from '../selectors';
 import { updateServices, type ServicesUpload } from '../services/actions';
+import type { signIn } from './actions';
 import {
   endSession,
   logout,
   logoutFail,
   logoutSuccess,
   setPendingBiometricEnrollment,
-  signIn,
   signInFail,
   signInSuccess,
-} from './actions';
+} from './sessionActions';
 import { authSagaConfig } from './authSagaConfig';
 import { getUserSaga } from './userRecordSaga';
 

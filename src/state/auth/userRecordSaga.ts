@@ -2,7 +2,7 @@ import { call, put } from 'redux-saga/effects';
 
 import { api, type ApiResult, type UserResponse } from '@/api';
 import { GENERAL_ERROR_KEY, showErrorSnackbar, textOf } from '../common';
-import { addUserSuccess } from './actions';
+import { addUserSuccess } from './sessionActions';
 
 /**
  * Reads the signed-in user's record into the profile fields of the auth slice. Also run inline by

@@ -2,7 +2,7 @@ import type { Action } from 'redux';
 import type { Task } from 'redux-saga';
 import { cancel, fork, take, type ForkEffect } from 'redux-saga/effects';
 
-import { authTypes } from '../auth/actions';
+import { authTypes } from '../auth/actionTypes';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Worker = (action: any) => unknown;

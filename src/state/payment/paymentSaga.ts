@@ -1,8 +1,8 @@
 import { all, fork, takeEvery } from 'redux-saga/effects';
 
-import { authTypes } from '../auth/actions';
+import { authTypes } from '../auth/actionTypes';
 import { latestWins, onDemand } from '../common';
-import { paymentTypes as T } from './actions';
+import { paymentTypes as T } from './actionTypes';
 import { paymentAttempts } from './paymentAttempts';
 
 // Each watcher takes its request type latest-wins: a newer request cancels the running task. Every

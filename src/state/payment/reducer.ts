@@ -6,12 +6,8 @@ import type {
 } from '@/api';
 import type { PlainRecord } from '../types';
 import type { StoreAction } from '../actions';
-import {
-  paymentTypes as T,
-  type BillingAddressRecord,
-  type ResumeTransactionParams,
-  type SettledPayment,
-} from './actions';
+import type { BillingAddressRecord, ResumeTransactionParams, SettledPayment } from './actions';
+import { paymentTypes as T } from './actionTypes';
 
 export interface PaymentState {
   amountPay: string;

@@ -1,5 +1,5 @@
 import type { StoreAction } from '../actions';
-import { authTypes as T } from '../auth/actions';
+import { authTypes as T } from '../auth/actionTypes';
 
 /** The forgotten-password flow. */
 export interface UserState {

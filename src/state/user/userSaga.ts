@@ -1,6 +1,6 @@
 import { all, fork } from 'redux-saga/effects';
 
-import { authTypes as T } from '../auth/actions';
+import { authTypes as T } from '../auth/actionTypes';
 import { latestWins, onDemand } from '../common';
 
 // The forgotten-password workflow's watchers; its workers (userWorkers.ts) come with the screens'

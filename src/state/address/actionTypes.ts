@@ -1,0 +1,13 @@
+// The address group's action types (their strings), apart from the creators (actions.ts), so that
+// the reducers and the watchers take them without loading every creator of the group.
+export const addressTypes = {
+  ADDRESS_LOOKUP_REQUEST: 'ADDRESS_LOOKUP_REQUEST',
+  ADDRESS_LOOKUP_SUCCESS: 'ADDRESS_LOOKUP_SUCCESS',
+  ADDRESS_LOOKUP_FAIL: 'ADDRESS_LOOKUP_FAIL',
+  ADDRESS_LOOKUP_RESET: 'ADDRESS_LOOKUP_RESET',
+  ADDRESS_SELECTED_CARD_SUCCESS: 'ADDRESS_SELECTED_CARD_SUCCESS',
+  UPDATE_ADDRESS_REQUEST: 'UPDATE_ADDRESS_REQUEST',
+  UPDATE_ADDRESS_SUCCESS: 'UPDATE_ADDRESS_SUCCESS',
+  UPDATE_ADDRESS_FAIL: 'UPDATE_ADDRESS_FAIL',
+  UPDATE_ADDRESS_RESET: 'UPDATE_ADDRESS_RESET',
+} as const;
