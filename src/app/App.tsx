@@ -15,7 +15,7 @@ import { splashScreen } from '../platform/splash';
 import { withRNSS } from '../storage';
 import type { StorageProps } from '../storage';
 import { palette } from '../ui/palette';
-import { styles as themeStyles } from '../ui/styles';
+import { shellStyles as themeStyles } from '../ui/shellStyles';
 import { initializeApp } from './initializeApp';
 import { LaunchSplash, SPLASH_IMAGE_MS } from './launchSplash';
 import { safeAreaStartMetrics } from './safeAreaStart';

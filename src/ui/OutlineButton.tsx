@@ -3,6 +3,7 @@ import { useState } from 'react';
 import {
   Image,
   Pressable,
+  StyleSheet,
   Text,
   type ImageSourcePropType,
   type StyleProp,
@@ -12,7 +13,7 @@ import {
 
 import { ClientConfig } from '../config';
 import { controlLabel } from './controlLabel';
-import { styles } from './styles';
+import { palette } from './palette';
 
 export interface OutlineButtonProps {
   title: string;
@@ -39,10 +40,28 @@ export function OutlineButton({
       onPress={() => onButtonPressed?.()}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
-      style={[styles.outlineButton, buttonStyle, pressed ? { backgroundColor: hover } : null]}
+      style={[local.button, buttonStyle, pressed ? { backgroundColor: hover } : null]}
     >
-      {image ? <Image source={image} style={styles.outlineButtonImage} /> : null}
-      <Text style={[styles.outlineButtonTitle, textStyle]}>{title}</Text>
+      {image ? <Image source={image} style={local.image} /> : null}
+      <Text style={[local.title, textStyle]}>{title}</Text>
     </Pressable>
   );
 }
+
+// Its own styles, not the shared sheet's: the landing screen draws it before that sheet is needed.
+const local = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 50,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.link,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    marginVertical: 6,
+  },
+  title: { color: palette.link, fontSize: 18, fontWeight: 'bold' },
+  image: { width: 26, height: 26, marginRight: 10 },
+});

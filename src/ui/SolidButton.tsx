@@ -15,7 +15,7 @@ import {
 
 import { ClientConfig, type ButtonColourKey } from '../config';
 import { controlLabel } from './controlLabel';
-import { styles } from './styles';
+import { palette } from './palette';
 
 /** A theme button colour that has a text colour beside it (`make_payment` and `make_payment_text`). */
 export type ThemedButton = {
@@ -64,12 +64,12 @@ function Button({
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       style={[
-        styles.customButton,
+        local.button,
         { backgroundColor: fill, borderColor: border },
         isDisabled ? local.disabled : null,
       ]}
     >
-      <Text style={[styles.customButtonTitle, themedText, textStyle]}>{title}</Text>
+      <Text style={[local.title, themedText, textStyle]}>{title}</Text>
     </Pressable>
   );
 }
@@ -80,4 +80,17 @@ export const SolidButton = memo(Button);
 /** Opacity of a disabled button, text and all. */
 export const DISABLED_OPACITY = 0.4;
 
-const local = StyleSheet.create({ disabled: { opacity: DISABLED_OPACITY } });
+// Its own styles, not the shared sheet's: the landing screen draws it before that sheet is needed.
+const local = StyleSheet.create({
+  button: {
+    height: 50,
+    borderRadius: 8,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    marginVertical: 10,
+  },
+  title: { color: palette.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  disabled: { opacity: DISABLED_OPACITY },
+});

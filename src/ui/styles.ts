@@ -5,10 +5,10 @@ import { StyleSheet, type ColorValue } from 'react-native';
 
 import { ClientConfig } from '../config';
 import { palette } from './palette';
+import { makeShellStyles, shellStyles, type ShellTheme } from './shellStyles';
 
 /** The parts of the theme that the sheet reads; every step may be missing in a configuration. */
-export interface SheetTheme {
-  readonly CustomHeader?: { readonly background_color?: string; readonly title_color?: string };
+export interface SheetTheme extends ShellTheme {
   readonly headers?: { readonly text_color?: string };
   readonly divider_OR?: { readonly divider_line?: string; readonly divider_text?: string };
   readonly serviceCard?: { readonly serviceCardBorderColor?: string };
@@ -19,18 +19,14 @@ function colour<K extends string>(prop: K, value: string | undefined): { [P in K
   return (value ? { [prop]: value } : {}) as { [P in K]?: ColorValue };
 }
 
-const HEADER_FALLBACK = palette.headerFallback;
 const HEADER_TEXT_FALLBACK = palette.white;
 const LINE_GREY = palette.rule;
 
-export function makeStyles(theme: SheetTheme) {
+/** Every style of the sheet but the shell's (shellStyles.ts). */
+function makeScreenStyles(theme: SheetTheme) {
   const cardBorder = theme.serviceCard?.serviceCardBorderColor;
   return StyleSheet.create({
     // Themed styles
-    safeAreaView0: {
-      flex: 0,
-      backgroundColor: theme.CustomHeader?.background_color || HEADER_FALLBACK,
-    },
     saveTextBtnHeader: {
       color: theme.CustomHeader?.title_color || HEADER_TEXT_FALLBACK,
       fontSize: 16,
@@ -149,35 +145,6 @@ export function makeStyles(theme: SheetTheme) {
     },
 
     // Buttons
-    customButton: {
-      height: 50,
-      borderRadius: 8,
-      borderWidth: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingHorizontal: 16,
-      marginVertical: 10,
-    },
-    customButtonTitle: {
-      color: palette.white,
-      fontSize: 18,
-      fontWeight: 'bold',
-      textAlign: 'center',
-    },
-    outlineButton: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      height: 50,
-      backgroundColor: palette.white,
-      borderWidth: 1,
-      borderColor: palette.link,
-      borderRadius: 8,
-      paddingHorizontal: 16,
-      marginVertical: 6,
-    },
-    outlineButtonTitle: { color: palette.link, fontSize: 18, fontWeight: 'bold' },
-    outlineButtonImage: { width: 26, height: 26, marginRight: 10 },
     btnNormal: {
       height: 30,
       width: 100,
@@ -351,7 +318,12 @@ export function makeStyles(theme: SheetTheme) {
   });
 }
 
+/** The whole sheet for `theme`: the shell's styles and the screens'. */
+export function makeStyles(theme: SheetTheme) {
+  return { ...makeShellStyles(theme), ...makeScreenStyles(theme) };
+}
+
 export type StyleSheetRecord = ReturnType<typeof makeStyles>;
 
-/** The app's style sheet, made once from this build's theme. */
-export const styles: StyleSheetRecord = makeStyles(ClientConfig.theme);
+/** The app's style sheet, made once from this build's theme (the shell's styles made once too). */
+export const styles: StyleSheetRecord = { ...shellStyles, ...makeScreenStyles(ClientConfig.theme) };
