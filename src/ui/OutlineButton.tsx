@@ -48,6 +48,9 @@ export function OutlineButton({
   );
 }
 
+/** The face of the title (the start-up screen has the browser look it up ahead). */
+export const OUTLINE_BUTTON_TITLE_FONT = { fontSize: 18, fontWeight: 'bold' } as const;
+
 // Its own styles, not the shared sheet's: the landing screen draws it before that sheet is needed.
 const local = StyleSheet.create({
   button: {
@@ -62,6 +65,6 @@ const local = StyleSheet.create({
     paddingHorizontal: 16,
     marginVertical: 6,
   },
-  title: { color: palette.link, fontSize: 18, fontWeight: 'bold' },
+  title: { color: palette.link, ...OUTLINE_BUTTON_TITLE_FONT },
   image: { width: 26, height: 26, marginRight: 10 },
 });

@@ -80,6 +80,9 @@ export const SolidButton = memo(Button);
 /** Opacity of a disabled button, text and all. */
 export const DISABLED_OPACITY = 0.4;
 
+/** The face of the title (the start-up screen has the browser look it up ahead). */
+export const SOLID_BUTTON_TITLE_FONT = { fontSize: 18, fontWeight: 'bold' } as const;
+
 // Its own styles, not the shared sheet's: the landing screen draws it before that sheet is needed.
 const local = StyleSheet.create({
   button: {
@@ -91,6 +94,6 @@ const local = StyleSheet.create({
     paddingHorizontal: 16,
     marginVertical: 10,
   },
-  title: { color: palette.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  title: { color: palette.white, ...SOLID_BUTTON_TITLE_FONT, textAlign: 'center' },
   disabled: { opacity: DISABLED_OPACITY },
 });

@@ -1,0 +1,2 @@
+export { prepareTextFonts } from './fonts';
+export type { TextFont } from './fonts.types';
