@@ -67,6 +67,28 @@ const leanColor = join(__dirname, 'src', 'platform', 'bundler', 'color.web.ts');
 // The stack draws its screens through react-native-screens, whose browser build is a view hidden
 // while inactive, but whose index brings all its components and flags (about 15 KB): ours.
 const leanScreens = join(__dirname, 'src', 'platform', 'bundler', 'screens.web.tsx');
+// The stack's keyboard manager takes the text field only for its focus state, and the header takes
+// a search bar that no screen has: both would bring the text field and its styles into the
+// start-up; they get ours.
+const KEYBOARD_MANAGER = join(
+  '@react-navigation',
+  'stack',
+  'lib',
+  'module',
+  'utils',
+  'useKeyboardManager.js',
+);
+const WEB_TEXT_INPUT = join('react-native-web', 'dist', 'exports', 'TextInput', 'index.js');
+const textInputState = join(__dirname, 'src', 'platform', 'bundler', 'textInputState.web.ts');
+const HEADER_SEARCH_BAR = join(
+  '@react-navigation',
+  'elements',
+  'lib',
+  'module',
+  'Header',
+  'HeaderSearchBar.js',
+);
+const headerSearchBar = join(__dirname, 'src', 'platform', 'bundler', 'headerSearchBar.web.tsx');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && Object.hasOwn(sagaModuleBuilds, moduleName)) {
@@ -80,6 +102,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+  if (
+    resolved.filePath.endsWith(WEB_TEXT_INPUT) &&
+    context.originModulePath.endsWith(KEYBOARD_MANAGER)
+  ) {
+    return { type: 'sourceFile', filePath: textInputState };
+  }
+  if (resolved.filePath.endsWith(HEADER_SEARCH_BAR)) {
+    return { type: 'sourceFile', filePath: headerSearchBar };
+  }
   if (resolved.filePath.endsWith(STACK_INTERACTIONS)) {
     return { type: 'sourceFile', filePath: stackInteractions };
   }

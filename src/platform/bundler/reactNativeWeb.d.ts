@@ -28,3 +28,8 @@ declare module 'react-native-web/dist/exports/processColor' {
   const processColor: (color: unknown) => number | null | undefined;
   export default processColor;
 }
+// The text fields' focus state that textInputState.web.ts hands to the stack.
+declare module 'react-native-web/dist/modules/TextInputState' {
+  const TextInputState: Record<string, unknown>;
+  export default TextInputState;
+}
