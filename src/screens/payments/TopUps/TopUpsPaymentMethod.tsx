@@ -1,11 +1,18 @@
 // The signed-in wizard's first step: how the customer pays (by card, or by bank when the
 // platform's rollout offers it to this customer).
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { logScreenShown } from '@/platform/analytics';
-import { CustomHeader, PaymentMethodCard, ProgressBar, addScreens, LoadingOverlay } from '@/ui';
+import {
+  CustomHeader,
+  PaymentMethodCard,
+  ProgressBar,
+  addScreens,
+  LoadingOverlay,
+  useStableHandler,
+} from '@/ui';
 import { TOP_UPS_TOTAL_STEPS, TopUpsStep, type TopUpsStepName } from './topUpsSteps';
 import { topUpsStyles as styles } from './topUpsStyles';
 import type { TopUpsStepProps } from './topUpsTypes';
@@ -14,6 +21,55 @@ export interface TopUpsPaymentMethodProps extends TopUpsStepProps {
   /** Whether the wizard has a pay-by-bank step to offer when the rollout grants it. */
   bankStepAvailable?: boolean;
 }
+
+interface ChoicesProps {
+  step: number;
+  offersBank: boolean;
+  onBack: () => void;
+  onChoose: (stepName: TopUpsStepName, descriptionKey: string) => void;
+}
+
+/**
+ * The header and the choices. Drawn again only when one of these properties changes: the work
+ * the wizard starts as it opens (its loader, the payment slice's resets) redraws the step before
+ * its first frame, and only the loader shows it.
+ */
+const PaymentMethodChoices = memo(function PaymentMethodChoices({
+  step,
+  offersBank,
+  onBack,
+  onChoose,
+}: ChoicesProps) {
+  const payByBank = useCallback(
+    () => onChoose(TopUpsStep.OpenBankingPayment, 'topup_amount'),
+    [onChoose],
+  );
+  const payByCard = useCallback(
+    () => onChoose(TopUpsStep.AmountPayment, 'topup_amount_and_card_details_normal'),
+    [onChoose],
+  );
+  return (
+    <>
+      <CustomHeader title={translate('payment_method')} onPress={onBack} />
+      <ProgressBar active={step} totalSteps={TOP_UPS_TOTAL_STEPS} />
+      <Text accessibilityRole="header" style={styles.stepDescription}>
+        {translate('choose_payment_method')}
+      </Text>
+      {offersBank ? (
+        <PaymentMethodCard
+          serviceName={translate('bank_transfer')}
+          serviceType="OpenBanking"
+          onPaymentMethodCardPress={payByBank}
+        />
+      ) : null}
+      <PaymentMethodCard
+        serviceName={translate('pay_usingCard')}
+        serviceType="PaymentCard"
+        onPaymentMethodCardPress={payByCard}
+      />
+    </>
+  );
+});
 
 export function TopUpsPaymentMethod({
   state,
@@ -35,7 +91,7 @@ export function TopUpsPaymentMethod({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const moveTo = (stepName: TopUpsStepName, descriptionKey: string) => {
+  const moveTo = useStableHandler((stepName: TopUpsStepName, descriptionKey: string) => {
     dispatchFun({ type: 'stepIncrement', payload: 2 });
     addScreens([...state.stepStack], dispatchFun, TopUpsStep.PaymentMethod);
     dispatchFun({
@@ -43,30 +99,16 @@ export function TopUpsPaymentMethod({
       payload: stepName,
       stepDescription: translate(descriptionKey),
     });
-  };
-
-  const offersBank = accessOBConnect && bankStepAvailable;
+  });
+  const goBack = useStableHandler(() => navigation.goBack());
 
   return (
     <View style={styles.screen} testID="topUpsPaymentMethod">
-      <CustomHeader title={translate('payment_method')} onPress={() => navigation.goBack()} />
-      <ProgressBar active={state.step} totalSteps={TOP_UPS_TOTAL_STEPS} />
-      <Text accessibilityRole="header" style={styles.stepDescription}>
-        {translate('choose_payment_method')}
-      </Text>
-      {offersBank ? (
-        <PaymentMethodCard
-          serviceName={translate('bank_transfer')}
-          serviceType="OpenBanking"
-          onPaymentMethodCardPress={() => moveTo(TopUpsStep.OpenBankingPayment, 'topup_amount')}
-        />
-      ) : null}
-      <PaymentMethodCard
-        serviceName={translate('pay_usingCard')}
-        serviceType="PaymentCard"
-        onPaymentMethodCardPress={() =>
-          moveTo(TopUpsStep.AmountPayment, 'topup_amount_and_card_details_normal')
-        }
+      <PaymentMethodChoices
+        step={state.step}
+        offersBank={accessOBConnect && bankStepAvailable}
+        onBack={goBack}
+        onChoose={moveTo}
       />
       <LoadingOverlay visible={loader} />
     </View>
