@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -18,7 +18,7 @@ import { palette } from '../ui/palette';
 import { shellStyles as themeStyles } from '../ui/shellStyles';
 import { initializeApp } from './initializeApp';
 import { LaunchSplash, SPLASH_IMAGE_MS } from './launchSplash';
-import { safeAreaStartMetrics } from './safeAreaStart';
+import { SafeAreaRoot } from './SafeAreaRoot';
 
 /**
  * The root component: runs start-up once, then shows (on the iPhone after its splash picture)
@@ -47,7 +47,7 @@ function AppRoot({ getValue, setValue }: StorageProps) {
   }
   if (splash && LaunchSplash) return <LaunchSplash />;
   return (
-    <SafeAreaProvider initialMetrics={safeAreaStartMetrics()}>
+    <SafeAreaRoot>
       <Provider store={store}>
         <PersistGate persistor={persistor} loading={null}>
           <View style={styles.running}>
@@ -62,7 +62,7 @@ function AppRoot({ getValue, setValue }: StorageProps) {
         <SnackbarHost />
         <DialogHost />
       </Provider>
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }
 
