@@ -116,8 +116,8 @@ async function startSandbox(dist: string, port: number): Promise<string> {
 
 // ---- what runs in the page (plain text: tsx would wrap functions with helpers the page lacks) ----
 
-// Installed before any script of the page: the visibility probe, the LCP observer, the press clock
-// and a React commit counter (React's development-tools hook, which React calls after each commit).
+// Installed before any script of the page: the visibility probe, the LCP observer and the press
+// clock.
 const PAGE_PROBE = `
 (() => {
   const bench = (window.__bench = { lcp: 0, renders: 0, mounted: 0, names: {}, pressAt: undefined });
@@ -169,6 +169,15 @@ const PAGE_PROBE = `
     requestAnimationFrame(check);
   });
 
+})();
+`;
+
+// For the step changes only: a React commit counter (React's development-tools hook, which React
+// calls after each commit). It walks the tree on every commit, so the loads, timed against the
+// blank app, go without it.
+const COMMIT_COUNTER = `
+(() => {
+  const bench = window.__bench;
   const COMPONENT = new Set([0, 1, 11, 14, 15]); // function, class, forwardRef, memo, simple memo
   const HOST = 5;
   const PERFORMED_WORK = 1;
@@ -270,9 +279,10 @@ async function load(context: BrowserContext, url: string, mark: Mark, c: Conditi
   }
 }
 
-async function newContext(b: Browser) {
+async function newContext(b: Browser, { countCommits = false } = {}) {
   const context = await b.newContext({ viewport: { width: 412, height: 860 } });
   await context.addInitScript(PAGE_PROBE);
+  if (countCommits) await context.addInitScript(COMMIT_COUNTER);
   return context;
 }
 
@@ -357,7 +367,7 @@ interface StepResult {
 
 /** Runs one journey's steps in a fresh profile at CPU 4x, each press timed to the next mark. */
 async function journey(b: Browser, url: string, steps: Step[]): Promise<StepResult[]> {
-  const context = await newContext(b);
+  const context = await newContext(b, { countCommits: true });
   const page = await context.newPage();
   try {
     await page.goto(url);

@@ -19,7 +19,7 @@ import { palette } from '../ui/palette';
 import { SolidButton } from '../ui/SolidButton';
 import { camelCase } from '../validation/format';
 import { checkMaintenanceFlag } from './checkMaintenanceFlag';
-import { afterFrameDrawn } from './afterFrameDrawn';
+import { afterFrameDrawn } from '../ui/afterFrameDrawn';
 import { LandingPicture } from './LandingPicture';
 import { preloadScreens } from './lazyScreens';
 import type { AuthStackParamList } from './routes';

@@ -3,18 +3,10 @@
 // the first frame does not wait for it.
 import { useEffect, useState } from 'react';
 
+import { afterFrameDrawn } from './afterFrameDrawn';
+
 export function useAfterFirstFrame(): boolean {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    // The frame's callback runs before that frame is painted; the task it posts runs after.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterFrameDrawn(() => setDrawn(true)), []);
   return drawn;
 }
