@@ -123,11 +123,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
-// Left at Expo's defaults, measured on the web start-up: inline requires made the bundle 12 KB
-// larger and the landing screen later (median 1586 against 1392 ms at CPU 4x, cold); tree shaking
-// took the bundle from 417 to 378 KiB gzipped but dropped redux-saga's `eventChannel`, which
-// reaches it through an `export *` of a CommonJS module, and would do the same unseen in the phone
-// bundles.
+// Inline requires stay off, measured on the web start-up: they made the bundle 12 KB larger and
+// the landing screen later (median 1586 against 1392 ms at CPU 4x, cold). Tree shaking is turned on
+// for the browser exports by their settings (scripts/webExport.ts); it works there because both
+// redux-saga entries take the module build above (through its CommonJS build an `export *` hid
+// `eventChannel` from it). The phone bundles, which take the CommonJS build, are left without it.
 
 // What a browser export writes opens with V8's compile hint (measured at CPU 4x, cold: the landing
 // screen's text 1202 -> 872 ms; sign-in -> home 285 -> 245 ms with the screens' bundle hinted too).

@@ -13,11 +13,12 @@ import { drawCode128, toY4m } from './support/barcodeImage';
 // keeps within a byte budget (the size reached once the screens, the signed-in area's navigators,
 // the virtualised lists, the forms' reducer, the workflows' workers, most action creators, the
 // shared style sheet and the text field moved out of the start-up and the colour, reachability,
-// screens and crypto packages gave way to the browser's own, plus 10 %), comes compressed and under the app's security headers, and what the landing screen does
-// not need loads only when it is used: the other screens, and the scanner's reader.
+// screens and crypto packages gave way to the browser's own, and the export dropped what nothing
+// imports, plus 10 %), comes compressed and under the app's security headers, and what the landing
+// screen does not need loads only when it is used: the other screens, and the scanner's reader.
 
 /** Unpacked and on-the-wire bytes of the start-up JavaScript, each the achieved size + 10 %. */
-const BUDGET = { unpacked: 947_300 * 1.1, transferred: 207_300 * 1.1 };
+const BUDGET = { unpacked: 874_600 * 1.1, transferred: 195_500 * 1.1 };
 
 // Notes the moment the landing screen's "Sign In" is first drawn, before any script of the page.
 const LANDING_DRAWN = `

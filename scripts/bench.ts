@@ -7,6 +7,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { chromiumPath } from '../e2e/chromium';
 import { DEMO, FREE_ACCOUNTS } from '../sandbox/seed';
+import { WEB_EXPORT_SETTINGS, webExportCommand } from './webExport';
 
 // `npm run bench`: our web export beside a blank Expo app exported from the same package.json, both
 // served by the sandbox (so with the same compression and caching). App and blank loads alternate,
@@ -94,8 +95,17 @@ function freePort(): Promise<number> {
   });
 }
 
-const exportWeb = (cwd: string, out: string, settings: Record<string, string> = {}) =>
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], cwd, settings);
+// The app as every command builds it; the blank app as Expo exports it by default.
+const exportApp = (out: string, settings: Record<string, string>) => {
+  const [command, args] = webExportCommand(out);
+  return run(command, [...args], root, { ...WEB_EXPORT_SETTINGS, ...settings });
+};
+const exportBlank = (out: string) =>
+  run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', out],
+    join(root, 'bench', 'blank'),
+  );
 
 async function startSandbox(dist: string, port: number): Promise<string> {
   start('npx', ['tsx', 'sandbox/main.ts'], {
@@ -472,8 +482,8 @@ async function main() {
   const appPort = reuse ? Number(readFileSync(marker, 'utf8')) : await freePort();
   const blankPort = await freePort();
   if (!reuse) {
-    await exportWeb(root, appDist, { EXPO_PUBLIC_SERVICES_ORIGIN: `http://127.0.0.1:${appPort}` });
-    await exportWeb(join(root, 'bench', 'blank'), blankDist);
+    await exportApp(appDist, { EXPO_PUBLIC_SERVICES_ORIGIN: `http://127.0.0.1:${appPort}` });
+    await exportBlank(blankDist);
     writeFileSync(marker, String(appPort));
   }
   const [appUrl, blankUrl] = await Promise.all([

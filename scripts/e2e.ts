@@ -1,5 +1,7 @@
 import { spawnSync } from 'node:child_process';
 
+import { exportWeb } from './webExport';
+
 // `npm run test:e2e`: export the web build (into E2E_DIST, so parallel runs do not share one
 // folder), then run the Playwright journeys, each worker against a sandbox of its own that serves
 // that build (e2e/fixtures.ts). The build talks to the origin it is served from, so one build
@@ -12,11 +14,8 @@ function main(): number {
   // A services origin set for the build would tie it to one sandbox.
   delete env.EXPO_PUBLIC_SERVICES_ORIGIN;
   if (!skipBuild) {
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-      stdio: 'inherit',
-      env,
-    });
-    if (build.status !== 0) return build.status ?? 1;
+    const status = exportWeb(dist, env);
+    if (status !== 0) return status;
   }
   const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
     stdio: 'inherit',
