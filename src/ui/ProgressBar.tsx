@@ -1,5 +1,6 @@
 // The step indicator under a wizard's header: one segment per step, each but the last ending in a
 // dot; segments and dots of the steps reached take the theme's progress colours.
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ClientConfig } from '../config';
@@ -14,7 +15,7 @@ export interface ProgressBarProps {
   totalSteps?: number;
 }
 
-export function ProgressBar({ active, totalSteps = 3 }: ProgressBarProps) {
+function Bar({ active, totalSteps = 3 }: ProgressBarProps) {
   const { progress_steps: barColour, progress_circle: dotColour } = ClientConfig.theme.buttons;
   const dotted = Array.from({ length: Math.max(totalSteps - 1, 0) }, (_, i) => i + 1);
   const lastReached = active === totalSteps;
@@ -55,6 +56,9 @@ export function ProgressBar({ active, totalSteps = 3 }: ProgressBarProps) {
     </View>
   );
 }
+
+/** Drawn again only when the step or the number of steps changes. */
+export const ProgressBar = memo(Bar);
 
 const DOT = 20;
 const BAR = 8;
