@@ -4,14 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { logScreenShown } from '@/platform/analytics';
-import {
-  CustomHeader,
-  PaymentMethodCard,
-  ProgressBar,
-  addScreens,
-  goBackGuestTopUp,
-  LoadingOverlay,
-} from '@/ui';
+import { CustomHeader, ProgressBar, addScreens, goBackGuestTopUp, LoadingOverlay } from '@/ui';
+import { PaymentMethodOptions } from '../PaymentMethodOptions';
 import { GUEST_TOTAL_STEPS, GuestStep } from './guestSteps';
 import { guestStyles } from './guestStyles';
 import type { GuestStepProps } from './guestTopUpTypes';
@@ -58,17 +52,10 @@ export function GuestPaymentMethod({
       <Text accessibilityRole="header" style={[guestStyles.heading, local.heading]}>
         {translate('choose_payment_method')}
       </Text>
-      {offerBank ? (
-        <PaymentMethodCard
-          serviceName={translate('bank_transfer')}
-          serviceType="OpenBanking"
-          onPaymentMethodCardPress={payByBank}
-        />
-      ) : null}
-      <PaymentMethodCard
-        serviceName={translate('pay_usingCard')}
-        serviceType="PaymentCard"
-        onPaymentMethodCardPress={payByCard}
+      <PaymentMethodOptions
+        offersBank={offerBank}
+        onPayByBank={payByBank}
+        onPayByCard={payByCard}
       />
       <LoadingOverlay visible={storeProps.loader} testID="loaderOverlay" />
     </View>

@@ -5,14 +5,8 @@ import { Text, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { logScreenShown } from '@/platform/analytics';
-import {
-  CustomHeader,
-  PaymentMethodCard,
-  ProgressBar,
-  addScreens,
-  LoadingOverlay,
-  useStableHandler,
-} from '@/ui';
+import { CustomHeader, ProgressBar, addScreens, LoadingOverlay, useStableHandler } from '@/ui';
+import { PaymentMethodOptions } from '../PaymentMethodOptions';
 import { TOP_UPS_TOTAL_STEPS, TopUpsStep, type TopUpsStepName } from './topUpsSteps';
 import { topUpsStyles as styles } from './topUpsStyles';
 import type { TopUpsStepProps } from './topUpsTypes';
@@ -55,17 +49,10 @@ const PaymentMethodChoices = memo(function PaymentMethodChoices({
       <Text accessibilityRole="header" style={styles.stepDescription}>
         {translate('choose_payment_method')}
       </Text>
-      {offersBank ? (
-        <PaymentMethodCard
-          serviceName={translate('bank_transfer')}
-          serviceType="OpenBanking"
-          onPaymentMethodCardPress={payByBank}
-        />
-      ) : null}
-      <PaymentMethodCard
-        serviceName={translate('pay_usingCard')}
-        serviceType="PaymentCard"
-        onPaymentMethodCardPress={payByCard}
+      <PaymentMethodOptions
+        offersBank={offersBank}
+        onPayByBank={payByBank}
+        onPayByCard={payByCard}
       />
     </>
   );
