@@ -11,7 +11,6 @@ import { authTypes } from './actionTypes';
 import {
   checkAccess,
   logout,
-  endSession,
   setPendingBiometricEnrollment,
   setAuthType,
   setDefaultLanguage,
@@ -23,24 +22,9 @@ import {
   signInFail,
 } from './sessionActions';
 
-import type { AuthType, BiometricCredentials } from './sessionActions';
+import type { BiometricCredentials } from './sessionActions';
 
-export type { AuthType, BiometricCredentials };
-export {
-  checkAccess,
-  logout,
-  endSession,
-  setPendingBiometricEnrollment,
-  setAuthType,
-  setDefaultLanguage,
-  resetStore,
-  addUserSuccess,
-  logoutSuccess,
-  signInSuccess,
-  logoutFail,
-  signInFail,
-};
-
+export * from './sessionActions';
 export { authTypes };
 
 // ---- Records carried by the auth actions (only the members the takers read are required) ----
