@@ -89,38 +89,31 @@ const HEADER_SEARCH_BAR = join(
   'HeaderSearchBar.js',
 );
 const headerSearchBar = join(__dirname, 'src', 'platform', 'bundler', 'headerSearchBar.web.tsx');
+// In the browser: packages replaced by name, and files replaced where they resolve (`from`: only
+// when the file asking for them is that one).
+const webModules = {
+  ...sagaModuleBuilds,
+  color: leanColor,
+  'react-native-screens': leanScreens,
+};
+const webFiles = [
+  { file: WEB_TEXT_INPUT, from: KEYBOARD_MANAGER, to: textInputState },
+  { file: HEADER_SEARCH_BAR, to: headerSearchBar },
+  { file: STACK_INTERACTIONS, to: stackInteractions },
+  { file: WEB_ANIMATED, from: WEB_ANIMATED_ENTRY, to: animated },
+];
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && Object.hasOwn(sagaModuleBuilds, moduleName)) {
-    return { type: 'sourceFile', filePath: sagaModuleBuilds[moduleName] };
-  }
-  if (platform === 'web' && moduleName === 'color') {
-    return { type: 'sourceFile', filePath: leanColor };
-  }
-  if (platform === 'web' && moduleName === 'react-native-screens') {
-    return { type: 'sourceFile', filePath: leanScreens };
+  if (platform === 'web' && Object.hasOwn(webModules, moduleName)) {
+    return { type: 'sourceFile', filePath: webModules[moduleName] };
   }
   const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
-  if (
-    resolved.filePath.endsWith(WEB_TEXT_INPUT) &&
-    context.originModulePath.endsWith(KEYBOARD_MANAGER)
-  ) {
-    return { type: 'sourceFile', filePath: textInputState };
-  }
-  if (resolved.filePath.endsWith(HEADER_SEARCH_BAR)) {
-    return { type: 'sourceFile', filePath: headerSearchBar };
-  }
-  if (resolved.filePath.endsWith(STACK_INTERACTIONS)) {
-    return { type: 'sourceFile', filePath: stackInteractions };
-  }
-  if (
-    resolved.filePath.endsWith(WEB_ANIMATED) &&
-    context.originModulePath.endsWith(WEB_ANIMATED_ENTRY)
-  ) {
-    return { type: 'sourceFile', filePath: animated };
-  }
-  return resolved;
+  const swap = webFiles.find(
+    ({ file, from }) =>
+      resolved.filePath.endsWith(file) && (!from || context.originModulePath.endsWith(from)),
+  );
+  return swap ? { type: 'sourceFile', filePath: swap.to } : resolved;
 };
 
 // Inline requires stay off, measured on the web start-up: they made the bundle 12 KB larger and
