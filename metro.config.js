@@ -89,8 +89,12 @@ const HEADER_SEARCH_BAR = join(
   'HeaderSearchBar.js',
 );
 const headerSearchBar = join(__dirname, 'src', 'platform', 'bundler', 'headerSearchBar.web.tsx');
+// react-native-web's image, for every picture but those that need loading or layout callbacks,
+// which ours hands back to it.
+const WEB_IMAGE = join('react-native-web', 'dist', 'exports', 'Image', 'index.js');
+const leanImage = join(__dirname, 'src', 'platform', 'bundler', 'image.web.tsx');
 // In the browser: packages replaced by name, and files replaced where they resolve (`from`: only
-// when the file asking for them is that one).
+// when the file asking for them is that one; `unless`: except for that one).
 const webModules = {
   ...sagaModuleBuilds,
   color: leanColor,
@@ -101,6 +105,7 @@ const webFiles = [
   { file: HEADER_SEARCH_BAR, to: headerSearchBar },
   { file: STACK_INTERACTIONS, to: stackInteractions },
   { file: WEB_ANIMATED, from: WEB_ANIMATED_ENTRY, to: animated },
+  { file: WEB_IMAGE, unless: leanImage, to: leanImage },
 ];
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -110,8 +115,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
   const swap = webFiles.find(
-    ({ file, from }) =>
-      resolved.filePath.endsWith(file) && (!from || context.originModulePath.endsWith(from)),
+    ({ file, from, unless }) =>
+      resolved.filePath.endsWith(file) &&
+      (!from || context.originModulePath.endsWith(from)) &&
+      context.originModulePath !== unless,
   );
   return swap ? { type: 'sourceFile', filePath: swap.to } : resolved;
 };
