@@ -42,8 +42,10 @@ function buildOptions(
 
 /**
  * The transport options of one request, shared by the request path and the callback poll, or
- * `undefined` where the device may not send. Reachability is asked first; the user-agent text is
- * then read whether or not headers go out, so a failing encrypted store rejects either way.
+ * `undefined` where the device may not send. Reachability decides first; the user-agent text is
+ * read whether or not headers go out, so a failing encrypted store rejects a request that may go.
+ * The read starts with the reachability question rather than after its answer: a store read
+ * waits its turn behind the screen being drawn, and the two need not wait for each other.
  */
 export async function prepareOptions(
   deps: ApiDeps,
@@ -53,8 +55,10 @@ export async function prepareOptions(
   body: unknown,
   withHeaders: boolean,
 ): Promise<TransportOptions | undefined> {
+  const reading = deps.storage.get(StorageKeys.userAgent);
+  reading.catch(() => undefined); // met below when the request may go; offline it does not matter
   if (!(await networkAllows(deps))) return undefined;
-  const userAgent = await deps.storage.get(StorageKeys.userAgent);
+  const userAgent = await reading;
   return buildOptions(
     method,
     withHeaders ? mergeHeaders(defaults(deps, userAgent), headers) : undefined,

@@ -142,6 +142,10 @@ export function createSession(deps: ApiDeps, request: RequestFn) {
       const before = inFlight();
       if (before) return (await before).token;
       const seen = renewals;
+      // The access token is read with the other two (each read waits its turn behind the screen
+      // being drawn) and used only while the expiry has not passed.
+      const storedAccessToken = _getAuthTokenStore();
+      storedAccessToken.catch(() => undefined); // met below, where it is used
       const [expiryText, storedRefreshToken] = await Promise.all([
         _getExpireTime(),
         _getRefreshToken(),
@@ -152,7 +156,7 @@ export function createSession(deps: ApiDeps, request: RequestFn) {
       if (seen !== renewals) continue;
 
       if (clock.now() > parseExpiry(expiryText)) return (await renew(storedRefreshToken)).token;
-      return (await _getAuthTokenStore()) || null;
+      return (await storedAccessToken) || null;
     }
   }
 

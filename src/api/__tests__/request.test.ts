@@ -149,6 +149,30 @@ describe('request outcomes', () => {
     expect(requests).toHaveLength(0);
   });
 
+  it('reads the user-agent text while reachability is asked; offline, a failed read is no error', async () => {
+    let answer: (connected: boolean) => void = () => undefined;
+    const reads: string[] = [];
+    const { client, requests } = harness({
+      deps: {
+        isNetworkAvailable: () => new Promise((resolve) => (answer = resolve)),
+        storage: {
+          get: async (key) => {
+            reads.push(key);
+            throw new Error(`Could not read "${key}"`);
+          },
+          set: async () => undefined,
+          remove: async () => undefined,
+        },
+      },
+    });
+    const result = client.request(URL, 'GET');
+    await new Promise((settle) => setTimeout(settle, 0));
+    expect(reads).toEqual(['@USER_AGENT']);
+    answer(false);
+    await expect(result).resolves.toBe(noNetworkResponse);
+    expect(requests).toHaveLength(0);
+  });
+
   it('keeps the canned failures constant', () => {
     expect(Object.isFrozen(authResponse)).toBe(true);
     expect(Object.isFrozen(authResponse.data)).toBe(true);

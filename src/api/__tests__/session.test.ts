@@ -79,6 +79,45 @@ describe('bearer token', () => {
     expect(store.values.get('@EXPIRE_TIME')).toBe(JSON.stringify(NOW + 1001 + 3600_000));
   });
 
+  it('asks the store for the token, its expiry and the refresh token at once', async () => {
+    const held: { key: string; open: () => void }[] = [];
+    const { api, requests, store } = harness({ stored: signedIn(NOW) });
+    const read = store.get;
+    store.get = (key) =>
+      new Promise((resolve) => held.push({ key, open: () => resolve(read(key)) }));
+    const call = api.getPaymentCards();
+    await new Promise((settle) => setTimeout(settle, 0));
+    expect(held.map((r) => r.key).sort()).toEqual([
+      '@AUTH_TOKEN',
+      '@EXPIRE_TIME',
+      '@REFRESH_TOKEN',
+    ]);
+    for (const r of held.splice(0)) r.open();
+    await new Promise((settle) => setTimeout(settle, 0));
+    for (const r of held.splice(0)) r.open(); // the user-agent text
+    await call;
+    expect(requests.map((r) => r.headers?.Authorization)).toEqual(['Bearer access-1']);
+  });
+
+  it('renews an expired session even when the spent token cannot be read', async () => {
+    const { api, requests, clock, store } = harness({
+      stored: signedIn(NOW, 1000),
+      handler: (r) => (isRefresh(r) ? ok(tokens(2)) : ok()),
+    });
+    const read = store.get;
+    let failOldToken = true;
+    store.get = (key) =>
+      key === '@AUTH_TOKEN' && failOldToken
+        ? ((failOldToken = false), Promise.reject(new Error('Could not read "@AUTH_TOKEN"')))
+        : read(key);
+    clock.set(NOW + 1001);
+    await expect(api.getPaymentCards()).resolves.toMatchObject({ success: true });
+    expect(requests.map((r) => r.headers?.Authorization ?? 'refresh')).toEqual([
+      'refresh',
+      'Bearer access-2',
+    ]);
+  });
+
   it('leaves every stored value alone when the refresh fails, and tries again next time', async () => {
     const stored = signedIn(NOW, -1);
     const { api, requests, store } = harness({
