@@ -16,6 +16,7 @@ import { styles } from '../ui/styles';
 import { useAfterFirstFrame } from '../ui/useAfterFirstFrame';
 import { DrawerScreen } from './DrawerScreen';
 import { entries, type Section } from './routeEntries';
+import { tabBar } from './tabBar';
 import {
   ACCOUNT_ROUTE,
   FIRST_TAB,
@@ -76,6 +77,7 @@ export function createSignedInArea(
   function HomeScreen() {
     return (
       <Tabs.Navigator
+        tabBar={tabBar}
         initialRouteName={tabs.some(([name]) => name === FIRST_TAB) ? FIRST_TAB : undefined}
         screenOptions={({ route }) => ({
           headerShown: false,
