@@ -93,6 +93,17 @@ const headerSearchBar = join(__dirname, 'src', 'platform', 'bundler', 'headerSea
 // which ours hands back to it.
 const WEB_IMAGE = join('react-native-web', 'dist', 'exports', 'Image', 'index.js');
 const leanImage = join(__dirname, 'src', 'platform', 'bundler', 'image.web.tsx');
+// The stack card's content measures the page's body after each card mounts; ours reads the window.
+const STACK_CARD_CONTENT = join(
+  '@react-navigation',
+  'stack',
+  'lib',
+  'module',
+  'views',
+  'Stack',
+  'CardContent.js',
+);
+const stackCardContent = join(__dirname, 'src', 'platform', 'bundler', 'stackCardContent.web.tsx');
 // In the browser: packages replaced by name, and files replaced where they resolve (`from`: only
 // when the file asking for them is that one; `unless`: except for that one).
 const webModules = {
@@ -106,6 +117,7 @@ const webFiles = [
   { file: STACK_INTERACTIONS, to: stackInteractions },
   { file: WEB_ANIMATED, from: WEB_ANIMATED_ENTRY, to: animated },
   { file: WEB_IMAGE, unless: leanImage, to: leanImage },
+  { file: STACK_CARD_CONTENT, to: stackCardContent },
 ];
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
