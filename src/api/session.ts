@@ -52,11 +52,16 @@ export function createSession(deps: ApiDeps, request: RequestFn) {
   const _getUniqueDeviceID = _getDeviceID;
 
   async function storeTokens(tokens: TokenResponse): Promise<void> {
-    // The expiry counts from the time of the answer.
+    // The expiry counts from the time of the answer. The three values are written at once (none
+    // needs another), and the first failure is the store's error once all have been tried.
     const expiry = clock.now() + tokens.expires_in * 1000;
-    await _setAuthToken(tokens.access_token);
-    await _setRefreshToken(tokens.refresh_token);
-    await _setExpireTime(expiry);
+    const outcomes = await Promise.allSettled([
+      _setAuthToken(tokens.access_token),
+      _setRefreshToken(tokens.refresh_token),
+      _setExpireTime(expiry),
+    ]);
+    const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+    if (failed) throw (failed as PromiseRejectedResult).reason;
   }
 
   /** Signs in; on success the three token values are stored before it completes. */

@@ -51,6 +51,45 @@ describe('signIn', () => {
     expect(store.values.has('@AUTH_TOKEN')).toBe(false);
   });
 
+  it('writes the three values together and completes once all are stored', async () => {
+    const { api, store } = harness({ handler: () => ok(tokens(1)) });
+    const write = store.set;
+    const held: { key: string; land: () => Promise<void> }[] = [];
+    store.set = (key, value) =>
+      new Promise((resolve) => held.push({ key, land: () => write(key, value).then(resolve) }));
+    let done = false;
+    const signingIn = api.signIn({ username: 'a@b.test', password: 'pw' }).then((result) => {
+      done = true;
+      return result;
+    });
+    await new Promise((settle) => setTimeout(settle, 0));
+    expect(held.map((w) => w.key).sort()).toEqual([
+      '@AUTH_TOKEN',
+      '@EXPIRE_TIME',
+      '@REFRESH_TOKEN',
+    ]);
+    await held[0].land();
+    await held[1].land();
+    await new Promise((settle) => setTimeout(settle, 0));
+    expect(done).toBe(false);
+    await held[2].land();
+    await expect(signingIn).resolves.toMatchObject({ success: true });
+  });
+
+  it("fails with the store's error when a token cannot be written, the other writes still tried", async () => {
+    const { api, store } = harness({ handler: () => ok(tokens(1)) });
+    const write = store.set;
+    store.set = (key, value) =>
+      key === '@AUTH_TOKEN'
+        ? Promise.reject(new Error('Could not write "@AUTH_TOKEN"'))
+        : write(key, value);
+    await expect(api.signIn({ username: 'a@b.test', password: 'pw' })).rejects.toThrow(
+      'Could not write "@AUTH_TOKEN"',
+    );
+    expect(store.values.get('@REFRESH_TOKEN')).toBe('refresh-1');
+    expect(store.values.has('@EXPIRE_TIME')).toBe(true);
+  });
+
   it('does not report a success without usable tokens as a sign-in', async () => {
     const { api, store } = harness({ handler: () => ok({ hello: 'world' }) });
     const result = await api.signIn({ username: 'a@b.test', password: 'pw' });
