@@ -9,6 +9,8 @@ import { NetworkUtils } from '../api';
 import { ClientConfig } from '../config';
 import { translate } from '../i18n';
 import { Dialog } from '../platform/dialog';
+import { prepareTextFonts } from '../platform/fonts';
+import { SIGN_IN_FONTS } from '../screens/auth/SignIn/signInFonts';
 // The store's pieces by file: its index brings every creator, which the screens' piece carries.
 import { resetStore, setAuthType, setDefaultLanguage } from '../state/auth/sessionActions';
 import { useAppDispatch } from '../state/hooks';
@@ -60,7 +62,11 @@ export function AppLandingScreen({ navigation, getValue }: AppLandingProps) {
     void getValue(LANGUAGE_KEY).then((stored) => {
       if (live) dispatch(setDefaultLanguage({ defaultLanguage: stored || FALLBACK_LANGUAGE }));
     });
-    const preload = setTimeout(() => preloadScreens().catch(() => undefined), PRELOAD_SCREENS_MS);
+    const preload = setTimeout(() => {
+      // The sign-in screen's text then finds its faces matched, as the buttons' titles did.
+      prepareTextFonts(Object.values(SIGN_IN_FONTS));
+      preloadScreens().catch(() => undefined);
+    }, PRELOAD_SCREENS_MS);
     return () => {
       live = false;
       clearTimeout(preload);

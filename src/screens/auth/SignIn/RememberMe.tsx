@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '@/ui';
 import { ClientConfig } from '@/config';
 import { testProps } from '@/validation';
+import { SIGN_IN_FONTS } from './signInFonts';
 
 export interface RememberMeProps {
   checked: boolean;
@@ -47,5 +48,5 @@ const local = StyleSheet.create({
     justifyContent: 'center',
   },
   tick: { color: palette.white, fontSize: 14, fontWeight: 'bold', lineHeight: 16 },
-  label: { marginLeft: 10, fontSize: 15 },
+  label: { marginLeft: 10, ...SIGN_IN_FONTS.text },
 });

@@ -33,12 +33,14 @@ import {
   styles as kit,
   LoadingOverlay,
   palette,
+  useAfterFirstFrame,
   useStableHandler,
 } from '@/ui';
 import { email, emailRequired, password, testProps } from '@/validation';
 import { checkBiometric, noBiometrics, type BiometricCheck } from './biometricCheck';
 import { RESET_PROMPT_IN_APP, showResetPrompt } from './failurePrompts';
 import { RememberMe } from './RememberMe';
+import { SIGN_IN_FONTS } from './signInFonts';
 import { biometricButtonLabel, showBiometricNotEnrolled, showSignInError } from './signInDialogs';
 import {
   buildSignInRequest,
@@ -61,6 +63,24 @@ const biometricsAllowed = (): boolean =>
   ClientConfig.validators.enableBiometricAuthentication?.biometricEnabled === true;
 
 type SignInProps = InjectedFormProps<LoginValues, StorageProps> & StorageProps;
+
+/** The properties of the form that the screen reads; the form passes many more. */
+const READ_PROPS = [
+  'handleSubmit',
+  'submitting',
+  'initialize',
+  'getValue',
+  'setValue',
+  'removeValue',
+] as const satisfies readonly (keyof SignInProps)[];
+
+/**
+ * The form redraws the screen for every change of its own state (the fields registering, their
+ * first validation, values typed), while the screen reads only a few of its properties: it is
+ * drawn again when one of those changes, or its own state or the store's values it reads.
+ */
+const sameReadProps = (before: SignInProps, after: SignInProps): boolean =>
+  READ_PROPS.every((name) => before[name] === after[name]);
 
 interface SignInBodyProps {
   passwordShown: boolean;
@@ -189,6 +209,9 @@ function SignInForm({
   const [passwordShown, setPasswordShown] = useState(false);
   const [biometrics, setBiometrics] = useState<BiometricCheck>(noBiometrics);
   const [resetPromptVisible, setResetPromptVisible] = useState(false);
+  // The loader's and the reset prompt's dialogs, closed when the screen opens, join it after its
+  // first frame (at once when one of them is needed then).
+  const dialogsMounted = useAfterFirstFrame();
 
   // The forgotten-password and registration routes: a name the stack does not hold (yet) is
   // not handled by any navigator, which React Navigation only reports in development.
@@ -276,9 +299,10 @@ function SignInForm({
     [switchFlag],
   );
   const closeResetPrompt = useCallback(() => setResetPromptVisible(false), []);
+  const resetPromptMounted = dialogsMounted || resetPromptVisible;
   const resetPrompt = useMemo(
     () =>
-      RESET_PROMPT_IN_APP ? (
+      RESET_PROMPT_IN_APP && resetPromptMounted ? (
         <CustomAlert
           isVisible={resetPromptVisible}
           height={140}
@@ -294,7 +318,7 @@ function SignInForm({
           onDismiss={closeResetPrompt}
         />
       ) : null,
-    [resetPromptVisible, closeResetPrompt, goTo],
+    [resetPromptMounted, resetPromptVisible, closeResetPrompt, goTo],
   );
 
   return (
@@ -306,7 +330,7 @@ function SignInForm({
         onPress={goBack}
         hideBackButton={!navigation.canGoBack()}
       />
-      <LoadingOverlay visible={signInLoad} />
+      {dialogsMounted || signInLoad ? <LoadingOverlay visible={signInLoad} /> : null}
       <SignInBody
         passwordShown={passwordShown}
         onTogglePassword={togglePassword}
@@ -326,7 +350,7 @@ function SignInForm({
 
 /** Route "SignIn" of the signed-out stack. */
 export const SignIn = withRNSS(
-  reduxForm<LoginValues, StorageProps>({ form: SIGN_IN_FORM })(SignInForm),
+  reduxForm<LoginValues, StorageProps>({ form: SIGN_IN_FORM })(memo(SignInForm, sameReadProps)),
 );
 
 const local = StyleSheet.create({
@@ -351,8 +375,7 @@ const local = StyleSheet.create({
   forgotLink: {
     alignSelf: 'center',
     marginTop: 12,
-    fontSize: 15,
-    fontWeight: '600',
+    ...SIGN_IN_FONTS.forgotLink,
     color: palette.link,
   },
   registerRow: {
@@ -361,6 +384,6 @@ const local = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 20,
   },
-  registerText: { fontSize: 15, color: ClientConfig.theme.themeColor.text },
-  registerLink: { fontSize: 15, fontWeight: 'bold' },
+  registerText: { ...SIGN_IN_FONTS.text, color: ClientConfig.theme.themeColor.text },
+  registerLink: SIGN_IN_FONTS.registerLink,
 });
