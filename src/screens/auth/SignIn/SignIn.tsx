@@ -371,7 +371,11 @@ const local = StyleSheet.create({
   },
   pressed: { backgroundColor: ClientConfig.theme.buttons.hover_button },
   biometricImage: { width: 36, height: 36 },
-  biometricLabel: { marginTop: 6, fontSize: 14, color: ClientConfig.theme.themeColor.text },
+  biometricLabel: {
+    marginTop: 6,
+    ...SIGN_IN_FONTS.biometricLabel,
+    color: ClientConfig.theme.themeColor.text,
+  },
   forgotLink: {
     alignSelf: 'center',
     marginTop: 12,
