@@ -104,6 +104,11 @@ const STACK_CARD_CONTENT = join(
   'CardContent.js',
 );
 const stackCardContent = join(__dirname, 'src', 'platform', 'bundler', 'stackCardContent.web.tsx');
+// React Navigation's frame-size listener (one in every navigator) measures its element as it
+// mounts, which lays out the whole page while a navigator is drawn: in the browser it gets ours,
+// which takes the size from its resize observer once the browser has laid the frame out.
+const FRAME_SIZE = join('@react-navigation', 'elements', 'lib', 'module', 'useFrameSize.js');
+const frameSize = join(__dirname, 'src', 'platform', 'bundler', 'frameSize.web.tsx');
 // In the browser: packages replaced by name, and files replaced where they resolve (`from`: only
 // when the file asking for them is that one; `unless`: except for that one).
 const webModules = {
@@ -118,6 +123,7 @@ const webFiles = [
   { file: WEB_ANIMATED, from: WEB_ANIMATED_ENTRY, to: animated },
   { file: WEB_IMAGE, unless: leanImage, to: leanImage },
   { file: STACK_CARD_CONTENT, to: stackCardContent },
+  { file: FRAME_SIZE, to: frameSize },
 ];
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
