@@ -15,6 +15,7 @@ import { ClientConfig } from '../config';
 import { controlLabel } from './controlLabel';
 import { styles } from './styles';
 import { palette } from './palette';
+import { useShownOnce } from './useShownOnce';
 
 /** One action at the foot of the dialog. Other fields a caller puts in are ignored. */
 export interface DialogAction {
@@ -38,7 +39,12 @@ export interface CustomAlertProps {
   onDismiss?: () => void;
 }
 
-export function CustomAlert({
+/** Mounted from its first showing on (a screen's dialog that never shows costs it nothing). */
+export function CustomAlert(props: CustomAlertProps) {
+  return useShownOnce(Boolean(props.isVisible)) ? <AlertModal {...props} /> : null;
+}
+
+function AlertModal({
   isVisible,
   title,
   message,

@@ -5,6 +5,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { Loader } from './Loader';
 import { styles } from './styles';
+import { useShownOnce } from './useShownOnce';
 
 export interface LoadingOverlayProps {
   visible: boolean;
@@ -16,6 +17,7 @@ export interface LoadingOverlayProps {
 }
 
 export function LoadingOverlay({ visible, testID, onShow, inPlace = false }: LoadingOverlayProps) {
+  const mounted = useShownOnce(visible);
   if (inPlace) {
     return visible ? (
       <View testID={testID} style={[StyleSheet.absoluteFill, styles.popContainer]}>
@@ -23,7 +25,7 @@ export function LoadingOverlay({ visible, testID, onShow, inPlace = false }: Loa
       </View>
     ) : null;
   }
-  return (
+  return mounted ? (
     <Modal
       visible={visible}
       transparent
@@ -35,5 +37,5 @@ export function LoadingOverlay({ visible, testID, onShow, inPlace = false }: Loa
         <Loader />
       </View>
     </Modal>
-  );
+  ) : null;
 }
