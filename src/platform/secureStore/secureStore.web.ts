@@ -36,6 +36,8 @@ interface OpenStore extends Keys {
   db: IDBDatabase;
   /** Record ids by key name: the same name always gives the same id under one id key. */
   ids: Map<string, Promise<string>>;
+  /** The ids of `ids` that are worked out, for a request made in the caller's own turn. */
+  knownIds: Map<string, string>;
 }
 
 async function generateKeys(): Promise<Keys> {
@@ -107,21 +109,34 @@ async function loadKeys(db: IDBDatabase, fresh: Promise<Keys> | undefined): Prom
 }
 
 let opening: Promise<OpenStore> | null = null;
+/** The store `opening` gave, once it has; null while it opens or after it was closed. */
+let opened: OpenStore | null = null;
+/** Counts the openings, so that an earlier one settling late leaves a newer one alone. */
+let openings = 0;
 
 function openStore(): Promise<OpenStore> {
   if (!opening) {
+    const mine = ++openings;
     opening = (async () => {
       const { db, fresh } = await openDatabase();
       // Another tab upgrading or deleting the database: let it, and reopen on the next call.
       db.onversionchange = () => {
         db.close();
-        opening = null;
+        if (mine === openings) opening = null;
+        if (opened?.db === db) opened = null;
       };
-      return { db, ...(await loadKeys(db, fresh)), ids: new Map() };
+      const store: OpenStore = {
+        db,
+        ...(await loadKeys(db, fresh)),
+        ids: new Map(),
+        knownIds: new Map(),
+      };
+      if (mine === openings) opened = store;
+      return store;
     })();
     // A failed open is not remembered: the next call tries again.
     opening.catch(() => {
-      opening = null;
+      if (mine === openings) opening = null;
     });
   }
   return opening;
@@ -134,21 +149,36 @@ function toBase64Url(bytes: ArrayBuffer): string {
 }
 
 /** The record id of `key`: its HMAC, worked out once per key name. */
-function recordId({ idKey, ids }: OpenStore, key: string): Promise<string> {
+function recordId({ idKey, ids, knownIds }: OpenStore, key: string): Promise<string> {
   let id = ids.get(key);
   if (!id) {
     id = subtle().sign('HMAC', idKey, encoder.encode(key)).then(toBase64Url);
     ids.set(key, id);
-    // A failed signature is not remembered.
-    id.catch(() => ids.delete(key));
+    id.then(
+      (known) => knownIds.set(key, known),
+      () => ids.delete(key), // a failed signature is not remembered
+    );
   }
   return id;
 }
 
+/**
+ * The open store and the record id of `key`. Once both are known they come without waiting, so
+ * that the request is made in the caller's own turn: a request made after a wait would only be
+ * made once the page has drawn whatever the caller's turn changed.
+ */
+function storeAndId(
+  key: string,
+): { store: OpenStore; id: string } | Promise<{ store: OpenStore; id: string }> {
+  const id = opened?.knownIds.get(key);
+  if (opened && id !== undefined) return { store: opened, id };
+  return openStore().then(async (store) => ({ store, id: await recordId(store, key) }));
+}
+
 export const platformSecureStore: SecureKeyValueStore = {
   async getItem(key) {
-    const store = await openStore();
-    const id = await recordId(store, key);
+    const found = storeAndId(key);
+    const { store, id } = found instanceof Promise ? await found : found;
     const values = store.db.transaction(VALUES, 'readonly').objectStore(VALUES);
     const record = (await requestResult(values.get(id))) as SealedRecord | undefined;
     if (!record) return null;
@@ -176,8 +206,8 @@ export const platformSecureStore: SecureKeyValueStore = {
     await transactionDone(tx);
   },
   async removeItem(key) {
-    const store = await openStore();
-    const id = await recordId(store, key);
+    const found = storeAndId(key);
+    const { store, id } = found instanceof Promise ? await found : found;
     const tx = store.db.transaction(VALUES, 'readwrite');
     tx.objectStore(VALUES).delete(id);
     await transactionDone(tx);
@@ -188,5 +218,7 @@ export const platformSecureStore: SecureKeyValueStore = {
 export async function closeSecureStoreForTests(): Promise<void> {
   const current = opening;
   opening = null;
+  opened = null;
+  openings += 1;
   if (current) (await current.catch(() => null))?.db.close();
 }

@@ -151,6 +151,27 @@ describe('browser encrypted store', () => {
     }
   });
 
+  it("makes the request of a key it knows in the caller's own turn, and after a reopen waits again", async () => {
+    await store.setItem('@USER_AGENT', 'agent');
+    await store.removeItem('email');
+    const transaction = jest.spyOn(IDBDatabase.prototype, 'transaction');
+    try {
+      const read = store.getItem('@USER_AGENT');
+      const removal = store.removeItem('email');
+      expect(transaction.mock.calls.map(([, mode]) => mode)).toEqual(['readonly', 'readwrite']);
+      await expect(read).resolves.toBe('agent');
+      await removal;
+
+      await closeSecureStoreForTests();
+      transaction.mockClear();
+      const reopened = store.getItem('@USER_AGENT');
+      expect(transaction).not.toHaveBeenCalled();
+      await expect(reopened).resolves.toBe('agent');
+    } finally {
+      transaction.mockRestore();
+    }
+  });
+
   it('answers concurrent first calls with one key and loses no write', async () => {
     await Promise.all(
       Array.from({ length: 10 }, (_, i) => store.setItem(`key-${i}`, `value-${i}`)),
