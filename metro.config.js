@@ -8,6 +8,11 @@ const { serializeWithCompileHints } = require('./scripts/compileHints');
 
 const config = getDefaultConfig(__dirname);
 
+/** A file inside a package, as its path ends wherever node_modules is (`/` joins in any system). */
+const packageFile = (path) => join(...path.split('/'));
+/** One of our browser stand-ins. */
+const ours = (...path) => join(__dirname, 'src', ...path);
+
 // Release builds inline the EXPO_PUBLIC_* settings into the transformed files, but Metro's cache
 // key does not include their values: a build for other settings (another sandbox port, another
 // deployment) would reuse files that hold the old ones. The settings' values join the cache key.
@@ -24,28 +29,16 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+${createHash('sha256')
 // In the browser the stack navigator's InteractionManager module takes the whole react-native
 // namespace, and with it every react-native-web component, into the start-up bundle: it gets ours,
 // which imports the one export it reads.
-const STACK_INTERACTIONS = join(
-  '@react-navigation',
-  'stack',
-  'lib',
-  'module',
-  'views',
-  'InteractionManager.js',
+const STACK_INTERACTIONS = packageFile(
+  '@react-navigation/stack/lib/module/views/InteractionManager.js',
 );
-const stackInteractions = join(__dirname, 'src', 'navigation', 'stackInteractionManager.web.ts');
+const stackInteractions = ours('navigation', 'stackInteractionManager.web.ts');
 // react-native-web's Animated takes its animated FlatList, SectionList and ScrollView, and with them
 // the scroll view and the virtualised lists, into the start-up bundle: it gets ours, without them
 // (nothing animates a list or a scroll view).
-const WEB_ANIMATED = join(
-  'react-native-web',
-  'dist',
-  'vendor',
-  'react-native',
-  'Animated',
-  'Animated.js',
-);
-const WEB_ANIMATED_ENTRY = join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
-const animated = join(__dirname, 'src', 'platform', 'bundler', 'animated.web.ts');
+const WEB_ANIMATED = packageFile('react-native-web/dist/vendor/react-native/Animated/Animated.js');
+const WEB_ANIMATED_ENTRY = packageFile('react-native-web/dist/exports/Animated/index.js');
+const animated = ours('platform', 'bundler', 'animated.web.ts');
 // redux-saga reaches the browser twice: its index through the CommonJS build, its effects through
 // the module build, each with its own copy of the effect creators. Both take the module build.
 const sagaModuleBuilds = {
@@ -63,52 +56,36 @@ const sagaModuleBuilds = {
 // React Navigation's header, stack cards, buttons and tab and drawer items read and fade colours
 // through `color` (about 22 KB with its parser, converter and name table): in the browser they get
 // ours, which does the same for the calls they make over react-native-web's own colour parser.
-const leanColor = join(__dirname, 'src', 'platform', 'bundler', 'color.web.ts');
+const leanColor = ours('platform', 'bundler', 'color.web.ts');
 // The stack draws its screens through react-native-screens, whose browser build is a view hidden
 // while inactive, but whose index brings all its components and flags (about 15 KB): ours.
-const leanScreens = join(__dirname, 'src', 'platform', 'bundler', 'screens.web.tsx');
+const leanScreens = ours('platform', 'bundler', 'screens.web.tsx');
 // The stack's keyboard manager takes the text field only for its focus state, and the header takes
 // a search bar that no screen has: both would bring the text field and its styles into the
 // start-up; they get ours.
-const KEYBOARD_MANAGER = join(
-  '@react-navigation',
-  'stack',
-  'lib',
-  'module',
-  'utils',
-  'useKeyboardManager.js',
+const KEYBOARD_MANAGER = packageFile(
+  '@react-navigation/stack/lib/module/utils/useKeyboardManager.js',
 );
-const WEB_TEXT_INPUT = join('react-native-web', 'dist', 'exports', 'TextInput', 'index.js');
-const textInputState = join(__dirname, 'src', 'platform', 'bundler', 'textInputState.web.ts');
-const HEADER_SEARCH_BAR = join(
-  '@react-navigation',
-  'elements',
-  'lib',
-  'module',
-  'Header',
-  'HeaderSearchBar.js',
+const WEB_TEXT_INPUT = packageFile('react-native-web/dist/exports/TextInput/index.js');
+const textInputState = ours('platform', 'bundler', 'textInputState.web.ts');
+const HEADER_SEARCH_BAR = packageFile(
+  '@react-navigation/elements/lib/module/Header/HeaderSearchBar.js',
 );
-const headerSearchBar = join(__dirname, 'src', 'platform', 'bundler', 'headerSearchBar.web.tsx');
+const headerSearchBar = ours('platform', 'bundler', 'headerSearchBar.web.tsx');
 // react-native-web's image, for every picture but those that need loading or layout callbacks,
 // which ours hands back to it.
-const WEB_IMAGE = join('react-native-web', 'dist', 'exports', 'Image', 'index.js');
-const leanImage = join(__dirname, 'src', 'platform', 'bundler', 'image.web.tsx');
+const WEB_IMAGE = packageFile('react-native-web/dist/exports/Image/index.js');
+const leanImage = ours('platform', 'bundler', 'image.web.tsx');
 // The stack card's content measures the page's body after each card mounts; ours reads the window.
-const STACK_CARD_CONTENT = join(
-  '@react-navigation',
-  'stack',
-  'lib',
-  'module',
-  'views',
-  'Stack',
-  'CardContent.js',
+const STACK_CARD_CONTENT = packageFile(
+  '@react-navigation/stack/lib/module/views/Stack/CardContent.js',
 );
-const stackCardContent = join(__dirname, 'src', 'platform', 'bundler', 'stackCardContent.web.tsx');
+const stackCardContent = ours('platform', 'bundler', 'stackCardContent.web.tsx');
 // React Navigation's frame-size listener (one in every navigator) measures its element as it
 // mounts, which lays out the whole page while a navigator is drawn: in the browser it gets ours,
 // which takes the size from its resize observer once the browser has laid the frame out.
-const FRAME_SIZE = join('@react-navigation', 'elements', 'lib', 'module', 'useFrameSize.js');
-const frameSize = join(__dirname, 'src', 'platform', 'bundler', 'frameSize.web.tsx');
+const FRAME_SIZE = packageFile('@react-navigation/elements/lib/module/useFrameSize.js');
+const frameSize = ours('platform', 'bundler', 'frameSize.web.tsx');
 // In the browser: packages replaced by name, and files replaced where they resolve (`from`: only
 // when the file asking for them is that one; `unless`: except for that one).
 const webModules = {

@@ -1,29 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { join } from 'node:path';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import * as Lean from '@/platform/bundler/frameSize.web';
+import { requirePackageFile } from '@test-support/packageFile';
 
 // The navigation library's own module, which the lean one stands in for in the browser (here its
 // native side runs, so only its context and consumers are compared with).
-/* eslint-disable @typescript-eslint/no-require-imports */
-const Package = require(
-  join(
-    __dirname,
-    '..',
-    '..',
-    '..',
-    '..',
-    'node_modules',
-    '@react-navigation',
-    'elements',
-    'lib',
-    'module',
-    'useFrameSize.js',
-  ),
-) as typeof Lean;
-/* eslint-enable @typescript-eslint/no-require-imports */
+const Package = requirePackageFile<typeof Lean>(
+  '@react-navigation/elements/lib/module/useFrameSize.js',
+);
 
 type Frame = { width: number; height: number };
 

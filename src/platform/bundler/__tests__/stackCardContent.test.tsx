@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react-native';
-import { join } from 'node:path';
 import type { ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import * as Lean from '@/platform/bundler/stackCardContent.web';
+import { requirePackageFile } from '@test-support/packageFile';
 
 type Content = ComponentType<{
   enabled: boolean;
@@ -11,26 +11,10 @@ type Content = ComponentType<{
   testID?: string;
   children?: React.ReactNode;
 }>;
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The stack's own browser card content, which the lean module stands in for.
-const PackageContent = require(
-  join(
-    __dirname,
-    '..',
-    '..',
-    '..',
-    '..',
-    'node_modules',
-    '@react-navigation',
-    'stack',
-    'lib',
-    'module',
-    'views',
-    'Stack',
-    'CardContent.js',
-  ),
-).CardContent as Content;
-/* eslint-enable @typescript-eslint/no-require-imports */
+const PackageContent = requirePackageFile<{ CardContent: Content }>(
+  '@react-navigation/stack/lib/module/views/Stack/CardContent.js',
+).CardContent;
 const LeanContent = Lean.CardContent as Content;
 
 // A page like the app's: the body is the window.
