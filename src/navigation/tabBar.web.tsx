@@ -3,8 +3,9 @@
 // beside it on a wide or landscape window), without what only the phones or other options use (the
 // show/hide animation, keyboard hiding, badges, hover overlays, the press fade, the layout report
 // that nothing here reads). The library's bar mounts about eighty components for three tabs; this
-// one about twenty, and the icon shown while a tab is not selected comes a frame later (it is drawn
-// transparent until then).
+// one about twenty. The bar mounts with the screen it belongs to (the signed-in area's first frame,
+// after sign-in), and its tabs join it a frame later, so that the screen above is drawn without
+// waiting for them; the bar's frame is there from the first, so nothing moves when they come.
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { getLabel, useFrameSize } from '@react-navigation/elements';
 import {
@@ -50,8 +51,6 @@ interface TabProps {
   beside: boolean;
   tint: string;
   icon: BottomTabBarProps['descriptors'][string]['options']['tabBarIcon'];
-  /** Whether the icon of the other state is drawn too (from the bar's second frame on). */
-  bothIcons: boolean;
   onPress: (route: TabProps['route'], focused: boolean) => void;
   onLongPress: (route: TabProps['route']) => void;
 }
@@ -65,7 +64,6 @@ const Tab = memo(function Tab({
   beside,
   tint,
   icon,
-  bothIcons,
   onPress,
   onLongPress,
 }: TabProps) {
@@ -92,14 +90,10 @@ const Tab = memo(function Tab({
         style={[local.tab, beside ? local.tabBeside : local.tabBelow]}
       >
         <View style={local.iconBox}>
-          {focused || bothIcons ? (
-            <View style={[local.icon, { opacity: focused ? 1 : 0, minWidth: ICON_SIZE }]}>
-              {drawIcon(true)}
-            </View>
-          ) : null}
-          {!focused || bothIcons ? (
-            <View style={[local.icon, { opacity: focused ? 0 : 1 }]}>{drawIcon(false)}</View>
-          ) : null}
+          <View style={[local.icon, { opacity: focused ? 1 : 0, minWidth: ICON_SIZE }]}>
+            {drawIcon(true)}
+          </View>
+          <View style={[local.icon, { opacity: focused ? 0 : 1 }]}>{drawIcon(false)}</View>
         </View>
         <Text
           numberOfLines={1}
@@ -121,7 +115,7 @@ export function WebTabBar({ state, descriptors, navigation, insets }: BottomTabB
   const { colors } = useTheme();
   const { buildHref } = useLinkBuilder();
   const beside = useFrameSize((frame) => labelsBesideIcons(state.routes.length, frame));
-  const bothIcons = useAfterFirstFrame();
+  const tabsShown = useAfterFirstFrame();
 
   // Stable, so that a change of tab redraws only the two tabs whose selection changed.
   const onPress = useStableHandler((route: TabProps['route'], focused: boolean) => {
@@ -162,7 +156,7 @@ export function WebTabBar({ state, descriptors, navigation, insets }: BottomTabB
       ]}
     >
       <View role="tablist" style={local.content}>
-        {state.routes.map((route, index) => {
+        {(tabsShown ? state.routes : []).map((route, index) => {
           const focused = index === state.index;
           const { options } = descriptors[route.key];
           const tint =
@@ -185,7 +179,6 @@ export function WebTabBar({ state, descriptors, navigation, insets }: BottomTabB
               beside={beside}
               tint={tint}
               icon={options.tabBarIcon}
-              bothIcons={bothIcons}
               onPress={onPress}
               onLongPress={onLongPress}
             />

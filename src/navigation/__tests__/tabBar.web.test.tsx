@@ -81,13 +81,15 @@ describe('the browser tab bar', () => {
       ]);
   });
 
-  it('labels each tab with its title or name and draws the shown icon first, the other a frame later', () => {
+  it('draws the bar with its screen and the tabs, labelled, each with both icons, a frame later', () => {
     mount();
+    expect(screen.UNSAFE_getByProps({ role: 'tablist' })).toBeTruthy();
+    expect(screen.queryByTestId('tab-Home')).toBeNull();
+    expect(front()).toBe('Home');
+    act(() => jest.advanceTimersByTime(FRAME_MS));
     expect(within(screen.getByTestId('tab-Home')).getByText('Home')).toBeTruthy();
     expect(within(screen.getByTestId('tab-Accounts')).getByText('My cards')).toBeTruthy();
     expect(selected()).toEqual(['Home']);
-    expect(icons()).toEqual(['Home-on 1', 'History-off 1', 'Accounts-off 1']);
-    act(() => jest.advanceTimersByTime(FRAME_MS));
     expect(icons()).toEqual([
       'Home-on 1',
       'Home-off 0',
@@ -123,6 +125,7 @@ describe('the browser tab bar', () => {
   it('leaves a click with a modifier key (a new browser tab or window) to the browser', () => {
     const presses: string[] = [];
     mount((name) => presses.push(name));
+    act(() => jest.advanceTimersByTime(FRAME_MS));
     for (const modifier of ['metaKey', 'ctrlKey', 'shiftKey', 'altKey'])
       expect(click('History', { [modifier]: true })).not.toHaveBeenCalled();
     expect(click('History', { button: 1 })).not.toHaveBeenCalled();
