@@ -33,7 +33,6 @@ import {
   styles as kit,
   LoadingOverlay,
   palette,
-  useAfterFirstFrame,
   useStableHandler,
 } from '@/ui';
 import { email, emailRequired, password, testProps } from '@/validation';
@@ -209,9 +208,14 @@ function SignInForm({
   const [passwordShown, setPasswordShown] = useState(false);
   const [biometrics, setBiometrics] = useState<BiometricCheck>(noBiometrics);
   const [resetPromptVisible, setResetPromptVisible] = useState(false);
-  // The loader's and the reset prompt's dialogs, closed when the screen opens, join it after its
-  // first frame (at once when one of them is needed then).
-  const dialogsMounted = useAfterFirstFrame();
+  // The back arrow follows the stack: a screen reached by a reset (the sign-out after an ended
+  // session) is drawn before the routes below it are in the stack's state.
+  const [canGoBack, setCanGoBack] = useState(() => navigation.canGoBack());
+  useEffect(() => {
+    const follow = () => setCanGoBack(navigation.canGoBack());
+    follow();
+    return navigation.addListener('state', follow);
+  }, [navigation]);
 
   // The forgotten-password and registration routes: a name the stack does not hold (yet) is
   // not handled by any navigator, which React Navigation only reports in development.
@@ -299,10 +303,9 @@ function SignInForm({
     [switchFlag],
   );
   const closeResetPrompt = useCallback(() => setResetPromptVisible(false), []);
-  const resetPromptMounted = dialogsMounted || resetPromptVisible;
   const resetPrompt = useMemo(
     () =>
-      RESET_PROMPT_IN_APP && resetPromptMounted ? (
+      RESET_PROMPT_IN_APP ? (
         <CustomAlert
           isVisible={resetPromptVisible}
           height={140}
@@ -318,19 +321,15 @@ function SignInForm({
           onDismiss={closeResetPrompt}
         />
       ) : null,
-    [resetPromptMounted, resetPromptVisible, closeResetPrompt, goTo],
+    [resetPromptVisible, closeResetPrompt, goTo],
   );
 
   return (
     <View
       style={[kit.container, { backgroundColor: ClientConfig.theme.signin_screen.backgroundColor }]}
     >
-      <CustomHeader
-        title={translate('sign_in')}
-        onPress={goBack}
-        hideBackButton={!navigation.canGoBack()}
-      />
-      {dialogsMounted || signInLoad ? <LoadingOverlay visible={signInLoad} /> : null}
+      <CustomHeader title={translate('sign_in')} onPress={goBack} hideBackButton={!canGoBack} />
+      <LoadingOverlay visible={signInLoad} />
       <SignInBody
         passwordShown={passwordShown}
         onTogglePassword={togglePassword}
