@@ -4,7 +4,8 @@
 // drawing a navigator (the signed-in area mounts three), and then watches it with a resize
 // observer. Here the observer alone tells the size: it reports the element's size once after the
 // browser's next layout, before that frame is painted, so a frame that differs from the one the
-// navigator started with is still corrected before it is seen, and no layout is forced.
+// navigator started with is still corrected before it is seen, and no layout is forced. A
+// navigator whose screen is hidden keeps its last frame (the library's would hear 0 x 0).
 import {
   createContext,
   useCallback,
@@ -163,6 +164,7 @@ export function FrameSizeProvider({ initialFrame, render }: FrameSizeProviderPro
 
   const viewRef = useRef<View>(null);
   const onLayout = (event: LayoutChangeEvent) => {
+    if (isHidden((event.nativeEvent as { target?: Boxed }).target)) return;
     const { width, height } = event.nativeEvent.layout;
     onChange({ width, height });
   };
@@ -175,6 +177,19 @@ export function FrameSizeProvider({ initialFrame, render }: FrameSizeProviderPro
   );
 }
 
+type Boxed = { getClientRects?: () => ArrayLike<unknown> };
+
+/**
+ * Whether the element has no box: under a hidden screen (display none) it has none and reports
+ * 0 x 0. Its navigator is not drawn then, so its consumers keep the last frame rather than draw
+ * for a size no one sees, and again when the screen comes back. The observer calls once the
+ * browser has laid the page out and the layout callback once the element is measured, so asking
+ * for the boxes forces no layout.
+ */
+function isHidden(element: Boxed | null | undefined): boolean {
+  return typeof element?.getClientRects === 'function' && element.getClientRects().length === 0;
+}
+
 /** An element over the whole frame, watched for its size. */
 function FrameSizeListener({ onChange }: { onChange: (frame: Frame) => void }) {
   const element = useRef<HTMLDivElement>(null);
@@ -182,7 +197,9 @@ function FrameSizeListener({ onChange }: { onChange: (frame: Frame) => void }) {
     if (element.current == null) return undefined;
     const observer = new ResizeObserver((entries) => {
       const entry = entries[0];
-      if (entry) onChange({ width: entry.contentRect.width, height: entry.contentRect.height });
+      if (entry && !isHidden(entry.target)) {
+        onChange({ width: entry.contentRect.width, height: entry.contentRect.height });
+      }
     });
     observer.observe(element.current);
     return () => observer.disconnect();

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
@@ -16,9 +16,10 @@ type Frame = { width: number; height: number };
 // The listener's element as the browser would lay it out, and the resize observers watching it.
 let laidOut: Frame;
 let measured = 0;
-const observers: ((entries: { contentRect: Frame }[]) => void)[] = [];
+type Entry = { contentRect: Frame; target?: { getClientRects: () => unknown[] } };
+const observers: ((entries: Entry[]) => void)[] = [];
 class FakeResizeObserver {
-  constructor(private readonly report: (entries: { contentRect: Frame }[]) => void) {}
+  constructor(private readonly report: (entries: Entry[]) => void) {}
   observe() {
     observers.push(this.report);
   }
@@ -33,10 +34,13 @@ const element = {
   },
 };
 /** The browser's next layout: each observer hears the element's size. */
-const layOut = (frame: Frame) => {
+const layOut = (frame: Frame, target?: Entry['target']) => {
   laidOut = frame;
-  act(() => [...observers].forEach((report) => report([{ contentRect: frame }])));
+  act(() => [...observers].forEach((report) => report([{ contentRect: frame, target }])));
 };
+// An element as laid out under a shown screen (one box) and under a hidden one (none).
+const drawnElement = { getClientRects: () => [{}] };
+const hiddenElement = { getClientRects: () => [] };
 
 const g = globalThis as unknown as Record<string, unknown>;
 const savedObserver = g.ResizeObserver;
@@ -57,7 +61,7 @@ function mount(module: typeof Lean, children: ReactNode) {
     <FrameSizeProvider
       initialFrame={WINDOW}
       render={({ ref, onLayout }) => (
-        <View ref={ref} onLayout={onLayout}>
+        <View ref={ref} onLayout={onLayout} testID="frameView">
           {children}
         </View>
       )}
@@ -101,6 +105,33 @@ describe('the lean frame size', () => {
     mount(module, <Consumer />);
     layOut({ width: 300, height: 500 });
     expect(shown()).toBe('300x500 tall');
+  });
+});
+
+describe('a navigator under a hidden screen', () => {
+  /** The provider's view laid out by the browser, as its layout callback hears it. */
+  const layOutView = (frame: Frame, target: Entry['target']) =>
+    fireEvent(screen.getByTestId('frameView'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, ...frame }, target },
+    });
+
+  it.each([
+    ['its observer', (frame: Frame, target: Entry['target']) => layOut(frame, target)],
+    ['its layout callback', layOutView],
+  ])('keeps its last frame when %s hears the 0 x 0 of the hidden screen', (_, report) => {
+    const { Consumer, draws } = makeConsumer(Lean);
+    laidOut = WINDOW;
+    mount(Lean, <Consumer />);
+    layOut(WINDOW, drawnElement);
+    const before = draws();
+    report({ width: 0, height: 0 }, hiddenElement);
+    expect(shown()).toBe('412x860 tall');
+    // Shown again at the same size: nothing to draw again.
+    report(WINDOW, drawnElement);
+    expect(draws()).toBe(before);
+    // A size heard while shown is followed, by either road.
+    report({ width: 860, height: 412 }, drawnElement);
+    expect(shown()).toBe('860x412 wide');
   });
 });
 
