@@ -49,12 +49,21 @@ import {
   useAppSelector,
 } from '@/state';
 import { promptEnableBiometric } from '@/storage';
-import { CustomAlert, CustomHeader, Images, styles as kit, LoadingOverlay, palette } from '@/ui';
+import {
+  afterFrameDrawn,
+  CustomAlert,
+  CustomHeader,
+  Images,
+  styles as kit,
+  LoadingOverlay,
+  palette,
+} from '@/ui';
 import { testProps } from '@/validation';
 import { balanceRecordOf, servicesFilter, shownEntries } from './homeRules';
 import { askForPermissionOnce, checkPermissionOnShow, PUSH_DEVICE_TYPE } from './pushPlatform';
 import { createPushTokenLifecycle } from './pushTokenLifecycle';
 import { ServiceAccountCard } from './ServiceAccountCard';
+import { prepareTopUpsFirstStep } from '../TopUps';
 
 type HomeNavigation = CompositeNavigationProp<
   BottomTabNavigationProp<HomeTabParamList, 'Home'>,
@@ -121,6 +130,9 @@ export function Home() {
     if (push) dispatch(getPushNotificationToken());
   });
   useEffect(() => afterShow(), []);
+
+  // "Pay now" opens the wizard: its first step finds its faces and pictures ready.
+  useEffect(() => afterFrameDrawn(prepareTopUpsFirstStep), []);
 
   // Every sign-in offers the enrolment at most once: the record is cleared whatever happens.
   const offerEnrolment = useEffectEvent(() => {
