@@ -3,7 +3,7 @@
 // draws it, so its navigators stay out of the start-up bundle.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useCallback } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { Image } from 'react-native';
 
 import { translate } from '../i18n';
@@ -73,6 +73,18 @@ export function createSignedInArea(
   // on its menu.
   const hasAccount = tabs.length > 0;
 
+  // One icon renderer per tab, made once: the tabs' options are read again at every change of tab,
+  // and a new renderer would redraw every tab of the bar rather than the two whose state changed.
+  const tabIcon = Object.fromEntries(
+    routeNames.tabs.map((name) => {
+      const icon = TAB_ICONS[name];
+      const draw = ({ focused }: { focused: boolean }) => (
+        <Image source={Images[focused ? icon.focused : icon.idle]} style={styles.bottomTab} />
+      );
+      return [name, draw];
+    }),
+  ) as Record<TabRouteName, (props: { focused: boolean }) => ReactNode>;
+
   /** The bottom tabs of "My Account". */
   function HomeScreen() {
     return (
@@ -84,12 +96,7 @@ export function createSignedInArea(
           tabBarActiveTintColor: TAB_TINT,
           tabBarInactiveTintColor: TAB_TINT,
           tabBarButtonTestID: `tab-${route.name}`,
-          tabBarIcon: ({ focused }) => {
-            const icon = TAB_ICONS[route.name as TabRouteName];
-            return (
-              <Image source={Images[focused ? icon.focused : icon.idle]} style={styles.bottomTab} />
-            );
-          },
+          tabBarIcon: tabIcon[route.name as TabRouteName],
         })}
       >
         {tabs.map(([name, screen]) => (
