@@ -49,15 +49,7 @@ import {
   useAppSelector,
 } from '@/state';
 import { promptEnableBiometric } from '@/storage';
-import {
-  afterFrameDrawn,
-  CustomAlert,
-  CustomHeader,
-  Images,
-  styles as kit,
-  LoadingOverlay,
-  palette,
-} from '@/ui';
+import { CustomAlert, CustomHeader, Images, styles as kit, LoadingOverlay, palette } from '@/ui';
 import { testProps } from '@/validation';
 import { balanceRecordOf, servicesFilter, shownEntries } from './homeRules';
 import { askForPermissionOnce, checkPermissionOnShow, PUSH_DEVICE_TYPE } from './pushPlatform';
@@ -131,8 +123,12 @@ export function Home() {
   });
   useEffect(() => afterShow(), []);
 
-  // "Pay now" opens the wizard: its first step finds its faces and pictures ready.
-  useEffect(() => afterFrameDrawn(prepareTopUpsFirstStep), []);
+  // "Pay now" opens the wizard: its first step finds its faces and pictures ready. Prepared a while
+  // after the screen mounts, so that neither its first frame nor the accounts' answers wait.
+  useEffect(() => {
+    const timer = setTimeout(prepareTopUpsFirstStep, PREPARE_WIZARD_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   // Every sign-in offers the enrolment at most once: the record is cleared whatever happens.
   const offerEnrolment = useEffectEvent(() => {
@@ -306,6 +302,9 @@ function AccountsLoading({ loading }: { loading: boolean }) {
   const isFocused = useIsFocused();
   return <LoadingOverlay visible={loading && isFocused} />;
 }
+
+/** After the home screen mounts, well before a customer can have read it and pressed "Pay now". */
+const PREPARE_WIZARD_MS = 500;
 
 const local = StyleSheet.create({
   screen: { backgroundColor: palette.screen },

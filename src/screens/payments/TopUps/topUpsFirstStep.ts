@@ -1,6 +1,6 @@
 // What the wizard's first step draws that the browser looks up or fetches the first time it is
 // drawn: the faces of its text and its pictures. The home screen, from which the wizard opens, has
-// them prepared once it is on the screen, so that the step's first frame waits for neither (at
+// them prepared shortly after it opens, so that the step's first frame waits for neither (at
 // CPU 4x the first layout of these faces took about 6 ms more, and the pictures' answers, decoding
 // and load events ran before the step's requests could go out).
 import type { ImageSourcePropType } from 'react-native';
