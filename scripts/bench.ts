@@ -19,7 +19,8 @@ import { WEB_EXPORT_SETTINGS, webExportCommand } from './webExport';
 // browser profile) and warm (the same profile again). Then the step changes of the top-up wizards,
 // sign-in and a tab switch at CPU 4x: press to the next step's text visible, with the components
 // that rendered and the DOM elements that were mounted on the way (a React commit counter the
-// bench installs in the page; nothing of it ships in the app).
+// bench installs in the page, in a round of its own that is not timed; nothing of it ships in the
+// app).
 //
 // BENCH_RUNS (default 5) loads per cell; BENCH_STEP_RUNS (default 3) runs of each step change;
 // BENCH_SKIP_BUILD=1 reuses the last exports in dist-bench and dist-bench-blank; BENCH_RENDERS=1
@@ -376,8 +377,13 @@ interface StepResult {
 }
 
 /** Runs one journey's steps in a fresh profile at CPU 4x, each press timed to the next mark. */
-async function journey(b: Browser, url: string, steps: Step[]): Promise<StepResult[]> {
-  const context = await newContext(b, { countCommits: true });
+async function journey(
+  b: Browser,
+  url: string,
+  steps: Step[],
+  countCommits: boolean,
+): Promise<StepResult[]> {
+  const context = await newContext(b, { countCommits });
   const page = await context.newPage();
   try {
     await page.goto(url);
@@ -531,15 +537,23 @@ async function main() {
     process.stderr.write(`loads: round ${i + 1} of ${loadRuns}\n`);
   }
 
+  // The commit counter walks the whole tree after every commit, work that is the bench's and not
+  // the app's: the timed rounds go without it, and one round more, untimed, counts what each step
+  // renders and mounts (those counts are the same from run to run).
   const stepResults = new Map<string, StepResult[]>();
-  for (let i = 0; i < stepRuns; i++) {
+  const counted = new Map<string, StepResult>();
+  for (let i = 0; i <= stepRuns && stepRuns > 0; i++) {
+    const counting = i === stepRuns;
     for (const steps of [guestSteps, signedInSteps]) {
-      const results = await journey(browser, appUrl, steps);
-      steps.forEach((s, k) =>
-        stepResults.set(s.name, [...(stepResults.get(s.name) ?? []), results[k]]),
-      );
+      const results = await journey(browser, appUrl, steps, counting);
+      steps.forEach((s, k) => {
+        if (counting) counted.set(s.name, results[k]);
+        else stepResults.set(s.name, [...(stepResults.get(s.name) ?? []), results[k]]);
+      });
     }
-    process.stderr.write(`steps: round ${i + 1} of ${stepRuns}\n`);
+    process.stderr.write(
+      counting ? 'steps: counting round\n' : `steps: round ${i + 1} of ${stepRuns}\n`,
+    );
   }
 
   if (loadRuns > 0) printLoads(cells);
@@ -555,16 +569,16 @@ async function main() {
         ms(median(times)),
         ms(Math.min(...times)),
         ms(Math.max(...times)),
-        ms(median(results.map((r) => r.renders))),
-        ms(median(results.map((r) => r.mounted))),
+        ms(counted.get(name)?.renders ?? NaN),
+        ms(counted.get(name)?.mounted ?? NaN),
       ]);
     }
     table(stepRows);
   }
   if (process.env.BENCH_RENDERS && stepRuns > 0) {
-    console.log('\nComponents rendered most in each step change (first run)');
-    for (const [name, results] of stepResults)
-      console.log(`${name}: ${results[0].most.map(([c, n]) => `${c} ${n}`).join(', ')}`);
+    console.log('\nComponents rendered most in each step change (the counting round)');
+    for (const [name, result] of counted)
+      console.log(`${name}: ${result.most.map(([c, n]) => `${c} ${n}`).join(', ')}`);
   }
 }
 
