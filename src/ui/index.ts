@@ -31,7 +31,6 @@ export type { InputFieldProps } from './InputField';
 export { Loader } from './Loader';
 export { LoadingOverlay } from './LoadingOverlay';
 export type { LoadingOverlayProps } from './LoadingOverlay';
-export { useAfterFirstFrame } from './useAfterFirstFrame';
 export { useLatest } from './useLatest';
 export { useStableHandler } from './useStableHandler';
 export { OutlineButton } from './OutlineButton';
