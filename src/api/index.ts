@@ -113,6 +113,7 @@ export const callbackUrl = (reference: string): string =>
 export const notificationUrl = (reference: string): string =>
   buildNotificationUrl(active.deps.settings, reference);
 
+export { allTried } from './allTried';
 export { createApiClient } from './client';
 export type { ApiClient, ApiFacade, ApiOperationName } from './client';
 export { systemClock } from './deps';

@@ -1,3 +1,4 @@
+import { allTried } from './allTried';
 import { StorageKeys } from './constants';
 import type { ApiDeps } from './deps';
 import type { RequestFn } from './request';
@@ -55,13 +56,11 @@ export function createSession(deps: ApiDeps, request: RequestFn) {
     // The expiry counts from the time of the answer. The three values are written at once (none
     // needs another), and the first failure is the store's error once all have been tried.
     const expiry = clock.now() + tokens.expires_in * 1000;
-    const outcomes = await Promise.allSettled([
+    await allTried([
       _setAuthToken(tokens.access_token),
       _setRefreshToken(tokens.refresh_token),
       _setExpireTime(expiry),
     ]);
-    const failed = outcomes.find((outcome) => outcome.status === 'rejected');
-    if (failed) throw (failed as PromiseRejectedResult).reason;
   }
 
   /** Signs in; on success the three token values are stored before it completes. */

@@ -6,6 +6,7 @@ import {
   _removeAuthToken,
   _removeExpireTime,
   _removeRefreshToken,
+  allTried,
   api,
   onSessionEnded,
   type ApiResult,
@@ -118,13 +119,7 @@ export function* checkAccessSaga() {
  * is tried; the first failure is reported once all have run.
  */
 export async function removeStoredSession(): Promise<void> {
-  const outcomes = await Promise.allSettled([
-    _removeAuthToken(),
-    _removeRefreshToken(),
-    _removeExpireTime(),
-  ]);
-  const failed = outcomes.find((outcome) => outcome.status === 'rejected');
-  if (failed) throw (failed as PromiseRejectedResult).reason;
+  await allTried([_removeAuthToken(), _removeRefreshToken(), _removeExpireTime()]);
 }
 
 /** Where a sign-out after an ended session leaves the customer: the sign-in screen of "Auth". */
