@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, Text, TextInput, type StyleProp, type TextStyle } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import { analytics, type AnalyticsEntry } from '@/platform/analytics';
 import { dialogQueue } from '@/platform/dialog';
@@ -13,6 +13,7 @@ import {
 import { get, remove, set, storeBiometricCredentials } from '@/storage';
 import { memoryBiometrics } from '@test-support/platform/biometrics.memory';
 import { memoryKeychain } from '@test-support/platform/keychain.memory';
+import { textFace } from '@test-support/textFace';
 import { SOLID_BUTTON_TITLE_FONT } from '@/ui/SolidButton';
 import { SIGN_IN_FONTS } from '../signInFonts';
 import { dialogMessages, renderSignIn } from './signInHarness';
@@ -286,20 +287,17 @@ it('logs the screen event and screen view once when first shown', async () => {
 describe('text faces', () => {
   // The landing screen has the browser match these faces before the screen opens: a face drawn
   // here that the list lacks would be matched while the screen's first frame waits.
-  const face = (style: unknown) => {
-    const flat: TextStyle = StyleSheet.flatten(style as StyleProp<TextStyle>) ?? {};
-    const weight = String(flat.fontWeight ?? 'normal');
-    return `${flat.fontSize ?? 14}/${weight === '400' ? 'normal' : weight}`;
-  };
 
   it('every text of the screen as it opens is in a face prepared beforehand', async () => {
     renderSignIn();
     await settle();
-    const prepared = new Set([...Object.values(SIGN_IN_FONTS), SOLID_BUTTON_TITLE_FONT].map(face));
+    const prepared = new Set(
+      [...Object.values(SIGN_IN_FONTS), SOLID_BUTTON_TITLE_FONT].map(textFace),
+    );
     const drawn = [
       ...screen.UNSAFE_getAllByType(Text),
       ...screen.UNSAFE_getAllByType(TextInput),
-    ].map((node) => face(node.props.style));
+    ].map((node) => textFace(node.props.style));
     expect(drawn.length).toBeGreaterThan(5);
     expect(drawn.filter((f) => !prepared.has(f))).toEqual([]);
   });

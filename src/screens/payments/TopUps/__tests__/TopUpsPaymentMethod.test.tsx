@@ -1,11 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Image, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Image, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
 import { setI18nConfig } from '@/i18n';
 import { rootReducer } from '@/state';
 import type { StepAction } from '@/ui';
+import { textFace } from '@test-support/textFace';
 import { TOP_UPS_FIRST_STEP_FONTS, TOP_UPS_FIRST_STEP_PICTURES } from '../topUpsFirstStep';
 import { TopUpsPaymentMethod } from '../TopUpsPaymentMethod';
 import { startTopUpsSteps } from '../topUpsSteps';
@@ -75,16 +76,11 @@ describe('the payment-method step', () => {
 describe('what the home screen prepares for the step', () => {
   // A face or picture drawn here that the lists lack would be looked up or fetched while the
   // step's first frame waits.
-  const face = (style: unknown) => {
-    const flat: TextStyle = StyleSheet.flatten(style as StyleProp<TextStyle>) ?? {};
-    const weight = String(flat.fontWeight ?? 'normal');
-    return `${flat.fontSize ?? 14}/${weight === '400' ? 'normal' : weight}`;
-  };
 
   it('lists every face and picture of the step with both choices', () => {
     show(true, true);
-    const drawnFaces = screen.UNSAFE_getAllByType(Text).map((node) => face(node.props.style));
-    const prepared = new Set(Object.values(TOP_UPS_FIRST_STEP_FONTS).map(face));
+    const drawnFaces = screen.UNSAFE_getAllByType(Text).map((node) => textFace(node.props.style));
+    const prepared = new Set(Object.values(TOP_UPS_FIRST_STEP_FONTS).map(textFace));
     expect(drawnFaces.length).toBeGreaterThan(3);
     expect(drawnFaces.filter((drawn) => !prepared.has(drawn))).toEqual([]);
 
