@@ -5,7 +5,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { Loader } from './Loader';
 import { styles } from './styles';
-import { useShownOnce } from './useShownOnce';
+import { useLoaderModalMounted } from './loaderModalMounting';
 
 export interface LoadingOverlayProps {
   visible: boolean;
@@ -17,7 +17,7 @@ export interface LoadingOverlayProps {
 }
 
 export function LoadingOverlay({ visible, testID, onShow, inPlace = false }: LoadingOverlayProps) {
-  const mounted = useShownOnce(visible);
+  const mounted = useLoaderModalMounted(visible);
   if (inPlace) {
     return visible ? (
       <View testID={testID} style={[StyleSheet.absoluteFill, styles.popContainer]}>
