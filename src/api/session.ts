@@ -202,6 +202,12 @@ export function createSession(deps: ApiDeps, request: RequestFn) {
   async function withBearer<T>(
     send: (headers: BearerHeaders) => Promise<ApiResult<T>>,
   ): Promise<ApiResult<T>> {
+    // A bearer call reads three stored values before its user-agent text, a call without one
+    // reads that text alone. In the browser the store's first answer after a busy turn comes at
+    // once and the others only after the next frame, so a bearer call starts its reads once the
+    // calls of the same turn have started theirs: the pay-by-bank check the wizard starts right
+    // after its cards read gets its one answer first.
+    await Promise.resolve();
     const token = await _getAuthToken();
     if (!token) return authResponse;
     const first = await send(bearer(token));

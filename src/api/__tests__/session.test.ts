@@ -138,6 +138,24 @@ describe('bearer token', () => {
     expect(requests.map((r) => r.headers?.Authorization)).toEqual(['Bearer access-1']);
   });
 
+  it('starts its reads after a call without a bearer started in the same turn', async () => {
+    const reads: string[] = [];
+    const { api, store } = harness({ stored: signedIn(NOW) });
+    const read = store.get;
+    store.get = (key) => {
+      reads.push(key);
+      return read(key);
+    };
+    await Promise.all([api.getPaymentCards(), api.checkAccessOBConnect()]);
+    expect(reads.slice(0, 4)).toEqual([
+      '@USER_AGENT',
+      '@AUTH_TOKEN',
+      '@EXPIRE_TIME',
+      '@REFRESH_TOKEN',
+    ]);
+    expect(reads).toHaveLength(5); // the bearer call's own user-agent text last
+  });
+
   it('renews an expired session even when the spent token cannot be read', async () => {
     const { api, requests, clock, store } = harness({
       stored: signedIn(NOW, 1000),
