@@ -90,6 +90,51 @@ test('a wrong password gets the sign-in message and no snackbar', async ({ page,
   expect((await sandbox.control.journal('signIn')).map((c) => c.status)).toEqual([400]);
 });
 
+test('while the sign-in runs, its loader covers the screen and keeps the keys from the form', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignIn(page);
+  // The identity service's answer waits until the loader has been tried.
+  let answer: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  let logins = 0;
+  await page.route('**/login', async (route) => {
+    logins += 1;
+    await answered;
+    await route.continue();
+  });
+  await page.getByTestId('email').fill(sandbox.demo.email);
+  await page.getByTestId('password').fill(sandbox.demo.password);
+  await page.getByTestId('signin-button').getByRole('button').click();
+  const loader = page.getByTestId('loader');
+  await expect(loader).toBeVisible();
+
+  // A press on the e-mail field lands on the loader's layer, and the focus stays in it whatever
+  // the keys do: no second sign-in, no typing into the form.
+  const topAtEmail = await page.getByTestId('email').evaluate((field) => {
+    const box = field.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return { onField: field.contains(top), inLayer: Boolean(top?.closest('[aria-modal="true"]')) };
+  });
+  expect(topAtEmail).toEqual({ onField: false, inLayer: true });
+  const focusInLayer = () =>
+    page.evaluate(() => Boolean(document.activeElement?.closest('[aria-modal="true"]')));
+  expect(await focusInLayer()).toBe(true);
+  for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Enter', 'Space']) await page.keyboard.press(key);
+  await page.keyboard.type('x');
+  expect(await focusInLayer()).toBe(true);
+  await expect(page.getByTestId('email')).toHaveValue(sandbox.demo.email);
+  expect(logins).toBe(1);
+
+  // The answer ends the loader: its layer leaves the page with it.
+  answer();
+  await expectHome(page);
+  await expect(loader).toHaveCount(0);
+  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
+  expect(logins).toBe(1);
+});
+
 test('five failures offer the password reset instead', async ({ page, sandbox }) => {
   // The refused sign-ins are logged by the browser as failed loads; only script errors count here.
   const errors: string[] = [];

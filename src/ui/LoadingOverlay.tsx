@@ -1,11 +1,11 @@
 // The busy cover of a screen while one of its requests runs: the dimmed backdrop with the spinner,
 // in a modal over the whole screen that keeps its controls out of reach, or drawn over its parent
 // view only.
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Loader } from './Loader';
+import { LoaderModal } from './LoaderModal';
 import { styles } from './styles';
-import { useLoaderModalMounted } from './loaderModalMounting';
 
 export interface LoadingOverlayProps {
   visible: boolean;
@@ -17,7 +17,6 @@ export interface LoadingOverlayProps {
 }
 
 export function LoadingOverlay({ visible, testID, onShow, inPlace = false }: LoadingOverlayProps) {
-  const mounted = useLoaderModalMounted(visible);
   if (inPlace) {
     return visible ? (
       <View testID={testID} style={[StyleSheet.absoluteFill, styles.popContainer]}>
@@ -25,17 +24,11 @@ export function LoadingOverlay({ visible, testID, onShow, inPlace = false }: Loa
       </View>
     ) : null;
   }
-  return mounted ? (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="none"
-      onShow={onShow}
-      onRequestClose={() => undefined}
-    >
+  return (
+    <LoaderModal visible={visible} onShow={onShow}>
       <View testID={testID} style={styles.popContainer}>
         <Loader />
       </View>
-    </Modal>
-  ) : null;
+    </LoaderModal>
+  );
 }
