@@ -27,10 +27,12 @@ function ShownLayer({ onShow, children }: Omit<LoaderModalProps, 'visible'>) {
   const layer = useRef<HTMLElement>(null);
   const shown = useLatest(onShow);
 
+  const before = useRef<Element | null>(null);
+
   useLayoutEffect(() => {
     document.body.appendChild(host);
     const element = layer.current;
-    const before = document.activeElement;
+    before.current = document.activeElement;
     const hold = () => element?.focus(noScroll);
     hold();
     // Focus that moves to the page below comes back; a dialog's own modal keeps what it takes.
@@ -41,15 +43,19 @@ function ShownLayer({ onShow, children }: Omit<LoaderModalProps, 'visible'>) {
     document.addEventListener('focusin', keep, true);
     return () => {
       document.removeEventListener('focusin', keep, true);
-      const focusWasHeld = element?.contains(document.activeElement) ?? false;
       host.remove();
-      if (focusWasHeld && before instanceof HTMLElement && before.isConnected)
-        before.focus(noScroll);
     };
   }, [host]);
 
   useEffect(() => {
     shown.current?.();
+    // The focus goes back once the drawing that hid the layer is done: a screen that went with it
+    // is off the page by then, and nothing of it is focused (and drawn) for nothing.
+    return () => {
+      const previous = before.current;
+      const lost = document.activeElement === null || document.activeElement === document.body;
+      if (lost && previous instanceof HTMLElement && previous.isConnected) previous.focus(noScroll);
+    };
   }, [shown]);
 
   return createPortal(
