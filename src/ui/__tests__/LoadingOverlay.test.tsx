@@ -7,7 +7,7 @@ import { LoadingOverlay } from '../LoadingOverlay';
 const modals = () => screen.UNSAFE_queryAllByType(Modal).map((modal) => modal.props.visible);
 
 describe('modals mounted from their first showing on', () => {
-  it('a loader that never showed mounts no modal; once shown it stays, hidden or shown', () => {
+  it('a loader that never showed mounts no modal; on phones, once shown it stays, hidden or shown', () => {
     const { rerender } = render(<LoadingOverlay visible={false} testID="busy" />);
     expect(modals()).toEqual([]);
     rerender(<LoadingOverlay visible testID="busy" />);
