@@ -1,30 +1,16 @@
-// Metro's configuration: Expo's defaults, with the transform cache keyed by the public settings and,
-// in the browser, a few modules replaced by leaner ones of ours.
-const { createHash } = require('node:crypto');
+// Metro's configuration: Expo's defaults with the settings the bench's blank app shares
+// (scripts/metroSettings.js) and, in the browser, a few modules replaced by leaner ones of ours.
 const { dirname, join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { serializeWithCompileHints } = require('./scripts/compileHints');
+const { withSharedSettings } = require('./scripts/metroSettings');
 
-const config = getDefaultConfig(__dirname);
+const config = withSharedSettings(getDefaultConfig(__dirname));
 
 /** A file inside a package, as its path ends wherever node_modules is (`/` joins in any system). */
 const packageFile = (path) => join(...path.split('/'));
 /** One of our browser stand-ins. */
 const ours = (...path) => join(__dirname, 'src', ...path);
-
-// Release builds inline the EXPO_PUBLIC_* settings into the transformed files, but Metro's cache
-// key does not include their values: a build for other settings (another sandbox port, another
-// deployment) would reuse files that hold the old ones. The settings' values join the cache key.
-const publicSettings = Object.keys(process.env)
-  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
-  .sort()
-  .map((name) => `${name}=${process.env[name]}`)
-  .join('\n');
-config.cacheVersion = `${config.cacheVersion ?? ''}+${createHash('sha256')
-  .update(publicSettings)
-  .digest('hex')
-  .slice(0, 16)}`;
 
 // In the browser the stack navigator's InteractionManager module takes the whole react-native
 // namespace, and with it every react-native-web component, into the start-up bundle: it gets ours,
@@ -140,9 +126,5 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // for the browser exports by their settings (scripts/webExport.ts); it works there because both
 // redux-saga entries take the module build above (through its CommonJS build an `export *` hid
 // `eventChannel` from it). The phone bundles, which take the CommonJS build, are left without it.
-
-// What a browser export writes opens with V8's compile hint (measured at CPU 4x, cold: the landing
-// screen's text 1202 -> 872 ms; sign-in -> home 285 -> 245 ms with the screens' bundle hinted too).
-config.serializer.customSerializer = serializeWithCompileHints(config.serializer.customSerializer);
 
 module.exports = config;

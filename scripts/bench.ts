@@ -9,7 +9,8 @@ import { chromiumPath } from '../e2e/chromium';
 import { DEMO, FREE_ACCOUNTS } from '../sandbox/seed';
 import { WEB_EXPORT_SETTINGS, webExportCommand } from './webExport';
 
-// `npm run bench`: our web export beside a blank Expo app exported from the same package.json, both
+// `npm run bench`: our web export beside a blank Expo app exported from the same package.json and
+// with the same settings, both
 // served by the sandbox (so with the same compression and caching). App and blank loads alternate,
 // so that a machine busy with other work slows both alike: the ratios are the figures that count.
 //
@@ -30,7 +31,7 @@ import { WEB_EXPORT_SETTINGS, webExportCommand } from './webExport';
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const stepRuns = process.env.BENCH_PART === 'loads' ? 0 : Number(process.env.BENCH_STEP_RUNS ?? 3);
 const loadRuns = process.env.BENCH_PART === 'steps' ? 0 : runs;
-const root = resolve(__dirname, '..');
+export const root = resolve(__dirname, '..');
 const appDist = join(root, 'dist-bench');
 const blankDist = join(root, 'dist-bench-blank');
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
@@ -40,7 +41,7 @@ const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
 const children = new Set<ChildProcess>();
 let browser: Browser | undefined;
 
-function stopAll(): void {
+export function stopAll(): void {
   for (const child of children) {
     // Each child leads a process group of its own (detached): npx, tsx and node below it go too.
     if (child.pid && child.exitCode === null) {
@@ -85,7 +86,7 @@ function run(command: string, args: string[], cwd: string, settings: Record<stri
   });
 }
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((ok, fail) => {
     const probe = createNetServer();
     probe.once('error', fail);
@@ -96,19 +97,17 @@ function freePort(): Promise<number> {
   });
 }
 
-// The app as every command builds it; the blank app as Expo exports it by default.
-const exportApp = (out: string, settings: Record<string, string>) => {
+// Both as every command builds the app: the same export settings, and the blank app's Metro
+// config shares the app's settings (scripts/metroSettings.js).
+const exportWith = (cwd: string, out: string, settings: Record<string, string> = {}) => {
   const [command, args] = webExportCommand(out);
-  return run(command, [...args], root, { ...WEB_EXPORT_SETTINGS, ...settings });
+  return run(command, [...args], cwd, { ...WEB_EXPORT_SETTINGS, ...settings });
 };
-const exportBlank = (out: string) =>
-  run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', out],
-    join(root, 'bench', 'blank'),
-  );
+export const exportApp = (out: string, settings: Record<string, string>) =>
+  exportWith(root, out, settings);
+const exportBlank = (out: string) => exportWith(join(root, 'bench', 'blank'), out);
 
-async function startSandbox(dist: string, port: number): Promise<string> {
+export async function startSandbox(dist: string, port: number): Promise<string> {
   start('npx', ['tsx', 'sandbox/main.ts'], {
     cwd: root,
     env: { ...env, SANDBOX_PORT: String(port), SANDBOX_DIST: dist, SANDBOX_QUIET: '1' },
@@ -222,23 +221,23 @@ const COMMIT_COUNTER = `
 })();
 `;
 
-interface Mark {
+export interface Mark {
   testId?: string;
   text?: string;
 }
 
-const APP_MARK: Mark = { testId: 'signin-tab' };
+export const APP_MARK: Mark = { testId: 'signin-tab' };
 const BLANK_MARK: Mark = { testId: 'blank_root' };
 
 // ---- conditions ----
 
-interface Condition {
+export interface Condition {
   name: string;
   cpu: number;
   network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
 }
 
-const conditions: Condition[] = [
+export const conditions: Condition[] = [
   { name: 'no throttling', cpu: 1 },
   { name: 'CPU 4x', cpu: 4 },
   {
@@ -257,7 +256,7 @@ async function throttle(context: BrowserContext, page: Page, condition: Conditio
   }
 }
 
-interface Load {
+export interface Load {
   visibleMs: number;
   lcpMs: number;
   /** JavaScript bytes on the wire (compressed; 0 from the cache) before the text was visible. */
@@ -266,7 +265,12 @@ interface Load {
   jsBytes: number;
 }
 
-async function load(context: BrowserContext, url: string, mark: Mark, c: Condition): Promise<Load> {
+export async function load(
+  context: BrowserContext,
+  url: string,
+  mark: Mark,
+  c: Condition,
+): Promise<Load> {
   const page = await context.newPage();
   try {
     await throttle(context, page, c);
@@ -290,7 +294,7 @@ async function load(context: BrowserContext, url: string, mark: Mark, c: Conditi
   }
 }
 
-async function newContext(b: Browser, { countCommits = false } = {}) {
+export async function newContext(b: Browser, { countCommits = false } = {}) {
   const context = await b.newContext({ viewport: { width: 412, height: 860 } });
   await context.addInitScript(PAGE_PROBE);
   if (countCommits) await context.addInitScript(COMMIT_COUNTER);
@@ -299,7 +303,7 @@ async function newContext(b: Browser, { countCommits = false } = {}) {
 
 // ---- step changes ----
 
-interface Step {
+export interface Step {
   name: string;
   /** What the press is made on. */
   press: (page: Page) => Promise<void>;
@@ -310,7 +314,7 @@ const byTestId = (id: string) => (page: Page) => page.getByTestId(id).first().cl
 const byText = (text: string) => (page: Page) =>
   page.getByText(text, { exact: true }).first().click();
 
-const guestSteps: Step[] = [
+export const guestSteps: Step[] = [
   {
     name: 'guest: landing → service type',
     press: byTestId('guest-topup-tab'),
@@ -339,7 +343,7 @@ const guestSteps: Step[] = [
   },
 ];
 
-const signedInSteps: Step[] = [
+export const signedInSteps: Step[] = [
   { name: 'landing → sign-in', press: byTestId('signin-tab'), next: { testId: 'signin-button' } },
   {
     name: 'sign-in → home',
@@ -368,7 +372,7 @@ const signedInSteps: Step[] = [
   },
 ];
 
-interface StepResult {
+export interface StepResult {
   ms: number;
   renders: number;
   mounted: number;
@@ -377,7 +381,7 @@ interface StepResult {
 }
 
 /** Runs one journey's steps in a fresh profile at CPU 4x, each press timed to the next mark. */
-async function journey(
+export async function journey(
   b: Browser,
   url: string,
   steps: Step[],
@@ -421,16 +425,16 @@ async function journey(
 
 // ---- figures ----
 
-const median = (xs: number[]) => {
+export const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   if (s.length === 0) return NaN;
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
-const kib = (n: number) => (n / 1024).toFixed(1);
-const ms = (n: number) => n.toFixed(0);
-const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '-');
+export const kib = (n: number) => (n / 1024).toFixed(1);
+export const ms = (n: number) => n.toFixed(0);
+export const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '-');
 
-function table(rows: string[][]) {
+export function table(rows: string[][]) {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => (r[i] ?? '').length)));
   for (const r of rows)
     console.log(
@@ -582,12 +586,14 @@ async function main() {
   }
 }
 
-main()
-  .catch((e: unknown) => {
-    console.error(e instanceof Error ? (e.stack ?? e.message) : e);
-    process.exitCode = 1;
-  })
-  .finally(async () => {
-    await browser?.close();
-    stopAll();
-  });
+// `npm run bench` runs it; scripts/benchBuilds.ts takes the pieces above.
+if (require.main === module)
+  main()
+    .catch((e: unknown) => {
+      console.error(e instanceof Error ? (e.stack ?? e.message) : e);
+      process.exitCode = 1;
+    })
+    .finally(async () => {
+      await browser?.close();
+      stopAll();
+    });
