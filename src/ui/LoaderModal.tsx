@@ -1,17 +1,10 @@
 // The modal layer of the loading overlay on the phones: the platform's own modal, transparent and
 // without animation, mounted from its first showing on (useShownOnce.ts). The browser has a leaner
 // layer of its own (LoaderModal.web.tsx).
-import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
 
+import type { LoaderModalProps } from './LoaderModal.types';
 import { useShownOnce } from './useShownOnce';
-
-export interface LoaderModalProps {
-  visible: boolean;
-  /** Called once the layer is shown. */
-  onShow?: () => void;
-  children: ReactNode;
-}
 
 const ignoreBack = () => undefined;
 

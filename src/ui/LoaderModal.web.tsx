@@ -9,10 +9,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
-import type { LoaderModalProps } from './LoaderModal';
+import type { LoaderModalProps } from './LoaderModal.types';
 import { useLatest } from './useLatest';
-
-export type { LoaderModalProps } from './LoaderModal';
 
 export function LoaderModal({ visible, onShow, children }: LoaderModalProps) {
   return visible ? <ShownLayer onShow={onShow}>{children}</ShownLayer> : null;
