@@ -61,11 +61,8 @@ test('a field shows "*" and its message only once the user has left it', async (
   await page.keyboard.press('Tab');
   await expect(page.getByTestId('expiryDate-error')).toHaveCount(0);
 
-  // With pence off the amount keeps whole pounds: the pence are dropped, never joined on.
+  // The amount keeps what was typed; out of range, the field says what it takes.
   const amount = page.getByTestId('otherAmount');
-  await amount.fill('');
-  await amount.pressSequentially('12.50');
-  await expect(amount).toHaveValue('12');
   await amount.fill('');
   await amount.pressSequentially('250');
   await expect(amount).toHaveValue('250');

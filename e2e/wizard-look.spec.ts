@@ -10,7 +10,8 @@ import {
 
 // How the two top-up wizards look from step to step: the progress bar keeps one frame (place and
 // width) on every step, the "Top Up Now" button plainly looks off until the step can be paid and
-// on once it can, and a whole-pound amount shows what will be paid whatever is typed or pasted.
+// on once it can, and an amount that is no whole pounds stays as typed and is refused, typed or
+// pasted.
 
 const ELECTRICITY = '6300660100000000015';
 const DISABLED_OPACITY = '0.4';
@@ -55,15 +56,27 @@ async function lookOf(button: Locator) {
   });
 }
 
-/** "Other", then an amount typed key by key and one pasted: the field keeps whole pounds. */
-async function expectWholePounds(page: Page) {
+/**
+ * "Other", then an amount that is no whole pounds typed key by key and one pasted: each stays as
+ * typed, says what the field takes and keeps the button off; then the £10 chip.
+ */
+async function expectAmountAsTyped(page: Page) {
   await page.getByTestId('chip_Other').click();
   const field = page.getByTestId('otherAmount');
-  await field.pressSequentially('12.5');
-  await expect(field).toHaveValue('12');
-  await field.fill('');
-  await field.fill('20,75');
-  await expect(field).toHaveValue('20');
+  for (const [how, text] of [
+    ['typed', '12.5'],
+    ['pasted', '20,75'],
+  ] as const) {
+    await field.fill('');
+    if (how === 'typed') await field.pressSequentially(text);
+    else await field.fill(text);
+    await field.blur();
+    await expect(field).toHaveValue(text);
+    await expect(page.getByTestId('otherAmount-error')).toHaveText(
+      '*Enter whole pounds between £1 and £200',
+    );
+    await expect(topUpNow(page)).toBeDisabled();
+  }
   await page.getByTestId('chip_10').click();
 }
 
@@ -102,7 +115,7 @@ test('guest wizard: one bar frame on every step, and a Top Up Now that looks off
   await topUpNow(page).scrollIntoViewIfNeeded();
   await page.screenshot({ path: info.outputPath('guest-top-up-now-off.png') });
 
-  await expectWholePounds(page);
+  await expectAmountAsTyped(page);
   await fillTestCard(page);
   await expect(topUpNow(page)).toBeEnabled();
   const on = await lookOf(topUpNow(page));
@@ -143,7 +156,7 @@ test('signed-in wizard: one bar frame on every step', async ({ page, sandbox }, 
   await expect(page.getByTestId('PaymentCardId')).toContainText('1111');
   frames.push(await barOn(page, info, 'signed-in-2-amount-card'));
 
-  await expectWholePounds(page);
+  await expectAmountAsTyped(page);
   await page.getByTestId('securityCode').fill('731');
   await expect(topUpNow(page)).toBeEnabled();
   await topUpNow(page).click();

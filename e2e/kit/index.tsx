@@ -29,6 +29,7 @@ import {
   type MobileVerificationRecord,
 } from '@/ui';
 import {
+  amountFieldValidators,
   cardNo,
   email,
   emailRequired,
@@ -36,7 +37,6 @@ import {
   password,
   required,
   securityCode,
-  validateTopUpAmount,
 } from '@/validation';
 
 setI18nConfig('english');
@@ -72,8 +72,7 @@ function KitForm({ handleSubmit }: InjectedFormProps) {
         component={ReduxInputField}
         placeholder="Amount"
         prefix={ClientConfig.content.currency}
-        decimal={false}
-        validate={[validateTopUpAmount, required]}
+        validate={amountFieldValidators(false)}
       />
       <Field
         name="cardNo"

@@ -35,8 +35,6 @@ export interface ReduxInputFieldProps
   /** An image at the right of the input, in a 20 by 20 touchable that calls `iconOnClick`. */
   iconName?: ImageSourcePropType;
   iconOnClick?: () => void;
-  /** False keeps whole pounds only: the digits before any "." or ",". */
-  decimal?: boolean;
   /** "changePassword" or "changeConfirmPassword" turn on password mode. */
   action?: string;
   errorStyle?: StyleProp<TextStyle>;
@@ -50,7 +48,6 @@ function InputFieldOfForm({
   prefix,
   iconName,
   iconOnClick,
-  decimal = true,
   action,
   errorStyle,
   testID,
@@ -66,13 +63,7 @@ function InputFieldOfForm({
   const value = input.value === undefined || input.value === null ? '' : String(input.value);
 
   const onChangeText = (text: string) => {
-    const { value: stored, ...state } = filterFieldInput(
-      input.name,
-      text,
-      decimal,
-      filterState.current,
-      value,
-    );
+    const { value: stored, ...state } = filterFieldInput(input.name, text, filterState.current);
     filterState.current = state;
     input.onChange(stored);
   };

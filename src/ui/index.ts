@@ -15,7 +15,7 @@ export {
   reduceStepState,
 } from './stepStack';
 export type { StepAction, StepDispatch, StepState } from './stepStack';
-export { filterFieldInput, ConTwoDecDigit } from './inputFilters';
+export { filterFieldInput } from './inputFilters';
 export { fieldHints, oneTimeCodeHints, passwordHints } from './fieldHints';
 export type { FieldHints } from './fieldHints';
 

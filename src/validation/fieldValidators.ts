@@ -7,7 +7,15 @@ import {
   userDetailErros,
   validationKeys,
 } from './errorKeys';
-import { asText, isPresent, message, readNumber, readsAsNumber, type FieldValue } from './values';
+import {
+  asText,
+  isPresent,
+  message,
+  readNumber,
+  readsAsNumber,
+  type FieldValue,
+  type Validator,
+} from './values';
 
 // Field validators: each gives nothing for a value that passes and the translated message for one
 // that fails. Unless its rule is about emptiness, a validator lets an absent or empty value pass,
@@ -145,6 +153,22 @@ export function amountRangeMessage(): string {
   )} ${currency}${paymentMaxValue}`;
 }
 
+// An amount is paid as typed, so its text must be one the customer cannot misread: digits alone
+// for whole pounds; with pence, digits with at most two after one point. "1e3", "-5", "10,5" or
+// "12.345" are numbers of a kind, but not amounts anybody means to pay.
+const WHOLE_POUNDS = /^\d+$/;
+const POUNDS_AND_PENCE = /^(\d+(\.\d{0,2})?|\.\d{1,2})$/;
+
+function amountText(pattern: RegExp): Validator {
+  return (value) =>
+    isPresent(value) && !pattern.test(asText(value)) ? amountRangeMessage() : undefined;
+}
+
+/** An amount in whole pounds: a present value holds digits only. */
+export const wholePoundsAmount = amountText(WHOLE_POUNDS);
+/** An amount that may carry pence: digits, and at most two more after a point. */
+export const poundsAndPenceAmount = amountText(POUNDS_AND_PENCE);
+
 /**
  * A top-up amount within the configured limits, both included. An empty text reads as 0 and so
  * fails the minimum; an absent value and a text that is no number are left to `required` and
@@ -157,4 +181,21 @@ export function validateTopUpAmount(value: FieldValue): string | undefined {
   const max = Number(ClientConfig.content.paymentMaxValue);
   if (amount < min || (isPresent(value) && amount > max)) return amountRangeMessage();
   return undefined;
+}
+
+const WHOLE_POUNDS_FIELD: Validator[] = [wholePoundsAmount, validateTopUpAmount, number, required];
+const POUNDS_AND_PENCE_FIELD: Validator[] = [
+  poundsAndPenceAmount,
+  validateTopUpAmount,
+  number,
+  required,
+];
+
+/**
+ * The validators of an amount field, in the order they run; one list per kind, so that a form
+ * sees the same list from one drawing to the next. Never typed, the field shows "Required";
+ * anything typed that is not an amount in range shows the range.
+ */
+export function amountFieldValidators(pence: boolean): Validator[] {
+  return pence ? POUNDS_AND_PENCE_FIELD : WHOLE_POUNDS_FIELD;
 }

@@ -26,6 +26,9 @@ export {
   scheduleReference,
   validateTopUpAmount,
   amountRangeMessage,
+  amountFieldValidators,
+  wholePoundsAmount,
+  poundsAndPenceAmount,
 } from './fieldValidators';
 export {
   validateTopUpCode,

@@ -2,7 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setI18nConfig } from '@/i18n';
-import { expiryDateTwoDigitFormat, required, validateTopUpAmount } from '@/validation';
+import {
+  amountFieldValidators,
+  cardNo,
+  expiryDateTwoDigitFormat,
+  required,
+  validateTopUpAmount,
+} from '@/validation';
 import { ReduxInputField } from '../ReduxInputField';
 import { formValue, makeForm, makeStore, withStore } from './formHarness';
 
@@ -55,29 +61,36 @@ it('start date typed digit by digit gives 01/, then 01/02/, then 01/02/27', () =
   expect(f.stored()).toBe('01/02/27');
 });
 
-it.each([
-  [true, '12.345', '12.34'],
-  [true, '12.3.4', '12.3'],
-  [false, '12.34', '12'],
-  [false, '1a2', '12'],
-])('the amount field with decimal %p stores %p as %p', (decimal, typed, stored) => {
-  const f = setup('otherAmount', { decimal, prefix: '£' });
-  fireEvent.changeText(f.input(), typed);
-  expect(f.stored()).toBe(stored);
-});
+it.each(['1e3', '12.345', '10,5'])(
+  'the amount field keeps %p as typed and, once left, says what it takes',
+  (typed) => {
+    const f = setup('otherAmount', { prefix: '£' }, amountFieldValidators(false));
+    f.type(typed);
+    expect(f.stored()).toBe(typed);
+    expect(f.input().props.value).toBe(typed);
+    fireEvent(f.input(), 'focus');
+    fireEvent(f.input(), 'blur');
+    expect(screen.getByTestId('otherAmount-error')).toHaveTextContent(
+      '*Enter whole pounds between £1 and £200',
+    );
+  },
+);
 
-it('the whole-pound amount field shows 12 when 12.5 is typed key by key, and 15 after a deletion', () => {
-  const f = setup('otherAmount', { decimal: false, prefix: '£' });
-  f.type('12.5');
-  expect(f.stored()).toBe('12');
-  expect(f.input().props.value).toBe('12');
-  f.erase();
-  f.type('5');
-  expect(f.stored()).toBe('15');
+it('a card number pasted in groups is stored as its digits, and passes the card check', () => {
+  const f = setup('cardNo', {}, [cardNo]);
+  fireEvent.changeText(f.input(), '4111 1111 1111 1111');
+  expect(f.stored()).toBe('4111111111111111');
+  fireEvent(f.input(), 'focus');
+  fireEvent(f.input(), 'blur');
+  expect(screen.queryByTestId('cardNo-error')).toBeNull();
+
+  fireEvent.changeText(f.input(), '4111.1111.1111.1111');
+  expect(f.stored()).toBe('4111.1111.1111.1111');
+  expect(screen.getByTestId('cardNo-error')).toHaveTextContent('*Enter a valid card number.');
 });
 
 it('shows the error line and the red underline only once the field was touched', () => {
-  const f = setup('otherAmount', { decimal: false }, [validateTopUpAmount, required]);
+  const f = setup('otherAmount', {}, [validateTopUpAmount, required]);
   fireEvent.changeText(f.input(), '500');
   expect(screen.queryByTestId('otherAmount-error')).toBeNull();
   expect(underline(f.input())).toBe('#BFC5C9');

@@ -2,27 +2,21 @@
 import { filterFieldInput, initialFilterState, type FilterState } from '../inputFilters';
 
 /** Feeds each text in turn, as the input reports the whole text at every change. */
-function typeSequence(name: string, texts: string[], decimal = true): string[] {
+function typeSequence(name: string, texts: string[]): string[] {
   let state: FilterState = initialFilterState;
-  let shown = '';
   return texts.map((text) => {
-    const { value, ...next } = filterFieldInput(name, text, decimal, state, shown);
+    const { value, ...next } = filterFieldInput(name, text, state);
     state = next;
-    shown = value;
     return value;
   });
 }
 
-/**
- * What the field shows after each step: a key typed at the end of what it shows ("⌫" deletes the
- * last character), or a text pasted there (more than one character at once).
- */
-function keys(steps: string[], decimal: boolean, name = 'otherAmount'): string {
+/** What the field holds after each key typed at the end of what it holds, from empty. */
+function typed(name: string, keys: string): string {
   let state: FilterState = initialFilterState;
   let shown = '';
-  for (const step of steps) {
-    const text = step === '⌫' ? shown.slice(0, -1) : shown + step;
-    const { value, ...next } = filterFieldInput(name, text, decimal, state, shown);
+  for (const key of keys) {
+    const { value, ...next } = filterFieldInput(name, shown + key, state);
     state = next;
     shown = value;
   }
@@ -61,49 +55,49 @@ it('start date "DD/MM/YY" gets a slash after the day and after the month', () =>
 });
 
 describe('amounts', () => {
+  // Stored as typed, whatever the pence rule: the validators refuse what is not an amount, and
+  // nothing is rewritten into an amount the customer did not type ("1e3" is never 13).
+  it.each(['1e3', '-5', '12.345', '10,5', '200.01', '£12.99', '1,000', '12.3.4', ' 20'])(
+    'otherAmount keeps %p, pasted or typed key by key',
+    (text) => {
+      expect(filterFieldInput('otherAmount', text).value).toBe(text);
+      expect(typed('otherAmount', text)).toBe(text);
+    },
+  );
+});
+
+describe('card numbers', () => {
   it.each([
-    ['12.345', '12.34'],
-    ['12.3.4', '12.3'],
-    ['.5', '.5'],
-    ['1.', '1.'],
-    ['12', '12'],
-    ['12.30', '12.30'],
-  ])('with pence, otherAmount %p is stored as %p', (typed, stored) => {
-    expect(filterFieldInput('otherAmount', typed, true).value).toBe(stored);
+    ['4111 1111 1111 1111', '4111111111111111'],
+    ['4111-1111-1111-1111', '4111111111111111'],
+    ['4111 - 1111 - 1111 - 1111', '4111111111111111'],
+    [' 4111 1111 1111 1111 ', '4111111111111111'],
+    ['4111111111111111', '4111111111111111'],
+    ['4111 ', '4111'],
+  ])('%p pasted is taken as %p', (pasted, digits) => {
+    expect(filterFieldInput('cardNo', pasted).value).toBe(digits);
   });
 
-  // Whole pounds: never more than the customer meant (12.5 is never 125).
-  it.each<[string, string[], string]>([
-    ['typed 12.5', ['1', '2', '.', '5'], '12'],
-    ['typed 12,5', ['1', '2', ',', '5'], '12'],
-    ['typed 12.50', ['1', '2', '.', '5', '0'], '12'],
-    ['typed 0.5', ['0', '.', '5'], '0'],
-    ['typed .5', ['.', '5'], ''],
-    ['typed 150', ['1', '5', '0'], '150'],
-    ['typed 1a2', ['1', 'a', '2'], '12'],
-    ['typed 12., a deletion, then 5', ['1', '2', '.', '⌫', '5'], '15'],
-    ['pasted 12.50', ['12.50'], '12'],
-    ['pasted 12,5', ['12,5'], '12'],
-    ['pasted £12.99', ['£12.99'], '12'],
-    ['pasted 1,000', ['1,000'], '1'],
-    ['pasted 12.3.4', ['12.3.4'], '12'],
-    ['pasted £ 20', ['£ 20'], '20'],
-    ['pasted 12.5, then 0 typed', ['12.5', '0'], '12'],
-    ['1 typed, then .99 pasted', ['1', '.99'], '1'],
-  ])('without pence, %s shows %p', (_what, steps, shown) => {
-    expect(keys(steps, false)).toBe(shown);
+  it.each([
+    '4111.1111.1111.1111',
+    '4111/1111/1111/1111',
+    '4111_1111_1111_1111',
+    '4111 1111 1111 111a',
+    '-4111 1111 1111 1111',
+    '4111\t1111',
+    'card 4111',
+  ])('%p is kept as it is, for the card check to refuse', (pasted) => {
+    expect(filterFieldInput('cardNo', pasted).value).toBe(pasted);
   });
 
-  it('keeps the pounds of a cut only while the field still shows them', () => {
-    // The form clears the field after a cut: what is typed next is new pounds.
-    const cut = filterFieldInput('otherAmount', '12.', false, initialFilterState, '12');
-    expect(cut).toMatchObject({ value: '12', poundsKept: '12' });
-    expect(filterFieldInput('otherAmount', '5', false, cut, '').value).toBe('5');
-    // A digit put before the pounds is a change of the pounds.
-    expect(filterFieldInput('otherAmount', '312', false, cut, '12').value).toBe('312');
+  it('typed with blanks between the groups, the field holds the digits alone', () => {
+    expect(typed('cardNo', '4111 1111 1111 1111')).toBe('4111111111111111');
   });
 
-  it('cuts decimals only in the free amount field', () => {
-    expect(filterFieldInput('address1', '12.345', true).value).toBe('12.345');
+  it('only the card number field drops blanks and dashes', () => {
+    expect(filterFieldInput('cardName', 'Mary-Ann Lee').value).toBe('Mary-Ann Lee');
+    expect(filterFieldInput('topUp', '6300 6601 0000 0000 015').value).toBe(
+      '6300 6601 0000 0000 015',
+    );
   });
 });

@@ -2,6 +2,7 @@
 import { setI18nConfig } from '@/i18n';
 import {
   alphaNumeric,
+  amountFieldValidators,
   alphaNumericNew,
   billingAddress50,
   cardName,
@@ -173,14 +174,48 @@ describe.each(rows.map(([name, validator, value, expected]) => [name, value, exp
 );
 
 describe('amount fields', () => {
-  // Amount fields list validateTopUpAmount, number and required; the first message is the error.
-  const firstMessage = (value: FieldValue) =>
-    [validateTopUpAmount, number, required].map((check) => check(value)).find(Boolean);
+  // The first message of the field's list is the error shown under it.
+  const firstMessage = (pence: boolean, value: FieldValue) =>
+    amountFieldValidators(pence)
+      .map((check) => check(value))
+      .find(Boolean);
 
   it('shows the range for an emptied amount and "Required" for one never typed', () => {
-    expect(firstMessage('')).toBe(RANGE);
-    expect(firstMessage(undefined)).toBe(REQUIRED);
-    expect(firstMessage('ten')).toBe(NUMBER);
+    for (const pence of [false, true]) {
+      expect(firstMessage(pence, '')).toBe(RANGE);
+      expect(firstMessage(pence, undefined)).toBe(REQUIRED);
+    }
+  });
+
+  // An amount is paid as typed: anything that is not plainly an amount in range is refused with
+  // the range, never read into some other amount.
+  it.each<[string, string | undefined, string | undefined]>([
+    // typed, whole pounds, with pence
+    ['1', undefined, undefined],
+    ['12', undefined, undefined],
+    ['200', undefined, undefined],
+    ['12.50', RANGE, undefined],
+    ['12.5', RANGE, undefined],
+    ['12.', RANGE, undefined],
+    ['12.345', RANGE, RANGE],
+    ['1e3', RANGE, RANGE],
+    ['1e1', RANGE, RANGE],
+    ['-5', RANGE, RANGE],
+    ['+5', RANGE, RANGE],
+    ['10,5', RANGE, RANGE],
+    ['1,000', RANGE, RANGE],
+    ['200.01', RANGE, RANGE],
+    ['201', RANGE, RANGE],
+    ['0', RANGE, RANGE],
+    ['0.99', RANGE, RANGE],
+    ['£12', RANGE, RANGE],
+    [' 12', RANGE, RANGE],
+    ['12 ', RANGE, RANGE],
+    ['ten', RANGE, RANGE],
+    ['.', RANGE, RANGE],
+  ])('%p: whole pounds %p, with pence %p', (typed, whole, pence) => {
+    expect(firstMessage(false, typed)).toBe(whole);
+    expect(firstMessage(true, typed)).toBe(pence);
   });
 
   it('follows the configured limits and currency', () => {

@@ -26,7 +26,7 @@ import {
   type DropDownOption,
   LoadingOverlay,
 } from '@/ui';
-import { amountRangeMessage } from '@/validation';
+import { amountFieldValidators, amountRangeMessage } from '@/validation';
 import { servicesFilter, useHintDialog } from '@/screens/payments';
 import { accountStyles as layout } from '../common/accountStyles';
 import { scheduleRules } from './scheduleFieldRules';
@@ -125,11 +125,10 @@ function ScheduleStepBody({
           <Field
             name="otherAmount"
             component={ReduxInputField}
-            validate={scheduleRules.otherAmount}
+            validate={amountFieldValidators(Boolean(energy && energy.penny))}
             placeholder={translate('recurring_amount')}
             prefix={currency}
             keyboardType="numeric"
-            decimal={Boolean(energy && energy.penny)}
             iconName={Images.infoBlue}
             iconOnClick={() => hint.show(`${amountRangeMessage()}.`, HINT_HEIGHT)}
           />

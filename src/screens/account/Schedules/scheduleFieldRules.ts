@@ -11,12 +11,10 @@ import {
   expiryDate,
   expiryDateTwoDigitFormat,
   maxLength16,
-  number,
   required,
   scheduleReference,
   securityCode,
   startDate,
-  validateTopUpAmount,
   type Validator,
 } from '@/validation';
 import type { ScheduleCardValues } from './scheduleRecords';
@@ -87,7 +85,6 @@ export function changeCardFields(enableTwoDigit: boolean): ScheduleCardFieldDesc
 
 /** The validators of the schedule form's fields. */
 export const scheduleRules = {
-  otherAmount: [validateTopUpAmount, number, required] as Validator[],
   startDate: [startDate, required] as Validator[],
   scheduleReference: [scheduleReference, required] as Validator[],
   email: [emailRequired, email] as Validator[],

@@ -6,11 +6,8 @@ import { Field } from 'redux-form';
 import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
 import { Images, ReduxInputField, styles } from '@/ui';
-import { number, required, validateTopUpAmount, type Validator } from '@/validation';
+import { amountFieldValidators } from '@/validation';
 import { chipLabel, showsChips } from './amountRules';
-
-// Kept with one identity, so that the form does not register the field again on each drawing.
-const amountRules: Validator[] = [validateTopUpAmount, number, required];
 
 interface AmountChipsProps {
   chips: readonly string[];
@@ -60,7 +57,7 @@ export function AmountChips({ chips, selectedChip, onSelect, labelTestID }: Amou
 }
 
 interface OtherAmountFieldProps {
-  /** Whether the service type takes pence. */
+  /** Whether the service type takes pence: without them only whole pounds pass. */
   decimal: boolean;
   /** Shows the allowed range. */
   onHint: () => void;
@@ -74,12 +71,11 @@ export function OtherAmountField({ decimal, onHint, returnKeyType }: OtherAmount
       <Field
         name="otherAmount"
         component={ReduxInputField}
-        validate={amountRules}
+        validate={amountFieldValidators(decimal)}
         placeholder={translate('enter_amount')}
         prefix={ClientConfig.content.currency}
         keyboardType="numeric"
         returnKeyType={returnKeyType}
-        decimal={decimal}
         iconName={Images.infoBlue}
         iconOnClick={onHint}
       />

@@ -233,6 +233,13 @@ describe('the schedule form', () => {
       ['an amount of 0', 'otherAmount', '0', '*Enter whole pounds between £1 and £200'],
       ['an amount of 201', 'otherAmount', '201', '*Enter whole pounds between £1 and £200'],
       [
+        'an amount of 12.5 in whole pounds',
+        'otherAmount',
+        '12.5',
+        '*Enter whole pounds between £1 and £200',
+      ],
+      ['an amount of 1e2', 'otherAmount', '1e2', '*Enter whole pounds between £1 and £200'],
+      [
         'a reference of 50 characters',
         'scheduleReference',
         'a'.repeat(50),
@@ -280,11 +287,11 @@ describe('the schedule form', () => {
     }
   });
 
-  it('keeps whole pounds only, and puts the slashes into the start date as it is typed', () => {
+  it('keeps the amount as typed, and puts the slashes into the start date as it is typed', () => {
     const harness = show();
     toScheduleStep(harness);
     fireEvent.changeText(screen.getByTestId('otherAmount'), '12.5');
-    expect(screen.getByTestId('otherAmount').props.value).toBe('12');
+    expect(screen.getByTestId('otherAmount').props.value).toBe('12.5');
     const field = screen.getByTestId('startDate');
     for (const text of ['0', '05', '05/0', '05/01', '05/01/2', '05/01/27']) {
       fireEvent.changeText(field, text);

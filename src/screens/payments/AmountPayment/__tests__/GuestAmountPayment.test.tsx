@@ -128,14 +128,32 @@ describe('amount chips', () => {
     expect(topUpButton()).toBeEnabled();
   });
 
+  // What was typed stays in the field; what is not an amount keeps the button off.
   it.each([
-    [false, '12.505', '12'],
-    [true, '12.505', '12.50'],
-  ])('with pence %p keeps %p as %p', (penny, typed, kept) => {
-    show({ service: { ...electricity, penny } });
+    [false, '1e3', false],
+    [false, '-5', false],
+    [false, '10,5', false],
+    [false, '12.50', false],
+    [true, '12.50', true],
+    [true, '12.505', false],
+  ])('with pence %p, %p stays as typed and can be paid: %p', (penny, typed, payable) => {
+    const host = show({ service: { ...electricity, penny } });
+    fillCard();
+    fillAddress();
     fireEvent.press(screen.getByTestId('chip_Other'));
     type('otherAmount', typed);
-    expect(screen.getByTestId('otherAmount').props.value).toBe(kept);
+    expect(screen.getByTestId('otherAmount').props.value).toBe(typed);
+    if (payable) {
+      expect(screen.queryByTestId('otherAmount-error')).toBeNull();
+      expect(topUpButton()).toBeEnabled();
+      return;
+    }
+    expect(screen.getByTestId('otherAmount-error')).toHaveTextContent(
+      '*Enter whole pounds between £1 and £200',
+    );
+    expect(topUpButton()).toBeDisabled();
+    fireEvent.press(topUpButton());
+    expect(guestInfo(host)).toEqual([]);
   });
 });
 

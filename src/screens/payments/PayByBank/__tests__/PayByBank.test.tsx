@@ -133,10 +133,13 @@ describe('the amount typed for "Other"', () => {
     ]);
   });
 
-  it('keeps whole pounds only for a service without pence, and explains the range on its icon', () => {
-    show('signedIn');
+  it('keeps "12.5" as typed for a service without pence, refuses it, and explains the range on its icon', () => {
+    const host = show('signedIn');
     typeAmount('12.5');
-    expect(screen.getByTestId('otherAmount')).toHaveProp('value', '12');
+    expect(screen.getByTestId('otherAmount')).toHaveProp('value', '12.5');
+    expect(screen.getByTestId('otherAmount-error')).toHaveTextContent(`*${RANGE}`);
+    fireEvent.press(topUpButton());
+    expect(guestInfo(host)).toEqual([]);
     fireEvent.press(screen.getByTestId('otherAmount-icon'));
     expect(dialogQueue.current()).toMatchObject({ title: '', message: `${RANGE}.` });
     expect(dialogQueue.current()?.buttons.map((b) => b.text)).toEqual(['OK']);
