@@ -98,6 +98,27 @@ test('the customer changes the name, refused entries first', async ({ page, sand
   await expect(onTop(page, 'profileNameID')).toHaveText('Sam Taylor');
 });
 
+test('a name the service refuses is reported, and every screen keeps the name it holds', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, sandbox.demo.email, sandbox.demo.password);
+  await openProfile(page);
+  await onTop(page, 'editNameID').click();
+
+  // Letters only, so the editor lets it go; the service takes at most 50 of them.
+  await onTop(page, 'firstNameID').fill('A'.repeat(60));
+  await onTop(page, 'submitButtonID').getByRole('button').click();
+  await expect(page.getByTestId('snackbar')).toContainText('The name is not valid.');
+  const [update] = await answered(sandbox, 'updateUser', 1);
+  expect(update.body).toMatchObject({ FirstName: 'A'.repeat(60), LastName: 'Morgan' });
+  await expect(onTop(page, 'profileNameID')).toHaveText('Alex Morgan');
+
+  await onTop(page, 'backArrow').click();
+  await expect(page.getByTestId('drawer-user-name')).toHaveText('Alex Morgan');
+  await expect(page.getByText('A'.repeat(60))).toHaveCount(0);
+});
+
 test('a new mobile number is confirmed with the texted code, a wrong code refused', async ({
   page,
   sandbox,

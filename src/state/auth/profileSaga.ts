@@ -28,10 +28,11 @@ import {
 } from './actions';
 
 // A profile edit counts as done only when the call succeeded and the platform did not refuse it
-// (`IsSuccess` false). The name and the password are the edits whose failure the user is told
-// about: the editor has closed by then and would otherwise look as if it had saved them.
+// (`IsSuccess` false); only then does the slice take it, so every screen shows what the service
+// holds. The name and the password are the edits whose failure the user is told about: the
+// editor has closed by then and would otherwise look as if it had saved them.
 
-/** `UPDATE_NAME`: the slice already shows the new names. */
+/** `UPDATE_NAME`: the slice takes the new names with `UPDATE_USER_NAME`, once accepted. */
 export function* editUserNameSaga(action: ReturnType<typeof updateName>) {
   const { firstName, lastName, contactNum } = action.payload;
   try {

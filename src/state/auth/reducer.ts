@@ -198,8 +198,12 @@ export function auth(state: AuthState = authInitialState, action: StoreAction): 
       return { ...state, emailReceipt: action.payload.emailReceipt };
     case T.SET_USER_CONTACT_VERIFICATION:
       return { ...state, IsMobileVerified: isSuccessBody(action.payload?.data) };
-    case T.UPDATE_NAME:
-      return { ...state, firstName: action.payload.firstName, lastName: action.payload.lastName };
+    case T.UPDATE_USER_NAME: {
+      // The names change once the service has taken them, never on the request: a refused
+      // name must not stand on any screen as if it were the customer's.
+      const { firstName, lastName } = action.payload.payload;
+      return { ...state, firstName, lastName };
+    }
     case T.SET_EMAIL_ACTIVATION_RESPONSE:
       return {
         ...state,

@@ -60,11 +60,13 @@ const failures: [string, CannedReply | null, string][] = [
 ];
 
 describe('name', () => {
-  it('sends the new names with the e-mail address and the number, and confirms them', async () => {
+  it('sends the new names with the e-mail address and the number, and shows them once taken', async () => {
     start({ 'PUT /user': platformOk() });
     flow.dispatch(updateName({ firstName: 'Anna', lastName: 'Leigh', contactNum: '07700900999' }));
-    expect(flow.state().auth).toMatchObject({ firstName: 'Anna', lastName: 'Leigh' });
+    // Until the service answers, the names are the ones it holds.
+    expect(flow.state().auth).toMatchObject({ firstName: 'Ann', lastName: 'Lee' });
     await flow.until(() => flow.types().includes('UPDATE_USER_NAME'));
+    expect(flow.state().auth).toMatchObject({ firstName: 'Anna', lastName: 'Leigh' });
     expect(flow.requests[0].body).toEqual({
       FirstName: 'Anna',
       LastName: 'Leigh',
@@ -77,13 +79,20 @@ describe('name', () => {
     expect(flow.snackbars()).toEqual([]);
   });
 
-  it.each(failures)('tells the user about %s', async (_name, reply, text) => {
-    start(reply ? { 'PUT /user': reply } : {}, reply !== null);
-    flow.dispatch(updateName({ firstName: 'Anna', lastName: 'Leigh', contactNum: '0770' }));
-    await flow.until(() => flow.snackbars().length > 0);
-    expect(flow.snackbars()[0]).toMatchObject({ text, action: 'OK', duration: 0 });
-    expect(flow.types()).not.toContain('UPDATE_USER_NAME');
-  });
+  it.each([
+    ...failures,
+    ['the refusal of a name', platformRefusal('The name is not valid.'), 'The name is not valid.'],
+  ] as typeof failures)(
+    'tells the user about %s and keeps the names the service holds',
+    async (_name, reply, text) => {
+      start(reply ? { 'PUT /user': reply } : {}, reply !== null);
+      flow.dispatch(updateName({ firstName: 'Anna', lastName: 'Leigh', contactNum: '0770' }));
+      await flow.until(() => flow.snackbars().length > 0);
+      expect(flow.snackbars()[0]).toMatchObject({ text, action: 'OK', duration: 0 });
+      expect(flow.types()).not.toContain('UPDATE_USER_NAME');
+      expect(flow.state().auth).toMatchObject({ firstName: 'Ann', lastName: 'Lee' });
+    },
+  );
 
   it('runs beside a contact change, and a newer name change cancels an older one', async () => {
     const slow = deferred<CannedReply>();
@@ -105,6 +114,7 @@ describe('name', () => {
     expect(flow.last('UPDATE_USER_NAME')).toMatchObject({
       payload: { payload: { firstName: 'New' } },
     });
+    expect(flow.state().auth.firstName).toBe('New');
     expect(flow.types()).toContain('UPDATE_CONTACT');
   });
 });

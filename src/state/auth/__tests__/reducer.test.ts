@@ -277,7 +277,10 @@ describe('auth slice', () => {
         { IsMobileVerified: false },
       ],
       [
-        actions.updateName({ firstName: 'Di', lastName: 'Ng', contactNum: '07' }),
+        // The accepted change, which carries its request.
+        actions.updateUserName(
+          actions.updateName({ firstName: 'Di', lastName: 'Ng', contactNum: '07' }),
+        ),
         { firstName: 'Di', lastName: 'Ng', contact: '07700900123' },
       ],
       [
@@ -286,6 +289,11 @@ describe('auth slice', () => {
       ],
     ])('applies %j', (action, expected) => {
       expect(auth(profile, action)).toMatchObject(expected);
+    });
+
+    it('leaves the names alone while a change of them is only asked for', () => {
+      const asked = actions.updateName({ firstName: 'Di', lastName: 'Ng', contactNum: '07' });
+      expect(auth(profile, asked)).toBe(profile);
     });
 
     it('marks the number verified when the code check succeeds', () => {

@@ -93,11 +93,11 @@ describe('name and contact number', () => {
     expect(of(authTypes.UPDATE_USER_CONTACT)).toEqual([
       { contact: '07700900999', smsReceipt: false, onlySmsReceiptChange: false },
     ]);
-    // The names show at once; the number waits for the workflow.
-    expect(store.getState().auth.firstName).toBe(' Sam ');
+    // The names and the number wait for the workflow: the profile shows what the service holds.
+    expect(store.getState().auth.firstName).toBe('Alex');
     expect(store.getState().auth.contact).toBe('07700900123');
     expect(routeNames()).toEqual(['Landing', 'EditProfile']);
-    expect(screen.getByTestId('profileNameID')).toHaveTextContent('Sam Morgan');
+    expect(screen.getByTestId('profileNameID')).toHaveTextContent('Alex Morgan');
   });
 
   test('an unchanged number is not sent again, so a confirmed number stays confirmed', () => {
