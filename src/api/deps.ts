@@ -44,10 +44,10 @@ export interface ApiDeps {
   /** The application's bundle id, for the push-registration address. */
   bundleId: () => string | null | undefined | Promise<string | null | undefined>;
   /**
-   * Told when the identity service refuses to renew a stored session, once per refused renewal
-   * however many calls waited for it.
+   * Told when the identity service refuses to renew a stored session, once per session however
+   * many calls waited for it; `session` is the one that ended (see `isCurrentSession`).
    */
-  sessionEnded?: () => void;
+  sessionEnded?: (session: object) => void;
   /** Debug log; it only ever receives fixed texts, never bodies, headers, tokens or URLs. */
   debug: (message: string) => void;
 }

@@ -6,17 +6,17 @@ import { createApiClient, type ApiClient, type ApiFacade } from './client';
 import { systemClock, type ApiDeps } from './deps';
 import { NetworkUtils } from './NetworkUtils';
 import type { RequestFn } from './request';
-import type { Session } from './session';
+import type { Session, SessionTicket } from './session';
 import type { Transport } from './types';
 import { callbackUrl as buildCallbackUrl, notificationUrl as buildNotificationUrl } from './urls';
 
-const sessionEndedListeners = new Set<() => void>();
+const sessionEndedListeners = new Set<(session: SessionTicket) => void>();
 
 /**
- * Calls `listener` whenever the identity service refuses to renew the stored session; gives the
- * function that stops it.
+ * Calls `listener` with the session whenever the identity service refuses to renew a stored
+ * session; gives the function that stops it.
  */
-export function onSessionEnded(listener: () => void): () => void {
+export function onSessionEnded(listener: (session: SessionTicket) => void): () => void {
   sessionEndedListeners.add(listener);
   return () => sessionEndedListeners.delete(listener);
 }
@@ -30,8 +30,8 @@ function defaultDeps(): ApiDeps {
     isNetworkAvailable: () => NetworkUtils.isNetworkAvailable(),
     translate: (key) => translate(key),
     bundleId: () => deviceInformation.getBundleId(),
-    sessionEnded: () => {
-      for (const listener of [...sessionEndedListeners]) listener();
+    sessionEnded: (session) => {
+      for (const listener of [...sessionEndedListeners]) listener(session);
     },
     debug: (message) => {
       if (typeof __DEV__ !== 'undefined' && __DEV__) console.debug(`[api] ${message}`);
@@ -105,6 +105,10 @@ export const _setDeviceID = sessionFn('_setDeviceID');
 export const _getDeviceID = sessionFn('_getDeviceID');
 export const _getUniqueDeviceID = sessionFn('_getUniqueDeviceID');
 export const _getAuthToken = sessionFn('_getAuthToken');
+/** Sign-out of any kind: ends the session for good, then removes its stored values. */
+export const closeSession = sessionFn('closeSession');
+/** Whether a session the client told of is still the one in course (not yet replaced). */
+export const isCurrentSession = sessionFn('isCurrentSession');
 
 /** The callback URL of a client transaction reference, under the app's settings. */
 export const callbackUrl = (reference: string): string =>
@@ -136,3 +140,4 @@ export {
   REQUEST_TIMEOUT_MS,
 } from './constants';
 export type * from './types';
+export type { SessionTicket } from './session';

@@ -175,15 +175,18 @@ describe('bearer token', () => {
     ]);
   });
 
-  it('leaves every stored value alone when the refresh fails, and tries again next time', async () => {
+  it.each([
+    ['fails (the service is down), it is tried again next time', 503, 2],
+    ['is refused, the session is over: the next call sends nothing', 401, 1],
+  ])('leaves every stored value alone when the refresh %s', async (_why, status, refreshes) => {
     const stored = signedIn(NOW, -1);
     const { api, requests, store } = harness({
       stored,
-      handler: (r) => (isRefresh(r) ? { status: 401, body: { message: 'spent' } } : ok()),
+      handler: (r) => (isRefresh(r) ? { status, body: { message: 'spent' } } : ok()),
     });
     await expect(api.getPaymentCards()).resolves.toBe(authResponse);
     await expect(api.getCustomerAccount()).resolves.toBe(authResponse);
-    expect(requests.filter(isRefresh)).toHaveLength(2);
+    expect(requests.filter(isRefresh)).toHaveLength(refreshes);
     expect(requests.filter((r) => !isRefresh(r))).toHaveLength(0);
     expect(Object.fromEntries(store.values)).toMatchObject(stored);
   });
@@ -398,11 +401,13 @@ describe('a bearer call answered 401', () => {
       deps: { sessionEnded },
     });
     const results = await Promise.all([api.getPaymentCards(), api.getCustomerAccount()]);
-    expect(results.map((r) => r.success)).toEqual([false, false]);
-    expect(results[0].data).toMatchObject({ code: 401 });
+    // Answered as every call of an ended session is.
+    expect(results).toEqual([authResponse, authResponse]);
     expect(requests.filter(isRefresh)).toHaveLength(1);
     expect(requests.filter((r) => !isRefresh(r))).toHaveLength(2);
     expect(sessionEnded).toHaveBeenCalledTimes(1);
+    await expect(api.getUser()).resolves.toBe(authResponse);
+    expect(requests).toHaveLength(3);
   });
 
   it.each([
@@ -443,6 +448,163 @@ describe('a bearer call answered 401', () => {
     });
     await expect(api.getPaymentCards()).resolves.toMatchObject({ data: { code: 401 } });
     expect(requests).toHaveLength(1);
+  });
+});
+
+describe('a session and the next one', () => {
+  const signInB = { username: 'b@b.test', password: 'pw' };
+  const tokensB = { access_token: 'access-B', refresh_token: 'refresh-B', expires_in: 3600 };
+  const isLogin = (r: SentRequest) => r.url === `${settings.identityAPI}/login`;
+  const bearerOf = (r: SentRequest) => r.headers?.Authorization?.replace('Bearer ', '');
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  /** A's session with its access token ended early by the server; A's renewal is held. */
+  function renewalHeld(refresh: () => unknown) {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const sessionEnded = jest.fn();
+    const h = harness({
+      stored: signedIn(NOW),
+      deps: { sessionEnded },
+      handler: async (r) => {
+        if (isLogin(r)) return ok(tokensB);
+        if (isRefresh(r)) {
+          await held;
+          return refresh() as never;
+        }
+        return bearerOf(r) === 'access-1'
+          ? { status: 401, body: { message: 'Access token has expired.' } }
+          : ok({ IsSuccess: true, Message: 'ok', Data: bearerOf(r) });
+      },
+    });
+    return { ...h, answer, sessionEnded };
+  }
+
+  it.each([
+    ['renewed', () => ok(tokens(2))],
+    ['refused', () => ({ status: 400, body: { message: 'invalid_grant' } })],
+    ['lost', () => ({ status: 503, body: {} })],
+  ])(
+    "a renewal %s after sign-out writes nothing, resends nothing and never touches the next customer's session",
+    async (_how, refresh) => {
+      const { api, client, requests, store, answer, sessionEnded } = renewalHeld(refresh);
+      const aCall = api.getPaymentCards(); // 401, its renewal starts and is held
+      await tick();
+      expect(requests.filter(isRefresh)).toHaveLength(1);
+
+      await client.session.closeSession();
+      await api.signIn(signInB);
+      // B's call goes out at once with B's token: it does not wait for A's renewal.
+      await expect(api.getCustomerAccount()).resolves.toMatchObject({
+        success: true,
+        data: { Data: 'access-B' },
+      });
+
+      answer();
+      await expect(aCall).resolves.toBe(authResponse);
+      await tick();
+      expect(Object.fromEntries(store.values)).toMatchObject({
+        '@AUTH_TOKEN': 'access-B',
+        '@REFRESH_TOKEN': 'refresh-B',
+      });
+      expect(sessionEnded).not.toHaveBeenCalled();
+      // A's call went once, with A's token; nothing else of A's was sent.
+      expect(requests.filter((r) => !isRefresh(r) && !isLogin(r)).map(bearerOf)).toEqual([
+        'access-1',
+        'access-B',
+      ]);
+      // B's next call still goes with B's token and needs no renewal.
+      await api.getUser();
+      expect(requests.map(bearerOf).pop()).toBe('access-B');
+      expect(requests.filter(isRefresh)).toHaveLength(1);
+    },
+  );
+
+  it("drops a call of A's answered 401 after B signed in: no renewal, no resend with B's token", async () => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const { api, client, requests } = harness({
+      stored: signedIn(NOW),
+      handler: async (r) => {
+        if (isLogin(r)) return ok(tokensB);
+        if (isRefresh(r)) return ok(tokens(2));
+        await held;
+        return { status: 401, body: { message: 'Access token has expired.' } };
+      },
+    });
+    const aCall = api.getPaymentCards();
+    await tick();
+    await client.session.closeSession();
+    await api.signIn(signInB);
+    answer();
+    await expect(aCall).resolves.toBe(authResponse);
+    expect(requests.map((r) => bearerOf(r) ?? r.url)).toEqual([
+      'access-1',
+      `${settings.identityAPI}/login`,
+    ]);
+  });
+
+  it("sends nothing for a call of A's whose token reads come back after B signed in", async () => {
+    const { api, client, requests, store } = harness({
+      stored: signedIn(NOW),
+      handler: (r) => (isLogin(r) ? ok(tokensB) : ok()),
+    });
+    const read = store.get;
+    const held: (() => void)[] = [];
+    let holding = true;
+    store.get = (key) =>
+      holding && key !== '@USER_AGENT'
+        ? new Promise((resolve) => held.push(() => resolve(read(key))))
+        : read(key);
+    const aCall = api.getPaymentCards();
+    await tick();
+    expect(held).toHaveLength(3);
+    holding = false;
+    await client.session.closeSession();
+    await api.signIn(signInB);
+    // The reads now find B's values.
+    for (const open of held) open();
+    await expect(aCall).resolves.toBe(authResponse);
+    expect(requests.filter((r) => !isLogin(r))).toHaveLength(0);
+  });
+
+  it('a sign-in overtaken by a sign-out stores nothing', async () => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const { api, client, store } = harness({
+      handler: async () => {
+        await held;
+        return ok(tokensB);
+      },
+    });
+    const signingIn = api.signIn(signInB);
+    await tick();
+    await client.session.closeSession();
+    answer();
+    await expect(signingIn).resolves.toBe(authResponse);
+    expect(store.values.has('@AUTH_TOKEN')).toBe(false);
+  });
+
+  it("removes a renewal's tokens at a sign-out that comes while they are being written", async () => {
+    const { api, client, store } = harness({
+      stored: signedIn(NOW, -1),
+      handler: (r) => (isRefresh(r) ? ok(tokens(2)) : ok()),
+    });
+    const write = store.set;
+    let landTokens: () => void = () => undefined;
+    const writing = new Promise<void>((resolve) => (landTokens = resolve));
+    store.set = async (key, value) => {
+      await writing;
+      return write(key, value);
+    };
+    const call = api.getPaymentCards();
+    await tick();
+    const signingOut = client.session.closeSession();
+    landTokens();
+    await Promise.all([call, signingOut]);
+    for (const key of ['@AUTH_TOKEN', '@REFRESH_TOKEN', '@EXPIRE_TIME']) {
+      expect(store.values.has(key)).toBe(false);
+    }
   });
 });
 

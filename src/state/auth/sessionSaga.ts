@@ -3,14 +3,13 @@ import type { Persistor } from 'redux-persist';
 import { call, getContext, put, select, take } from 'redux-saga/effects';
 
 import {
-  _removeAuthToken,
-  _removeExpireTime,
-  _removeRefreshToken,
-  allTried,
   api,
+  closeSession,
+  isCurrentSession,
   onSessionEnded,
   type ApiResult,
   type CustomerAccountsResponse,
+  type SessionTicket,
   type TokenResponse,
 } from '@/api';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -114,12 +113,11 @@ export function* checkAccessSaga() {
 }
 
 /**
- * Removes every stored value of the session. The refresh token and its expiry go with the access
- * token: left behind, a bearer call after sign-out would renew the session silently. Each removal
- * is tried; the first failure is reported once all have run.
+ * Ends the session for good in the API client (whatever of it is still on its way lands nowhere)
+ * and removes every stored value of it.
  */
 export async function removeStoredSession(): Promise<void> {
-  await allTried([_removeAuthToken(), _removeRefreshToken(), _removeExpireTime()]);
+  await closeSession();
 }
 
 /** Where a sign-out after an ended session leaves the customer: the sign-in screen of "Auth". */
@@ -164,22 +162,24 @@ export function* logoutSaga(action?: LogoutAction) {
   }
 }
 
-/** The API client's word that the identity service refused to renew the session, as a channel. */
-export function sessionEndedChannel(): EventChannel<true> {
-  return eventChannel<true>((emit) => onSessionEnded(() => emit(true)));
+/** The API client's word that the identity service refused to renew a session, as a channel. */
+export function sessionEndedChannel(): EventChannel<SessionTicket> {
+  return eventChannel<SessionTicket>((emit) => onSessionEnded(emit));
 }
 
 /**
- * Signs the customer out when the session cannot be renewed. Only a signed-in tree is signed
- * out: a renewal refused after the sign-out has nothing left to end.
+ * Signs the customer out when the session cannot be renewed. Only the session that was refused
+ * is signed out, and only while it is signed in: a refusal of a session that has since been
+ * signed out (and perhaps followed by another customer's) has nothing left to end.
  */
 export function* sessionEndedCall() {
-  const channel: EventChannel<true> = yield call(sessionEndedChannel);
+  const channel: EventChannel<SessionTicket> = yield call(sessionEndedChannel);
   try {
     for (;;) {
-      const signal: true = yield take(channel);
+      const ended: SessionTicket = yield take(channel);
+      const stillIn: boolean = yield call(isCurrentSession, ended);
       const token: string = yield select(authToken);
-      if (signal && token) yield put(endSession());
+      if (stillIn && token) yield put(endSession());
     }
   } finally {
     channel.close();
