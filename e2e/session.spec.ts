@@ -241,3 +241,87 @@ test('a stored-card payment answered 401 is renewed and sent once more, and char
   expect(await paid()).toBe(before + 1);
   expect(errors).toEqual([]);
 });
+
+// The last customer's renewal, slowed, is still on its way when they sign out and the next one signs
+// in: answered (renewed or refused) it is theirs alone.
+for (const [how, renewal] of [
+  ['renewed', { latencyMs: 7000 }],
+  ['refused', { latencyMs: 7000, status: 400, body: { error: 'invalid_grant' } }],
+] as const) {
+  test(`a renewal ${how} after sign-out touches nothing of the next customer's`, async ({
+    page,
+    sandbox,
+  }) => {
+    const errors = watchErrors(page, (msg) => refusedCall(msg.text()));
+    const { demo, other } = sandbox;
+    const journal = () => sandbox.control.journal();
+    await signIn(page, demo.email, demo.password);
+    await homeLoaded(page, sandbox);
+    await sandbox.control.expireTokens(demo.email);
+    await sandbox.control.fault('refreshToken', { ...renewal, times: 1 });
+
+    // The saved cards meet the ended token and start a renewal, which the sandbox holds.
+    await page.getByTestId('backArrow').filter({ visible: true }).click();
+    await page.getByTestId('drawer-menu').getByText('MY SAVED CARDS', { exact: true }).click();
+    await expect
+      .poll(async () => (await sandbox.control.journal('getPaymentCards')).map((c) => c.status))
+      .toContain(401);
+    await page.getByTestId('backArrow').filter({ visible: true }).click();
+    await signOutFromDrawer(page);
+    const signedOutAt = (await journal()).length;
+
+    await page.getByTestId('signin-tab').click();
+    await page.getByTestId('email').fill(other.email);
+    await page.getByTestId('password').fill(other.password);
+    await page.getByTestId('signin-button').click();
+    // Other's top-up cards show before demo's renewal has even been answered.
+    const home = page.getByTestId('serviceAccountCard');
+    await expect(home.filter({ hasText: other.electricity })).toHaveCount(1);
+    await expect(home).toHaveCount(2);
+    expect(await sandbox.control.journal('refreshToken')).toEqual([]);
+
+    // Then demo's renewal is answered, and changes nothing on other's screens.
+    await expect
+      .poll(async () => (await sandbox.control.journal('refreshToken')).map((c) => c.customer), {
+        timeout: 15_000,
+      })
+      .toEqual([demo.email]);
+    await openSavedCards(page);
+    await expect(cardRows(page)).toHaveCount(1);
+    await page.getByTestId('backArrow').filter({ visible: true }).click();
+    await expect(home).toHaveCount(2);
+    for (const trace of [demo.electricity, demo.gas, 'Alex Morgan']) {
+      await expect(page.getByText(trace)).toHaveCount(0);
+    }
+    await expect(page.getByTestId('dialog')).toHaveCount(0);
+    await expect(page.getByText('Welcome Back', { exact: true })).toBeVisible();
+
+    // Since the sign-out the sandbox received demo's refresh token once and nothing else of demo's:
+    // no call of demo's was sent again, none with other's token either.
+    const since = (await journal()).slice(signedOutAt);
+    expect(
+      since.filter((c) => c.customer === demo.email).map((c) => `${c.operation} ${c.status}`),
+    ).toEqual([`refreshToken ${how === 'renewed' ? 200 : 400}`]);
+    const bearerCalls = since.filter((c) => c.authorised);
+    expect(bearerCalls.length).toBeGreaterThan(0);
+    expect(bearerCalls.every((c) => c.customer === other.email)).toBe(true);
+
+    // The token the app keeps is other's: the sandbox answers it with other's accounts.
+    const stored = await decryptedStoreValue(page, '@AUTH_TOKEN');
+    const accounts = await page.request.get(
+      `${sandbox.url}${sandbox.settings.paths.platform}/customeraccounts`,
+      {
+        headers: {
+          Authorization: `Bearer ${stored}`,
+          'Ocp-Apim-Subscription-Key': sandbox.settings.keys.subscriptionKey,
+        },
+      },
+    );
+    expect(accounts.status()).toBe(200);
+    const listed = await accounts.text();
+    expect(listed).toContain(other.electricity);
+    expect(listed).not.toContain(demo.electricity);
+    await page.screenshot({ path: join(shots, `next-customer-after-${how}-renewal.png`) });
+    expect(errors).toEqual([]);
+  });
+}

@@ -50,6 +50,8 @@ export interface JournalEntry {
   status: number;
   body?: unknown;
   authorised: boolean;
+  /** Whose token the call carried (bearer, or the refresh token of a renewal), by e-mail. */
+  customer?: string;
 }
 
 type Stream = ServerResponse;

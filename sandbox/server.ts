@@ -50,6 +50,30 @@ export interface RunningSandbox {
 }
 
 /** Operations that are the sandbox's own (control, pages) rather than a simulated service's. */
+/**
+ * The e-mail address of the customer whose token a call carried: its bearer token, or for a
+ * renewal the refresh token it sends (expired ones too; revoked ones are forgotten).
+ */
+function tokenOwner(
+  sandbox: Sandbox,
+  operation: string,
+  authorization: string | undefined,
+  body: unknown,
+): string | undefined {
+  const bearer = /^Bearer (\S+)$/.exec(authorization ?? '')?.[1];
+  const refresh =
+    operation === 'refreshToken' && isRecord(body) && typeof body.refresh_token === 'string'
+      ? body.refresh_token
+      : undefined;
+  const grant =
+    bearer !== undefined
+      ? sandbox.state.accessTokens.get(bearer)
+      : refresh !== undefined
+        ? sandbox.state.refreshTokens.get(refresh)
+        : undefined;
+  return grant ? sandbox.state.customers.get(grant.customerId)?.email : undefined;
+}
+
 const unjournaled = (op: string) => op.startsWith('control') || op === 'app' || op === 'page';
 
 function allRoutes(s: SandboxSettings): Route<Sandbox>[] {
@@ -246,6 +270,7 @@ export async function startSandbox(options: StartOptions = {}): Promise<RunningS
         status: reply.status,
         body: isRecord(parsed) || Array.isArray(parsed) ? redact(parsed) : undefined,
         authorised: Boolean(req.headers.authorization),
+        customer: tokenOwner(sandbox, operation, req.headers.authorization, parsed),
       });
     }
     log.request(method, url.pathname, reply.status, Date.now() - started, operation);
