@@ -12,13 +12,6 @@ const packageFile = (path) => join(...path.split('/'));
 /** One of our browser stand-ins. */
 const ours = (...path) => join(__dirname, 'src', ...path);
 
-// In the browser the stack navigator's InteractionManager module takes the whole react-native
-// namespace, and with it every react-native-web component, into the start-up bundle: it gets ours,
-// which imports the one export it reads.
-const STACK_INTERACTIONS = packageFile(
-  '@react-navigation/stack/lib/module/views/InteractionManager.js',
-);
-const stackInteractions = ours('navigation', 'stackInteractionManager.web.ts');
 // react-native-web's Animated takes its animated FlatList, SectionList and ScrollView, and with them
 // the scroll view and the virtualised lists, into the start-up bundle: it gets ours, without them
 // (nothing animates a list or a scroll view).
@@ -98,7 +91,6 @@ const webModules = {
 const webFiles = [
   { file: WEB_TEXT_INPUT, from: KEYBOARD_MANAGER, to: textInputState },
   { file: HEADER_SEARCH_BAR, to: headerSearchBar },
-  { file: STACK_INTERACTIONS, to: stackInteractions },
   { file: WEB_ANIMATED, from: WEB_ANIMATED_ENTRY, to: animated },
   { file: WEB_IMAGE, unless: leanImage, to: leanImage },
   { file: STACK_CARD_CONTENT, to: stackCardContent },
