@@ -12,12 +12,6 @@ const packageFile = (path) => join(...path.split('/'));
 /** One of our browser stand-ins. */
 const ours = (...path) => join(__dirname, 'src', ...path);
 
-// react-native-web's Animated takes its animated FlatList, SectionList and ScrollView, and with them
-// the scroll view and the virtualised lists, into the start-up bundle: it gets ours, without them
-// (nothing animates a list or a scroll view).
-const WEB_ANIMATED = packageFile('react-native-web/dist/vendor/react-native/Animated/Animated.js');
-const WEB_ANIMATED_ENTRY = packageFile('react-native-web/dist/exports/Animated/index.js');
-const animated = ours('platform', 'bundler', 'animated.web.ts');
 // redux-saga reaches the browser twice: its index through the CommonJS build, its effects through
 // the module build, each with its own copy of the effect creators. Both take the module build.
 const sagaModuleBuilds = {
@@ -91,7 +85,6 @@ const webModules = {
 const webFiles = [
   { file: WEB_TEXT_INPUT, from: KEYBOARD_MANAGER, to: textInputState },
   { file: HEADER_SEARCH_BAR, to: headerSearchBar },
-  { file: WEB_ANIMATED, from: WEB_ANIMATED_ENTRY, to: animated },
   { file: WEB_IMAGE, unless: leanImage, to: leanImage },
   { file: STACK_CARD_CONTENT, to: stackCardContent },
   { file: FRAME_SIZE, to: frameSize },
