@@ -30,9 +30,6 @@ const sagaModuleBuilds = {
 // through `color` (about 22 KB with its parser, converter and name table): in the browser they get
 // ours, which does the same for the calls they make over react-native-web's own colour parser.
 const leanColor = ours('platform', 'bundler', 'color.web.ts');
-// The stack draws its screens through react-native-screens, whose browser build is a view hidden
-// while inactive, but whose index brings all its components and flags (about 15 KB): ours.
-const leanScreens = ours('platform', 'bundler', 'screens.web.tsx');
 // The stack's keyboard manager takes the text field only for its focus state, and the header takes
 // a search bar that no screen has: both would bring the text field and its styles into the
 // start-up; they get ours.
@@ -80,7 +77,6 @@ const webModules = {
   ...sagaModuleBuilds,
   ...preventRemoveContexts,
   color: leanColor,
-  'react-native-screens': leanScreens,
 };
 const webFiles = [
   { file: WEB_TEXT_INPUT, from: KEYBOARD_MANAGER, to: textInputState },
