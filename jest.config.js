@@ -25,7 +25,7 @@ module.exports = {
     ...(process.env.JEST_SKIP ? [process.env.JEST_SKIP] : []),
   ],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|redux-form|@zxing|jsbarcode))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|redux-form|@zxing|jsbarcode|color/index.web.js))',
   ],
   testTimeout: 20000,
 };

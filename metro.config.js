@@ -26,10 +26,6 @@ const sagaModuleBuilds = {
     'redux-saga-core.esm.js',
   ),
 };
-// React Navigation's header, stack cards, buttons and tab and drawer items read and fade colours
-// through `color` (about 22 KB with its parser, converter and name table): in the browser they get
-// ours, which does the same for the calls they make over react-native-web's own colour parser.
-const leanColor = ours('platform', 'bundler', 'color.web.ts');
 // The stack's keyboard manager takes the text field only for its focus state, and the header takes
 // a search bar that no screen has: both would bring the text field and its styles into the
 // start-up; they get ours.
@@ -76,7 +72,6 @@ const preventRemoveContexts = Object.fromEntries(
 const webModules = {
   ...sagaModuleBuilds,
   ...preventRemoveContexts,
-  color: leanColor,
 };
 const webFiles = [
   { file: WEB_TEXT_INPUT, from: KEYBOARD_MANAGER, to: textInputState },

@@ -1,9 +1,4 @@
 // The react-native-web internals that our browser modules use (the package ships no types).
-// The colour parser that color.web.ts reads through: ARGB as an unsigned 32-bit number.
-declare module 'react-native-web/dist/exports/processColor' {
-  const processColor: (color: unknown) => number | null | undefined;
-  export default processColor;
-}
 // The text fields' focus state that textInputState.web.ts hands to the stack.
 declare module 'react-native-web/dist/modules/TextInputState' {
   const TextInputState: Record<string, unknown>;

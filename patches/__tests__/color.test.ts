@@ -1,12 +1,27 @@
 import { DefaultTheme } from '@react-navigation/native';
 
 import { ClientConfig } from '@/config';
-import Lean from '@/platform/bundler/color.web';
 import { palette } from '@/ui/palette';
 
-// The package itself (untyped), answering the same calls.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const Color = require('color') as typeof Lean;
+// The package's browser build (color+4.2.3.patch) beside its main module, which the phones take:
+// both untyped, answering the same calls.
+interface Colour {
+  alpha(): number;
+  alpha(value: number): Colour;
+  fade(ratio: number): Colour;
+  darken(ratio: number): Colour;
+  isDark(): boolean;
+  isLight(): boolean;
+  mix(other: Colour, weight?: number): Colour;
+  rgb(): Colour;
+  hex(): string;
+  string(places?: number): string;
+}
+type ColorFunction = (input: string | Colour) => Colour;
+/* eslint-disable @typescript-eslint/no-require-imports */
+const Lean = require('color/index.web.js').default as ColorFunction;
+const Color = require('color') as ColorFunction;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Every colour text in a record (the theme's nested groups included). */
 function coloursIn(record: object): string[] {
@@ -39,7 +54,7 @@ const otherForms = [
 ];
 
 // What the navigators call (headers, cards, shadows, buttons, badges, drawer and tab items).
-type Use = (color: typeof Lean) => unknown;
+type Use = (color: ColorFunction) => unknown;
 const uses: [string, Use][] = [
   ['alpha()', (c) => c('#000').alpha()],
   ['the shadow', (c) => c('#000').alpha(0.3).toString()],
@@ -51,18 +66,18 @@ const uses: [string, Use][] = [
 ];
 
 /** The use with the colour in place of '#000'. */
-function on(colour: string, apply: Use, color: typeof Lean) {
+function on(colour: string, apply: Use, color: ColorFunction) {
   const withColour = ((input: unknown) =>
-    color(input === '#000' ? colour : (input as string))) as typeof Lean;
+    color(input === '#000' ? colour : (input as string))) as ColorFunction;
   return apply(withColour);
 }
 
-describe('the lean colour module', () => {
+describe("the colour package's browser build", () => {
   it('holds several colours of the app to compare', () => {
     expect(appColours.length).toBeGreaterThan(10);
   });
 
-  it.each([...appColours, ...otherForms])('answers as the package does for %s', (colour) => {
+  it.each([...appColours, ...otherForms])('answers as the main module does for %s', (colour) => {
     for (const [, apply] of uses) {
       expect(on(colour, apply, Lean)).toEqual(on(colour, apply, Color));
     }
@@ -78,7 +93,7 @@ describe('the lean colour module', () => {
     ]);
   });
 
-  it('refuses a text that is no colour, as the package does', () => {
+  it('refuses a text that is no colour, as the main module does', () => {
     expect(() => Color('not a colour')).toThrow('Unable to parse color');
     expect(() => Lean('not a colour')).toThrow('Unable to parse color');
   });
