@@ -245,13 +245,14 @@ test('a stored-card payment answered 401 is renewed and sent once more, and char
 // The last customer's renewal, slowed, is still on its way when they sign out and the next one signs
 // in: answered (renewed or refused) it is theirs alone.
 for (const [how, renewal] of [
-  ['renewed', { latencyMs: 7000 }],
-  ['refused', { latencyMs: 7000, status: 400, body: { error: 'invalid_grant' } }],
+  ['renewed', { latencyMs: 15_000 }],
+  ['refused', { latencyMs: 15_000, status: 400, body: { error: 'invalid_grant' } }],
 ] as const) {
   test(`a renewal ${how} after sign-out touches nothing of the next customer's`, async ({
     page,
     sandbox,
   }) => {
+    test.slow(); // the renewal alone is held for seconds
     const errors = watchErrors(page, (msg) => refusedCall(msg.text()));
     const { demo, other } = sandbox;
     const journal = () => sandbox.control.journal();
@@ -283,7 +284,7 @@ for (const [how, renewal] of [
     // Then demo's renewal is answered, and changes nothing on other's screens.
     await expect
       .poll(async () => (await sandbox.control.journal('refreshToken')).map((c) => c.customer), {
-        timeout: 15_000,
+        timeout: 30_000,
       })
       .toEqual([demo.email]);
     await openSavedCards(page);
