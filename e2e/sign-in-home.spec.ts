@@ -208,9 +208,11 @@ test('idle for 600 s after a sign-in, the customer is signed out with the sessio
   await openSignIn(page);
   await signInWith(page, sandbox.demo.email, sandbox.demo.password);
   await expectHome(page);
-  await page.clock.fastForward(IDLE_LIMIT_MS - 1_000);
+  // The installed clock also runs in real time, and the idle limit counts from the sign-in press:
+  // the margin leaves room for a slow sign-in on a busy machine.
+  await page.clock.fastForward(IDLE_LIMIT_MS - 30_000);
   await expect(cards(page)).toHaveCount(2);
-  await page.clock.fastForward(2_000);
+  await page.clock.fastForward(31_000);
   await expect(page.getByTestId('dialog_title')).toHaveText('Session Timeout');
   await expect(page.getByTestId('dialog_message')).toHaveText(
     'Your session has expired. Please sign in again.',
