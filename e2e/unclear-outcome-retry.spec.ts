@@ -243,8 +243,12 @@ test('a payment refused before it was taken: the retry waits out the outcome, th
 
   await topUpNow(page).click();
   // Nothing is posted under the refused payment's reference; while the platform might still post
-  // it, nothing new is sent.
+  // it, nothing new is sent, and the loader says what it waits for.
   await expect(page.getByTestId('loader')).toBeVisible();
+  await expect(page.getByTestId('loaderMessage')).toHaveText(
+    'Checking whether your last payment went through…',
+  );
+  await shot(page, info, 'refused-before-taken-checking');
   await expect
     .poll(async () => (await sandbox.control.journal('callback')).map((call) => call.status))
     .toContain(404);

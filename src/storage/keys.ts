@@ -2,7 +2,7 @@
  * Every key that the app keeps in the encrypted store. Nothing writes a key missing here.
  * Plain-text values: AUTH_TOKEN, REFRESH_TOKEN, USER_AGENT, DEVICE_ID, DEFAULT_LANGUAGE,
  * BIOMETRIC_SESSION_ID. JSON texts: ROOT, EXPIRE_TIME, EMAIL, APP_INSTALL_TIMESTAMP,
- * BIOMETRIC_ENABLED_FLAG.
+ * BIOMETRIC_ENABLED_FLAG, UNCLEAR_PAYMENTS.
  */
 export const StorageKeys = {
   /** The persisted copy of the state tree. */
@@ -22,6 +22,11 @@ export const StorageKeys = {
   /** {username, sessionId} of the stored biometric credentials. */
   BIOMETRIC_ENABLED_FLAG: 'biometric_enabled_flag',
   BIOMETRIC_SESSION_ID: 'biometric_session_id',
+  /**
+   * The references of the payments whose outcome the app has not learnt yet (no card data),
+   * written by the payment workflows and removed as each outcome becomes known.
+   */
+  UNCLEAR_PAYMENTS: 'unclear_payments',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

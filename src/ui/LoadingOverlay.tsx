@@ -1,10 +1,11 @@
 // The busy cover of a screen while one of its requests runs: the dimmed backdrop with the spinner,
 // in a modal over the whole screen that keeps its controls out of reach, or drawn over its parent
 // view only.
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Loader } from './Loader';
 import { LoaderModal } from './LoaderModal';
+import { palette } from './palette';
 import { styles } from './styles';
 
 export interface LoadingOverlayProps {
@@ -14,21 +15,56 @@ export interface LoadingOverlayProps {
   onShow?: () => void;
   /** Drawn over its parent view instead of in a modal over the whole screen. */
   inPlace?: boolean;
+  /** What the wait is for, under the spinner, when it can be long. */
+  message?: string;
 }
 
-export function LoadingOverlay({ visible, testID, onShow, inPlace = false }: LoadingOverlayProps) {
+function Waiting({ message }: { message?: string }) {
+  return (
+    <>
+      <Loader />
+      {message ? (
+        <Text style={local.message} testID="loaderMessage" accessibilityLiveRegion="polite">
+          {message}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+export function LoadingOverlay({
+  visible,
+  testID,
+  onShow,
+  inPlace = false,
+  message,
+}: LoadingOverlayProps) {
   if (inPlace) {
     return visible ? (
       <View testID={testID} style={[StyleSheet.absoluteFill, styles.popContainer]}>
-        <Loader />
+        <Waiting message={message} />
       </View>
     ) : null;
   }
   return (
     <LoaderModal visible={visible} onShow={onShow}>
       <View testID={testID} style={styles.popContainer}>
-        <Loader />
+        <Waiting message={message} />
       </View>
     </LoaderModal>
   );
 }
+
+const local = StyleSheet.create({
+  // Just under the spinner, which sits in the middle of the cover.
+  message: {
+    position: 'absolute',
+    top: '50%',
+    left: 24,
+    right: 24,
+    marginTop: 36,
+    textAlign: 'center',
+    fontSize: 16,
+    color: palette.white,
+  },
+});

@@ -14,6 +14,7 @@ export const english = {
   error_message_screen_not_loaded:
     "This page couldn't be loaded. Please check your internet connection and try again.",
   try_again: 'Try again',
+  checking_earlier_payment: 'Checking whether your last payment went through…',
   error_message_payment_outcome_unknown:
     "We can't tell yet whether your last payment went through, so we haven't taken another one. Please check your top up history, or try again in a few minutes.",
   error_message_general:

@@ -27,8 +27,8 @@ import {
   type SettledPayment,
 } from './actions';
 import { mayHaveBeenTaken } from './attemptFate';
-import { earlierAttemptAllowsPayment } from './earlierAttemptSaga';
-import { paymentAttempts, type WithEarlier } from './paymentAttempts';
+import { earlierAttemptAllowsPayment, paymentIdentity } from './earlierAttemptSaga';
+import { paymentAttempts, type PaymentIdentity } from './paymentAttempts';
 import { delay, newReference } from './paymentSagaConfig';
 import {
   messageOf,
@@ -154,7 +154,7 @@ function* settlePayment(
   const fail = kind === 'newCard' ? guestPaymentFail : storedCardPaymentFail;
   const reference = outcomeReference(accepted);
   const answered = accepted.success ? recordOf(accepted.data?.Data) : undefined;
-  paymentAttempts.accepted(attemptRef, {
+  yield call(paymentAttempts.accepted, attemptRef, {
     reference,
     transactionId: typeof answered?.TransactionId === 'string' ? answered.TransactionId : undefined,
   });
@@ -165,7 +165,7 @@ function* settlePayment(
   const outcome = outcomeOf(wait);
 
   // A refusal is known; a wait without an outcome leaves the attempt unclear.
-  if (outcome?.IsSuccess === false) paymentAttempts.settled(attemptRef);
+  if (outcome?.IsSuccess === false) yield call(paymentAttempts.settled, attemptRef);
   if (outcome?.IsSuccess !== true) {
     // The stored-card failure carries the payment call's result; the new-card one the wait's.
     yield put(fail(kind === 'newCard' ? (wait ?? accepted) : accepted));
@@ -185,47 +185,48 @@ function* settlePayment(
   const handOff = handOffOf(data as HandOffData, notificationReference);
   if (handOff) {
     // Unclear until the resume's outcome: the resume finds the attempt by its transaction.
-    paymentAttempts.accepted(attemptRef, { transactionId: handOff.TransactionId });
+    yield call(paymentAttempts.accepted, attemptRef, { transactionId: handOff.TransactionId });
     yield put(resumeTransationSetParams(handOff));
     return;
   }
-  paymentAttempts.settled(attemptRef);
+  yield call(paymentAttempts.settled, attemptRef);
   yield put(guestPaymentSuccess((wait as { data: SettledPayment }).data));
 }
 
-/** Notes a card payment about to be sent, unclear until its outcome is known. */
-function noteCardAttempt(body: {
-  ClientTransactionRef: string;
-  CustomerAccountNumber: string;
-  Amount?: unknown;
-}) {
-  paymentAttempts.sent({
-    kind: 'card',
-    attemptRef: body.ClientTransactionRef,
-    account: body.CustomerAccountNumber,
-    amount: body.Amount === undefined ? undefined : String(body.Amount),
-  });
+/** The payment a card request makes. */
+function* cardIdentity(body: { CustomerAccountNumber: string; Amount?: unknown }) {
+  const identity: PaymentIdentity = yield* paymentIdentity(body.CustomerAccountNumber, body.Amount);
+  return identity;
+}
+
+/**
+ * Notes a card payment about to be sent, unclear until its outcome is known; it is in the store
+ * before the request leaves.
+ */
+function noteCardAttempt(identity: PaymentIdentity, attemptRef: string) {
+  return call(paymentAttempts.sent, { ...identity, kind: 'card', attemptRef });
 }
 
 /** A payment call that failed: settled unless it may still have been taken. */
-function noteSendFailure(attemptRef: string, result: ApiResult<unknown>) {
-  if (!mayHaveBeenTaken(result)) paymentAttempts.settled(attemptRef);
+function* noteSendFailure(attemptRef: string, result: ApiResult<unknown>) {
+  if (!mayHaveBeenTaken(result)) yield call(paymentAttempts.settled, attemptRef);
 }
 
 /** `GUEST_PAYMENT_REQUEST`: a top-up by a card typed in, for guests and customers alike. */
-export function* guestPaymentSaga(action: WithEarlier<ReturnType<typeof guestPayment>>) {
+export function* guestPaymentSaga(action: ReturnType<typeof guestPayment>) {
   const { payload: body, ClientTransactionNotificationRef } = action.payload;
   try {
-    if (!(yield* earlierAttemptAllowsPayment(action.earlierRef, guestPaymentFail))) return;
+    const identity: PaymentIdentity = yield* cardIdentity(body);
+    if (!(yield* earlierAttemptAllowsPayment(identity, guestPaymentFail))) return;
     const lookup: CardLookupResult = yield call(api.cardDetails, body.CardDetails.CardNumber);
     const cardInfo = lookup?.data?.cardInfo;
     const CardType = cardInfo?.success ? (cardInfo.data?.CardType ?? undefined) : undefined;
     const record = { ...body, CardDetails: { ...body.CardDetails, CardType } };
 
-    noteCardAttempt(body);
+    yield noteCardAttempt(identity, body.ClientTransactionRef);
     const result: ApiResult<PaymentAcceptedResponse> = yield call(api.guestPayment, record);
     if (!result.success) {
-      noteSendFailure(body.ClientTransactionRef, result);
+      yield* noteSendFailure(body.ClientTransactionRef, result);
       yield put(guestPaymentFail(result));
       yield delay(PAYMENT_DIALOG_PAUSE_MS);
       yield showDialog(newCardSendFailureText(result));
@@ -245,14 +246,15 @@ export function* guestPaymentSaga(action: WithEarlier<ReturnType<typeof guestPay
 }
 
 /** `STORED_CARD_PAYMENT_REQUEST`: a top-up by a stored card, named by its `PaymentCardId`. */
-export function* storedCardPaymentSaga(action: WithEarlier<ReturnType<typeof storedCardPayment>>) {
+export function* storedCardPaymentSaga(action: ReturnType<typeof storedCardPayment>) {
   const { payload: body, ClientTransactionNotificationRef } = action.payload;
   try {
-    if (!(yield* earlierAttemptAllowsPayment(action.earlierRef, storedCardPaymentFail))) return;
-    noteCardAttempt(body);
+    const identity: PaymentIdentity = yield* cardIdentity(body);
+    if (!(yield* earlierAttemptAllowsPayment(identity, storedCardPaymentFail))) return;
+    yield noteCardAttempt(identity, body.ClientTransactionRef);
     const result: ApiResult<PaymentAcceptedResponse> = yield call(api.storedCardPayment, body);
     if (!result.success) {
-      noteSendFailure(body.ClientTransactionRef, result);
+      yield* noteSendFailure(body.ClientTransactionRef, result);
       yield put(storedCardPaymentFail(result));
       yield delay(PAYMENT_DIALOG_PAUSE_MS);
       yield showDialog(failureText(result, PaymentTexts.noData));
@@ -349,20 +351,22 @@ export function* resumeTransactionSaga(action: ReturnType<typeof resumeTransatio
       }
     }
 
-    paymentAttempts.resumed(request.TransactionId, reference);
+    yield call(paymentAttempts.resumed, request.TransactionId, reference);
     const result: ApiResult<PlatformResponse> = yield call(api.resumeTransaction, body);
     if (!result.success) {
-      if (!mayHaveBeenTaken(result)) paymentAttempts.settledTransaction(request.TransactionId);
+      if (!mayHaveBeenTaken(result)) {
+        yield call(paymentAttempts.settledTransaction, request.TransactionId);
+      }
       yield put(guestPaymentFail(result));
       yield showDialog(failureText(result, PaymentTexts.noData));
       return;
     }
-    paymentAttempts.resumeAccepted(request.TransactionId);
+    yield call(paymentAttempts.resumeAccepted, request.TransactionId);
     const wait: Wait = yield call(api.getClientTransactionCallBack, reference);
     const resumed = outcomeOf(wait);
     // Paid or refused is known; a wait without an outcome leaves the attempt unclear.
     if (typeof resumed?.IsSuccess === 'boolean') {
-      paymentAttempts.settledTransaction(request.TransactionId);
+      yield call(paymentAttempts.settledTransaction, request.TransactionId);
     }
     if (resumed?.IsSuccess === true) {
       yield put(addClientTransactionRef({ ClientTransactionRef: reference }));

@@ -1,7 +1,8 @@
-// Before a wizard pays again after an unclear outcome, the payment workers learn what became of
-// the earlier attempt: paid (its confirmation is shown and nothing is sent), refused or never
-// arrived (the new payment goes ahead), or still unknown (the customer is told; nothing is sent).
-import { call, put } from 'redux-saga/effects';
+// Before a press pays, the payment workers look for an unclear attempt of the same payment (the
+// same payer, top-up card and amount) and learn what became of it: paid (its confirmation is
+// shown and nothing is sent), refused or never arrived (the new payment goes ahead), or still
+// unknown (the payer is told; nothing is sent). Any other press is a new payment.
+import { call, put, select } from 'redux-saga/effects';
 
 import {
   api,
@@ -13,6 +14,7 @@ import {
   type TransactionDetailsResponse,
 } from '@/api';
 import { showMessageDialog, textOf } from '../common';
+import type { RootState } from '../rootReducer';
 import { guestPaymentSuccess } from './actions';
 import {
   bankFateOfStatus,
@@ -25,7 +27,14 @@ import {
   UNKNOWN,
   type AttemptFate,
 } from './attemptFate';
-import { paymentAttempts, type PaymentAttempt } from './paymentAttempts';
+import { earlierPaymentCheck } from './earlierPaymentCheck';
+import {
+  customerPayer,
+  GUEST,
+  paymentAttempts,
+  type PaymentAttempt,
+  type PaymentIdentity,
+} from './paymentAttempts';
 import { delay, newReference, paymentSagaConfig } from './paymentSagaConfig';
 import { PaymentTexts, thrownRecord } from './paymentSagaSupport';
 
@@ -79,14 +88,14 @@ function* bankFate(attempt: PaymentAttempt) {
   if (!attempt.transactionId) return UNKNOWN;
 
   const reference = newReference();
-  paymentAttempts.resumed(attempt.transactionId, reference);
+  yield call(paymentAttempts.resumed, attempt.transactionId, reference);
   const result: ApiResult<PlatformResponse> = yield call(api.resumePBBTransaction, {
     TransactionId: attempt.transactionId,
     Source: 'MOBILE',
     merchantCallbacks: [{ url: callbackUrl(reference) }],
   });
   if (!result.success) return yield* fateFromDetails(attempt);
-  paymentAttempts.resumeAccepted(attempt.transactionId);
+  yield call(paymentAttempts.resumeAccepted, attempt.transactionId);
   let status: Read;
   try {
     status = yield call(api.getClientTransactionCallBack, reference);
@@ -104,25 +113,42 @@ export function* learnAttemptFate(attempt: PaymentAttempt) {
   return fate;
 }
 
+const payerOf = (state: RootState) =>
+  state.auth.token ? customerPayer(state.auth.email ?? '') : GUEST;
+
+/** The payment a request makes: who pays, onto which top-up card, how much. */
+export function* paymentIdentity(account: string | undefined, amount: unknown) {
+  const payer: ReturnType<typeof payerOf> = yield select(payerOf);
+  const identity: PaymentIdentity = {
+    payer,
+    account: account ?? '',
+    amount: typeof amount === 'string' ? amount : String(amount ?? ''),
+  };
+  return identity;
+}
+
 /**
- * Settles the wizard's earlier attempt named by `earlierRef` before a new payment. Returns true
- * when the new payment may go ahead; otherwise it has shown the earlier payment's confirmation
- * (by `guestPaymentSuccess`) or put `fail` and said that the outcome is still unknown.
+ * Settles an unclear attempt of the same payment before a new one goes out. Returns true when
+ * the new payment may go ahead; otherwise it has shown the earlier payment's confirmation (by
+ * `guestPaymentSuccess`) or put `fail` and said that the outcome is still unknown.
  */
 export function* earlierAttemptAllowsPayment(
-  earlierRef: string | undefined,
+  identity: PaymentIdentity,
   fail: (reason: unknown) => { type: string },
 ) {
-  const earlier = earlierRef ? paymentAttempts.get(earlierRef) : undefined;
+  const earlier: PaymentAttempt | undefined = yield call(paymentAttempts.unclearFor, identity);
   if (!earlier) return true;
   let fate: AttemptFate;
+  earlierPaymentCheck.started();
   try {
     fate = yield* learnAttemptFate(earlier);
   } catch {
     fate = UNKNOWN;
+  } finally {
+    earlierPaymentCheck.ended();
   }
   if (fate.kind === 'paid') {
-    paymentAttempts.settled(earlier.attemptRef);
+    yield call(paymentAttempts.settled, earlier.attemptRef);
     yield put(guestPaymentSuccess(fate.payment));
     return false;
   }
@@ -132,6 +158,6 @@ export function* earlierAttemptAllowsPayment(
     yield call(showMessageDialog, textOf(PaymentTexts.earlierUnknown));
     return false;
   }
-  paymentAttempts.settled(earlier.attemptRef);
+  yield call(paymentAttempts.settled, earlier.attemptRef);
   return true;
 }

@@ -19,8 +19,8 @@ import {
   resumePBBTransationSetParams,
   type SettledPayment,
 } from './actions';
-import { earlierAttemptAllowsPayment } from './earlierAttemptSaga';
-import { paymentAttempts, type WithEarlier } from './paymentAttempts';
+import { earlierAttemptAllowsPayment, paymentIdentity } from './earlierAttemptSaga';
+import { paymentAttempts, type PaymentIdentity } from './paymentAttempts';
 import { delay, newReference } from './paymentSagaConfig';
 import {
   outcomeOf,
@@ -63,11 +63,13 @@ function showDialog(text: string) {
 }
 
 /** `OPEN_BANKING_PAYMENT_REQUEST`: asks for the bank consent and hands it to the wizard. */
-export function* openBankingPaymentSaga(
-  action: WithEarlier<ReturnType<typeof openBankingPayment>>,
-) {
+export function* openBankingPaymentSaga(action: ReturnType<typeof openBankingPayment>) {
   try {
-    if (!(yield* earlierAttemptAllowsPayment(action.earlierRef, openBankingPaymentFail))) return;
+    const identity: PaymentIdentity = yield* paymentIdentity(
+      action.payload.customerAccount?.customerAccountId,
+      action.payload.amount,
+    );
+    if (!(yield* earlierAttemptAllowsPayment(identity, openBankingPaymentFail))) return;
     const result: ApiResult<PlatformResponse> = yield call(api.openBankingPayment, action.payload);
     if (!result.success) {
       // Offline included: the consent's own text, not the no-network one.
@@ -83,13 +85,12 @@ export function* openBankingPaymentSaga(
       // From the bank's page on, the customer may authorise the payment: it stays unclear
       // until the platform says it is paid or rejected.
       if (consent?.TransactionId) {
-        paymentAttempts.sent({
+        yield call(paymentAttempts.sent, {
+          ...identity,
           kind: 'bank',
           attemptRef: action.ClientTransactionRef,
-          account: action.payload.customerAccount?.customerAccountId ?? '',
-          amount: action.payload.amount,
         });
-        paymentAttempts.accepted(action.ClientTransactionRef, {
+        yield call(paymentAttempts.accepted, action.ClientTransactionRef, {
           transactionId: consent.TransactionId,
         });
       }
@@ -139,7 +140,7 @@ export function* resumePBBTransactionSaga(action: ReturnType<typeof resumePBBTra
     let throttled = 0;
     for (;;) {
       const reference = newReference();
-      paymentAttempts.resumed(TransactionId, reference);
+      yield call(paymentAttempts.resumed, TransactionId, reference);
       const result: ApiResult<PlatformResponse> = yield call(api.resumePBBTransaction, {
         TransactionId,
         Source: RESUME_SOURCE,
@@ -162,19 +163,19 @@ export function* resumePBBTransactionSaga(action: ReturnType<typeof resumePBBTra
       }
 
       attempts += 1;
-      paymentAttempts.resumeAccepted(TransactionId);
+      yield call(paymentAttempts.resumeAccepted, TransactionId);
       const wait: Wait = yield call(api.getClientTransactionCallBack, reference);
       const response = recordOf(outcomeOf(wait)?.Response);
       const status = response?.PaymentStatus;
 
       if (response && PBB_SUCCESS_STATUSES.includes(status as string)) {
-        paymentAttempts.settledTransaction(TransactionId);
+        yield call(paymentAttempts.settledTransaction, TransactionId);
         yield put(addClientTransactionRef({ ClientTransactionRef: reference }));
         yield put(guestPaymentSuccess((wait as { data: SettledPayment }).data));
         return;
       }
       if (response && response.ConsentStatus === REJECTED_CONSENT) {
-        paymentAttempts.settledTransaction(TransactionId);
+        yield call(paymentAttempts.settledTransaction, TransactionId);
         yield showDialog(textOf(PaymentTexts.general));
         yield delay(PBB_MESSAGE_PAUSE_MS);
         yield put(openBankingPaymentFail(wait));

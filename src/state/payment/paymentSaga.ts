@@ -1,9 +1,10 @@
-import { all, fork, takeEvery } from 'redux-saga/effects';
+import { all, call, fork, select, takeEvery } from 'redux-saga/effects';
 
 import { authTypes } from '../auth/actionTypes';
 import { latestWins, onDemand } from '../common';
 import { paymentTypes as T } from './actionTypes';
-import { paymentAttempts } from './paymentAttempts';
+import type { RootState } from '../rootReducer';
+import { customerPayer, paymentAttempts } from './paymentAttempts';
 
 // Each watcher takes its request type latest-wins: a newer request cancels the running task. Every
 // worker of the payment workflow comes with the screens' piece (onDemand).
@@ -69,9 +70,19 @@ export const paymentWatchers = [
   updateScheduleCardCall,
 ] as const;
 
-/** Sign-out forgets the payments whose outcome was unclear: they were the customer's. */
+/**
+ * Sign-out of any kind forgets the customer's payments whose outcome was unclear, in memory and
+ * in the store. A sign-in forgets those of another customer whose session ended without one (a
+ * restored session the app could not use, say).
+ */
 export function* forgetAttemptsOnSignOut() {
-  yield takeEvery(authTypes.LOGOUT_REQUEST, () => paymentAttempts.clear());
+  yield takeEvery(authTypes.LOGOUT_REQUEST, function* forget() {
+    yield call(paymentAttempts.forgetCustomers);
+  });
+  yield takeEvery(authTypes.SIGN_IN_SUCCESS, function* forgetOthers() {
+    const email: string = yield select((state: RootState) => state.auth.email);
+    if (email) yield call(paymentAttempts.forgetCustomersBut, customerPayer(email));
+  });
 }
 
 /**

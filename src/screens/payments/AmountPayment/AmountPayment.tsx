@@ -22,6 +22,7 @@ import {
 import { amountRangeMessage } from '@/validation';
 import { useHintDialog } from '../GuestTopUp/useHintDialog';
 import { TransactionWebView } from '../TransactionWebView';
+import { useEarlierPaymentCheck } from '../records';
 import { UPDATE_ADDRESS_FORM } from '../UpdateAddress';
 import { AmountChips, OtherAmountField } from './AmountChoice';
 import {
@@ -75,6 +76,7 @@ function AmountPaymentBody({
   const choice = useCardChoice(guest, storeProps);
   const { newCardMode, cardWithAddress } = choice;
   const outcome = usePaymentOutcome(guest, step);
+  const earlierCheck = useEarlierPaymentCheck();
   const { params, bankPage, challengePage, bankView } = outcome;
   const [requestOverlay, setRequestOverlay] = useState(false);
   const hint = useHintDialog();
@@ -222,7 +224,10 @@ function AmountPaymentBody({
         <View testID="requestOverlay" style={local.fill} />
       </Modal>
       {/* The 3-D Secure view stands in for the whole step, its loader included. */}
-      <LoadingOverlay visible={storeProps.guestPaymentLoad && !challengePage && !bankView} />
+      <LoadingOverlay
+        visible={storeProps.guestPaymentLoad && !challengePage && !bankView}
+        message={earlierCheck.message}
+      />
       {hint.element}
     </View>
   );

@@ -33,6 +33,7 @@ import {
   useAmountChip,
 } from '../AmountPayment';
 import { useHintDialog } from '../GuestTopUp/useHintDialog';
+import { useEarlierPaymentCheck } from '../records';
 import {
   BANK_WAIT_TEXT,
   consentAddressOf,
@@ -113,6 +114,7 @@ function PayByBankBody({
   const [confirmOverlay, setConfirmOverlay] = useState(false);
   const [consentView, setConsentView] = useState(true);
   const hint = useHintDialog();
+  const earlierCheck = useEarlierPaymentCheck();
 
   // Effects and the view's callbacks read the newest props, not those of an older drawing.
   const latest = useRef(step);
@@ -268,7 +270,12 @@ function PayByBankBody({
           confirmTrans();
         }}
       />
-      <LoadingOverlay visible={storeProps.guestPaymentLoad} testID="bankPaymentLoader" />
+      {/* A consent waits for nothing on screen, unless an earlier attempt is checked first. */}
+      <LoadingOverlay
+        visible={storeProps.guestPaymentLoad || earlierCheck.checking}
+        testID="bankPaymentLoader"
+        message={earlierCheck.message}
+      />
       {hint.element}
     </View>
   );

@@ -27,3 +27,4 @@ export {
   usePaymentRequest,
   useSignedInConfirmGuestTrans,
 } from './usePaymentRequest';
+export { useEarlierPaymentCheck } from './useEarlierPaymentCheck';

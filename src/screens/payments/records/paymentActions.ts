@@ -96,12 +96,6 @@ export function paymentRequestAction(
     : undefined;
 }
 
-/** The reference a request is sent under, by which its wizard knows the attempt. */
-export function attemptRefOf(action: PaymentRequestAction): string {
-  if ('ClientTransactionRef' in action) return action.ClientTransactionRef;
-  return action.payload.payload.ClientTransactionRef;
-}
-
 /** The kind the signed-in wizard's builder sends for its arguments. */
 export function signedInPaymentKind(newCard: boolean, kind?: string): PaymentKind {
   if (kind === 'OpenBankingPayment') return 'payByBank';

@@ -7,9 +7,8 @@ import { useStore } from 'react-redux';
 
 import { translate } from '@/i18n';
 import { deviceInformation } from '@/platform/device';
-import { paymentAttempts, showMessageDialog, type RootState } from '@/state';
+import { showMessageDialog, type RootState } from '@/state';
 import {
-  attemptRefOf,
   guestPaymentKind,
   paymentInputsOf,
   paymentRequestAction,
@@ -36,16 +35,6 @@ export function usePaymentRequest(variant: PaymentVariant): (kind: PaymentKind) 
     };
   }, []);
 
-  // The references of the payments this wizard sent, held while it is shown: a press after an
-  // unclear outcome first settles the earlier attempt among them. A guest wizard forgets them
-  // when it closes; a signed-in one leaves the unclear ones to the customer's next wizard.
-  const sent = useRef(new Set<string>());
-  useEffect(() => {
-    const mine = sent.current;
-    return () =>
-      variant === 'signedIn' ? paymentAttempts.release(mine) : paymentAttempts.forget(mine);
-  }, [variant]);
-
   return useCallback(
     (kind: PaymentKind) => {
       const { height, width } = Dimensions.get('window');
@@ -60,15 +49,8 @@ export function usePaymentRequest(variant: PaymentVariant): (kind: PaymentKind) 
         showMessageDialog(translate('error_message_general'));
         return;
       }
-      // Signed in, an unclear attempt that an earlier wizard for this top-up card left is taken
-      // over too.
-      const topUpCard = (inputs.selectedEnergy || undefined)?.topUpCode ?? undefined;
-      const earlier =
-        paymentAttempts.unclearAmong(sent.current) ??
-        (variant === 'signedIn' ? paymentAttempts.adopt(topUpCard) : undefined);
-      if (earlier) sent.current.add(earlier.attemptRef);
-      sent.current.add(attemptRefOf(action));
-      store.dispatch(earlier ? { ...action, earlierRef: earlier.attemptRef } : action);
+      // The payment workers look for an unclear attempt of the same payment themselves.
+      store.dispatch(action);
     },
     [store, variant],
   );

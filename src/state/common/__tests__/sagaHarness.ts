@@ -12,6 +12,7 @@ import { dialogQueue } from '@/platform/dialog';
 import { snackbarQueue } from '@/platform/snackbar';
 import type { StoreAction } from '@/state/actions';
 import { readyWorkers, WORKERS } from '@/state/common/onDemand';
+import { paymentAttempts } from '@/state/payment/paymentAttempts';
 import { workers } from '@/state/workers';
 import { initialRootState, rootReducer, type RootState } from '@/state/rootReducer';
 import {
@@ -86,6 +87,8 @@ export interface HarnessOptions {
   state?: Partial<RootState>;
   stored?: Record<string, string>;
   online?: boolean;
+  /** Where the unclear payment attempts are kept, when not in the run's own store. */
+  attemptStorage?: Parameters<typeof paymentAttempts.useStorage>[0];
 }
 
 export function startWorkflow(saga: Saga, options: HarnessOptions = {}) {
@@ -102,6 +105,8 @@ export function startWorkflow(saga: Saga, options: HarnessOptions = {}) {
     });
     return router(options.routes ?? {})(request);
   }, clock);
+  // The payments' unclear attempts live in the same encrypted store, starting empty each run.
+  paymentAttempts.useStorage(options.attemptStorage ?? storage);
   configureApi({
     transport,
     clock,

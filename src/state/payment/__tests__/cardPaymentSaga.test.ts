@@ -542,7 +542,19 @@ describe('latest wins', () => {
     await clock.advance(750);
     expect(requestsTo(flow, `/${OUTCOME_REF}`)).toHaveLength(2);
 
-    flow.dispatch(guestPayment(newCardPayment()));
+    // Another payment: £20 rather than £10.
+    const twenty = newCardPayment();
+    flow.dispatch(
+      guestPayment({
+        ...twenty,
+        payload: {
+          ...twenty.payload,
+          Amount: '20.00',
+          ClientTransactionRef: second,
+          Callback: { Url: callbackUrl(second) },
+        },
+      }),
+    );
     firstPosted = true;
     await clock.advance(5000);
 
@@ -550,6 +562,25 @@ describe('latest wins', () => {
     expect(flow.types().filter((t) => t === 'GUEST_PAYMENT_SUCCESS')).toHaveLength(1);
     expect(flow.state().payment.paymentResponse).toEqual({
       data: outcome(true, { TransactionId: 'second' }),
+    });
+  });
+
+  it('a second press of the same payment while the first still waits sends nothing new: the first is confirmed', async () => {
+    let firstPosted = false;
+    start({
+      [callbackRoute(OUTCOME_REF)]: () =>
+        firstPosted ? posted(outcome(true, { TransactionId: 'first' })) : notYet,
+    });
+    const { flow, clock } = run;
+    flow.dispatch(newCardAction());
+    await clock.advance(750);
+    flow.dispatch(newCardAction());
+    firstPosted = true;
+    await clock.advance(5000);
+
+    expect(requestsTo(flow, '/payment')).toHaveLength(1);
+    expect(flow.state().payment.paymentResponse).toEqual({
+      data: outcome(true, { TransactionId: 'first' }),
     });
   });
 

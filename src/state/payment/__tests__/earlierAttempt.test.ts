@@ -12,9 +12,13 @@ import {
 } from '../actions';
 import { logout } from '../../auth/actions';
 import { mayHaveBeenTaken } from '../attemptFate';
+import { StorageKeys } from '../../../storage';
+import { authInitialState } from '../../auth/reducer';
+import { earlierPaymentCheck } from '../earlierPaymentCheck';
 import { paymentAttempts } from '../paymentAttempts';
 import {
   callbackRoute,
+  CARD_NUMBER,
   cardRoutes,
   dialogTexts,
   MADE,
@@ -28,11 +32,12 @@ import {
   startPayments,
   storedCardPaymentRequest,
   TEXT,
+  TOKEN,
   type PaymentFlow,
 } from './paymentSagaFixtures';
 
-// A wizard that pays again after an unclear outcome names its earlier attempt; the payment
-// workers then learn what became of it before anything new is sent.
+// A press for the same payment after an unclear outcome: the payment workers first learn what
+// became of the earlier attempt before anything new is sent.
 
 const UNKNOWN_TEXT =
   "We can't tell yet whether your last payment went through, so we haven't taken another one. Please check your top up history, or try again in a few minutes.";
@@ -43,7 +48,6 @@ const RETRY_NOTIFY_REF = '0b7c2a56-6a0e-4c55-9d4e-3f1f6c1d2a12';
 
 let run: PaymentFlow;
 beforeAll(useEnglish);
-beforeEach(() => paymentAttempts.clear());
 afterEach(() => run?.stop());
 
 const serverError: CannedReply = { status: 500, body: {} };
@@ -76,15 +80,9 @@ function withFreshReferences<T extends CardPaymentRequest | StoredCardPaymentReq
   };
 }
 
-const retriedNewCard = () => ({
-  ...guestPayment(withFreshReferences(newCardPayment())),
-  earlierRef: PAYMENT_REF,
-});
+const retriedNewCard = () => guestPayment(withFreshReferences(newCardPayment()));
 
-const retriedStoredCard = () => ({
-  ...storedCardPayment(withFreshReferences(storedCardPaymentRequest())),
-  earlierRef: PAYMENT_REF,
-});
+const retriedStoredCard = () => storedCardPayment(withFreshReferences(storedCardPaymentRequest()));
 
 describe('which failed calls may still have been taken', () => {
   it.each<[string, unknown, boolean]>([
@@ -133,7 +131,7 @@ describe('a new card after the payment answer was lost', () => {
     });
     expect(flow.state().payment).toMatchObject({ guestPaymentLoad: false, isPaymentError: false });
     expect(dialogTexts(flow)).toEqual([TEXT.noData]);
-    expect(paymentAttempts.get(PAYMENT_REF)).toBeUndefined();
+    expect(await paymentAttempts.get(PAYMENT_REF)).toBeUndefined();
   });
 
   it('refused: pays anew under the fresh references', async () => {
@@ -159,10 +157,13 @@ describe('a new card after the payment answer was lost', () => {
     reads.length = 0;
     flow.dispatch(retriedNewCard());
     await clock.advance(30_000);
-    // Half a minute after the lost answer the platform may still post: nothing new is sent.
+    // Half a minute after the lost answer the platform may still post: nothing new is sent, and
+    // the loader says what it waits for.
     expect(requestsTo(flow, '/payment')).toHaveLength(1);
     expect(flow.state().payment.guestPaymentLoad).toBe(true);
+    expect(earlierPaymentCheck.isChecking()).toBe(true);
     await clock.advance(31_000);
+    expect(earlierPaymentCheck.isChecking()).toBe(false);
 
     expect(reads.length).toBeGreaterThan(30);
     expect(requestsTo(flow, '/payment')).toHaveLength(2);
@@ -186,7 +187,7 @@ describe('a new card after the payment answer was lost', () => {
     expect(flow.state().payment).toMatchObject({ guestPaymentLoad: false, isPaymentError: true });
     expect(dialogTexts(flow)).toEqual([TEXT.noData, UNKNOWN_TEXT]);
     // The attempt stays unclear: the next press asks again.
-    expect(paymentAttempts.get(PAYMENT_REF)).toMatchObject({ accepted: false });
+    expect(await paymentAttempts.get(PAYMENT_REF)).toMatchObject({ accepted: false });
   });
 
   it('offline at the retry: unknown, then paid once the device is back', async () => {
@@ -341,10 +342,7 @@ describe('pay by bank after the resume answer was lost', () => {
     return run;
   }
 
-  const retry = () => ({
-    ...openBankingPayment(consent(RETRY_CONSENT_REF), RETRY_CONSENT_REF),
-    earlierRef: CONSENT_REF,
-  });
+  const retry = () => openBankingPayment(consent(RETRY_CONSENT_REF), RETRY_CONSENT_REF);
 
   it('paid: the resume that was lost had settled; its outcome is shown, no consent is sent', async () => {
     const { flow, clock } = await resumeLost({
@@ -442,11 +440,202 @@ describe('pay by bank after the resume answer was lost', () => {
   });
 });
 
-it('sign-out forgets every unclear attempt', async () => {
-  run = startPayments();
-  paymentAttempts.sent({ kind: 'card', attemptRef: PAYMENT_REF, account: '6300660100000000015' });
-  paymentAttempts.release([PAYMENT_REF]);
+describe('which earlier attempt a press consults', () => {
+  const METER = '6300660500000012342';
+  const OTHER_METER = '6300660100000000015';
+  const paid10 = outcome(true, { ...settled, TransactionId: 'txn-1', Amount: 10 });
+
+  /** A guest's £10 card payment to METER whose answer was lost, though the platform took it. */
+  function lostTenPounds(retryOutcome: unknown) {
+    run = startPayments({
+      routes: {
+        ...cardRoutes,
+        'POST /payment': firstThen(serverError, platformOk({ ClientTransactionRef: RETRY_REF })),
+        [callbackRoute(PAYMENT_REF)]: posted(paid10),
+        [callbackRoute(RETRY_REF)]: posted(retryOutcome),
+      },
+    });
+    const first = newCardPayment(METER);
+    delete first.payload.Customer;
+    run.flow.dispatch(guestPayment(first));
+    return { run, first };
+  }
+
+  /** The guest's next press, with fresh references and `changes` to what is paid. */
+  function press(first: CardPaymentRequest, changes: { account?: string; amount?: string }) {
+    const next = withFreshReferences(first);
+    next.payload.CustomerAccountNumber = changes.account ?? next.payload.CustomerAccountNumber;
+    next.payload.Amount = changes.amount ?? next.payload.Amount;
+    return guestPayment(next);
+  }
+
+  it.each<[string, { account?: string; amount?: string }]>([
+    ['another top-up card and £20', { account: OTHER_METER, amount: '20.00' }],
+    ['the same card, £20', { amount: '20.00' }],
+    ['another top-up card, £10', { account: OTHER_METER }],
+  ])('%s: a new payment, paid and confirmed', async (_what, changes) => {
+    const amount = Number(changes.amount ?? '10');
+    const { run: started, first } = lostTenPounds(
+      outcome(true, { ...settled, TransactionId: 'txn-2', Amount: amount }),
+    );
+    await started.clock.advance(1000);
+    started.flow.dispatch(press(first, changes));
+    await started.clock.advance(1000);
+
+    const sent = requestsTo(started.flow, '/payment');
+    expect(sent).toHaveLength(2);
+    expect(sent[1].url).toContain(`/account/${changes.account ?? METER}/payment`);
+    expect(sent[1].body).toMatchObject({ Amount: changes.amount ?? '10.00' });
+    expect(started.flow.last('GUEST_PAYMENT_SUCCESS')).toMatchObject({
+      response: { data: { Data: { TransactionId: 'txn-2', Amount: amount } } },
+    });
+    // Nothing was read of the £10 attempt, which stays for a press that repeats it.
+    expect(requestsTo(started.flow, `/${PAYMENT_REF}`)).toHaveLength(0);
+    expect(await paymentAttempts.get(PAYMENT_REF)).toMatchObject({ amount: '10.00' });
+  });
+
+  it('the same payment by bank: the card payment is confirmed, no consent is made', async () => {
+    const { run: started } = lostTenPounds(outcome(false));
+    await started.clock.advance(1000);
+    started.flow.dispatch(
+      openBankingPayment(
+        {
+          returnUrl: 'https://kiv.example/openbanking/resumetransctionreceiptkiv/kiv',
+          amount: '10.00',
+          channel: 1,
+          paymentMethodId: 'paybybank',
+          customerAccount: { customerAccountId: METER, accountType: 'Electricity' },
+          notification: { firstName: '', lastName: '', emailAddress: '', mobileNumber: '' },
+          merchantCallbacks: [{ url: callbackUrl(RETRY_REF) }],
+        },
+        RETRY_REF,
+      ),
+    );
+    await started.clock.advance(1000);
+    expect(requestsTo(started.flow, '/PayByBank/CreateConsent')).toHaveLength(0);
+    expect(started.flow.last('GUEST_PAYMENT_SUCCESS')).toEqual({
+      type: 'GUEST_PAYMENT_SUCCESS',
+      response: { data: paid10 },
+    });
+  });
+
+  it('a signed-in customer paying what a guest left unclear on this device pays anew', async () => {
+    const { run: started, first } = lostTenPounds(
+      outcome(true, { ...settled, TransactionId: 'txn-2' }),
+    );
+    await started.clock.advance(1000);
+    started.flow.store.dispatch({
+      type: 'SIGN_IN_SUCCESS',
+      response: { success: true, data: { access_token: 'access-0', expires_in: 3600 } },
+    } as never);
+    started.flow.dispatch(press(first, {}));
+    await started.clock.advance(1000);
+    expect(requestsTo(started.flow, '/payment')).toHaveLength(2);
+  });
+});
+
+describe('after a reload or a restart', () => {
+  const KEY = StorageKeys.UNCLEAR_PAYMENTS;
+
+  /** What the encrypted store holds when the page goes: a new run starts over it. */
+  function reload(routes: Routes) {
+    const kept = Object.fromEntries(run.flow.storage.values);
+    run.stop();
+    run = startPayments({ routes, stored: kept });
+    return { ...run, kept };
+  }
+
+  it('a card payment whose answer was lost: the store holds its references, none of the card; the press after the reload confirms it', async () => {
+    const paid = outcome(true, settled);
+    const routes: Routes = {
+      ...cardRoutes,
+      'POST /payment': serverError,
+      [callbackRoute(PAYMENT_REF)]: posted(paid),
+    };
+    run = startPayments({ routes });
+    run.flow.dispatch(guestPayment(newCardPayment()));
+    await run.clock.advance(1000);
+
+    const { flow, clock, kept } = reload(routes);
+    const text = kept[KEY];
+    expect(JSON.parse(text)).toEqual([
+      expect.objectContaining({ kind: 'card', attemptRef: PAYMENT_REF, amount: '10.00' }),
+    ]);
+    for (const secret of [CARD_NUMBER, TOKEN, '"123"', 'A MORGAN', '09/2031', 'CardDetails']) {
+      expect(text).not.toContain(secret);
+    }
+
+    flow.dispatch(retriedNewCard());
+    await clock.advance(1000);
+    expect(requestsTo(flow, '/payment')).toHaveLength(0);
+    expect(flow.last('GUEST_PAYMENT_SUCCESS')).toEqual({
+      type: 'GUEST_PAYMENT_SUCCESS',
+      response: { data: paid },
+    });
+    // Known now: gone from the store.
+    expect(flow.storage.values.has(KEY)).toBe(false);
+  });
+
+  it('a payment by bank whose resume was lost: the press after the reload learns it was paid', async () => {
+    const bankPage = { PayByBankRedirectUrl: 'https://bank.example/c-1', TransactionId: 'pbb-1' };
+    const consent = (ref: string): PayByBankConsentRequest => ({
+      returnUrl: 'https://kiv.example/openbanking/resumetransctionreceiptkiv/kiv',
+      amount: '10.00',
+      channel: 1,
+      paymentMethodId: 'paybybank',
+      customerAccount: { customerAccountId: '6300660500000012342', accountType: 'Electricity' },
+      notification: { firstName: '', lastName: '', emailAddress: '', mobileNumber: '' },
+      merchantCallbacks: [{ url: callbackUrl(ref) }],
+    });
+    const settledAtBank = posted({
+      IsSuccess: true,
+      Error: null,
+      Response: { TransactionId: 'pbb-1', PaymentStatus: 'AcceptedSettlementCompleted', UTRN: '9' },
+    });
+    const routes: Routes = {
+      'POST /PayByBank/CreateConsent': platformOk({ ClientTransactionRef: PAYMENT_REF }),
+      [callbackRoute(PAYMENT_REF)]: posted({ IsSuccess: true, Error: null, Response: bankPage }),
+      'POST /PayByBank/Resume': serverError,
+      [callbackRoute(MADE[0])]: settledAtBank,
+    };
+    run = startPayments({ routes });
+    run.flow.dispatch(openBankingPayment(consent(PAYMENT_REF), PAYMENT_REF));
+    await run.clock.advance(0);
+    run.flow.dispatch(resumePBBTransationRequest({ resumePBBTransactionParams: bankPage }));
+    await run.clock.advance(7000);
+
+    const { flow, clock } = reload(routes);
+    flow.dispatch(openBankingPayment(consent(RETRY_REF), RETRY_REF));
+    await clock.advance(1000);
+    expect(requestsTo(flow, '/PayByBank/CreateConsent')).toHaveLength(0);
+    expect(flow.last('GUEST_PAYMENT_SUCCESS')).toMatchObject({
+      response: { data: { Response: { TransactionId: 'pbb-1', UTRN: '9' } } },
+    });
+  });
+});
+
+it('sign-out forgets the customer’s unclear attempts, in memory and in the store; a guest’s stay', async () => {
+  run = startPayments({
+    routes: { ...cardRoutes, 'POST /registeredcardpayment': serverError },
+    state: { auth: { ...authInitialState, token: 'access-0', email: 'demo@kiv.example' } },
+  });
+  await paymentAttempts.sent({
+    kind: 'card',
+    attemptRef: 'guest-ref',
+    payer: 'guest',
+    account: '6300660500000012342',
+    amount: '10.00',
+  });
+  run.flow.dispatch(storedCardPayment(storedCardPaymentRequest()));
+  await run.clock.advance(1000);
+  expect(await paymentAttempts.get(PAYMENT_REF)).toMatchObject({
+    payer: 'customer:demo@kiv.example',
+  });
+
   run.flow.dispatch(logout());
   await run.clock.advance(0);
-  expect(paymentAttempts.get(PAYMENT_REF)).toBeUndefined();
+  const stored = run.flow.storage.values.get(StorageKeys.UNCLEAR_PAYMENTS) ?? '';
+  expect(stored).not.toContain('customer:');
+  expect(stored).toContain('guest-ref');
+  expect(await paymentAttempts.get(PAYMENT_REF)).toBeUndefined();
 });

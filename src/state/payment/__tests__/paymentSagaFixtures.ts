@@ -183,9 +183,9 @@ export interface PaymentFlow {
  * with a valid session and the manual clock under both the workflows and the API client.
  */
 export function startPayments(
-  options: HarnessOptions & { saga?: Saga; references?: string[] } = {},
+  options: HarnessOptions & { saga?: Saga; references?: string[]; clockStart?: number } = {},
 ): PaymentFlow {
-  const clock = createManualClock();
+  const clock = createManualClock(options.clockStart);
   const undoClock = putPaymentClock(clock);
   const queue = [...(options.references ?? MADE)];
   const made: string[] = [];
