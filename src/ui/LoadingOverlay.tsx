@@ -63,6 +63,10 @@ const local = StyleSheet.create({
     left: 24,
     right: 24,
     marginTop: 36,
+    padding: 12,
+    borderRadius: 8,
+    // Readable over whatever the screen shows through the dimmed cover.
+    backgroundColor: 'rgba(0,0,0,0.7)',
     textAlign: 'center',
     fontSize: 16,
     color: palette.white,
