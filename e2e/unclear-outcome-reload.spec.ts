@@ -1,4 +1,4 @@
-import type { BrowserContext, Page, TestInfo } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test, type SandboxFixture } from './fixtures';
 import {
@@ -7,6 +7,7 @@ import {
   guestToPaymentMethod,
   submitToPaymentMethod,
 } from './support/guestWizard';
+import { charges, choosePayByBank, payAtBank, shot, topUpNow } from './support/unclearPayment';
 
 // A payment is taken but its answer is lost ("There may have been a problem…"). What the payer
 // does next decides what is paid: the same payment again (the same top-up card and amount, after
@@ -15,8 +16,6 @@ import {
 // the meters count the charges.
 
 const DEMO_ELECTRICITY = '6300660100000000015';
-const BANK_HAND_OFF_MS = 30_000;
-const BANK_FIRST_RESUME_MS = 5_000;
 
 type Flow = 'guest card' | 'signed-in stored card' | 'guest pay by bank';
 type Leave = 'reload' | 'new tab';
@@ -27,20 +26,6 @@ const operationOf: Record<Flow, string> = {
   'guest pay by bank': 'resumePBBTransaction',
 };
 
-const topUpNow = (page: Page) => page.getByTestId('make_paymentID').getByRole('button');
-
-async function shot(page: Page, info: TestInfo, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
-}
-
-/** The meter's successful payments, as the sandbox recorded them. */
-async function charges(sandbox: SandboxFixture, account: string) {
-  // A free meter card is nobody's account until it is first paid.
-  const known = await sandbox.control.account(account).catch(() => undefined);
-  return (known?.transactions ?? []).filter((t) => t.result === 'ok');
-}
-
 /** Says OK to the unclear outcome's dialog. */
 async function dismissUnclear(page: Page) {
   await expect(page.getByTestId('dialog_message')).toHaveText(
@@ -48,12 +33,6 @@ async function dismissUnclear(page: Page) {
     { timeout: 20_000 },
   );
   await page.getByTestId('dialog_button_0').click();
-}
-
-async function choosePayByBank(page: Page) {
-  await page.getByText('Pay by Bank Transfer', { exact: true }).click();
-  await expect(page.getByTestId('payByBankStep')).toBeVisible();
-  await page.getByTestId('chip_10').click();
 }
 
 /** The guest's card step for £`pounds` (a chip) onto `meter`, the test card filled. */
@@ -79,20 +58,6 @@ async function upToThePress(page: Page, sandbox: SandboxFixture, flow: Flow) {
   await page.getByText('Pay by Card', { exact: true }).click();
   await expect(page.getByTestId('PaymentCardId')).toContainText('1111');
   await page.getByTestId('securityCode').fill('123');
-}
-
-/** The bank flow's press: consent, approval on the bank's page, the hand-off, the first resume. */
-async function payAtBank(page: Page, context: BrowserContext) {
-  const bankTab = context.waitForEvent('page');
-  await topUpNow(page).click();
-  const bank = await bankTab;
-  await bank.getByRole('button', { name: 'Approve' }).click();
-  await expect(bank.locator('#return-status')).toHaveText(/approved/);
-  await bank.close();
-  await page.bringToFront();
-  await page.clock.fastForward(BANK_HAND_OFF_MS);
-  await expect(page.getByTestId('bankPaymentLoader')).toBeVisible();
-  await page.clock.fastForward(BANK_FIRST_RESUME_MS);
 }
 
 /** Leaves the page as the payer would: reloads it, or opens the app in a new tab and closes it. */

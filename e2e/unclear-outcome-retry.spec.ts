@@ -1,7 +1,14 @@
-import type { BrowserContext, Page, TestInfo } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test, type SandboxFixture } from './fixtures';
 import { fillTestCard, guestToPaymentMethod } from './support/guestWizard';
+import {
+  charges as recordedCharges,
+  choosePayByBank,
+  payAtBank as approveAtBank,
+  shot,
+  topUpNow,
+} from './support/unclearPayment';
 
 // A payment is taken but the app cannot read its outcome (the answer is lost, spoiled or never
 // comes, the callback service fails, or the device goes offline once the request was accepted).
@@ -13,8 +20,6 @@ import { fillTestCard, guestToPaymentMethod } from './support/guestWizard';
 const DEMO_ELECTRICITY = '6300660100000000015';
 const REQUEST_TIMEOUT_MS = 10_000;
 const OUTCOME_WAIT_MS = 50_000;
-const BANK_HAND_OFF_MS = 30_000;
-const BANK_FIRST_RESUME_MS = 5_000;
 
 const texts = {
   unknown:
@@ -40,20 +45,10 @@ const spoiled: Partial<Record<Fault, Record<string, unknown>>> = {
 };
 
 const dialog = (page: Page) => page.getByTestId('dialog');
-const topUpNow = (page: Page) => page.getByTestId('make_paymentID').getByRole('button');
-
-async function shot(page: Page, info: TestInfo, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
-}
 
 /** The meter's successful payments of the flow's kind, as the sandbox recorded them. */
-async function charges(sandbox: SandboxFixture, account: string, flow: Flow) {
-  const kind = flow === 'guest pay by bank' ? 'Pay By Bank' : 'Card Payment';
-  // A free meter card is nobody's account until it is first paid.
-  const known = await sandbox.control.account(account).catch(() => undefined);
-  return (known?.transactions ?? []).filter((t) => t.result === 'ok' && t.kind === kind);
-}
+const charges = (sandbox: SandboxFixture, account: string, flow: Flow) =>
+  recordedCharges(sandbox, account, flow === 'guest pay by bank' ? 'Pay By Bank' : 'Card Payment');
 
 /** "PAY NOW" on the demo customer's electricity card, up to the payment method. */
 async function openSignedInTopUp(page: Page) {
@@ -93,32 +88,11 @@ async function prepare(page: Page, sandbox: SandboxFixture, flow: Flow): Promise
   return sandbox.freeAccounts.electricity;
 }
 
-async function choosePayByBank(page: Page) {
-  await page.getByText('Pay by Bank Transfer', { exact: true }).click();
-  await expect(page.getByTestId('payByBankStep')).toBeVisible();
-  await page.getByTestId('chip_10').click();
-}
-
-/** The bank flow's press: consent, approval on the bank's page, the hand-off, the first resume. */
-async function payAtBank(
-  page: Page,
-  context: BrowserContext,
-  sandbox: SandboxFixture,
-  fault: Fault,
-) {
-  const bankTab = context.waitForEvent('page');
-  await topUpNow(page).click();
-  const bank = await bankTab;
-  await expect(bank.getByRole('heading', { name: 'Approve your payment' })).toBeVisible();
-  // The consent has been read: from now on the callback service fails.
-  if (fault === 'callback failing') await sandbox.control.fault('callback', { status: 500 });
-  await bank.getByRole('button', { name: 'Approve' }).click();
-  await expect(bank.locator('#return-status')).toHaveText(/approved/);
-  await bank.close();
-  await page.bringToFront();
-  await page.clock.fastForward(BANK_HAND_OFF_MS);
-  await expect(page.getByTestId('bankPaymentLoader')).toBeVisible();
-  await page.clock.fastForward(BANK_FIRST_RESUME_MS);
+/** The bank flow's press; with the callbacks failing from the moment the consent was read. */
+function payAtBank(page: Page, context: BrowserContext, sandbox: SandboxFixture, fault: Fault) {
+  return approveAtBank(page, context, async () => {
+    if (fault === 'callback failing') await sandbox.control.fault('callback', { status: 500 });
+  });
 }
 
 /** Fails the next request of the operation in the browser: answered, then the device is offline. */

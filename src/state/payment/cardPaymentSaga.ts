@@ -154,7 +154,7 @@ function* settlePayment(
   const fail = kind === 'newCard' ? guestPaymentFail : storedCardPaymentFail;
   const reference = outcomeReference(accepted);
   const answered = accepted.success ? recordOf(accepted.data?.Data) : undefined;
-  yield call(paymentAttempts.accepted, attemptRef, {
+  void paymentAttempts.accepted(attemptRef, {
     reference,
     transactionId: typeof answered?.TransactionId === 'string' ? answered.TransactionId : undefined,
   });
@@ -165,7 +165,7 @@ function* settlePayment(
   const outcome = outcomeOf(wait);
 
   // A refusal is known; a wait without an outcome leaves the attempt unclear.
-  if (outcome?.IsSuccess === false) yield call(paymentAttempts.settled, attemptRef);
+  if (outcome?.IsSuccess === false) void paymentAttempts.settled(attemptRef);
   if (outcome?.IsSuccess !== true) {
     // The stored-card failure carries the payment call's result; the new-card one the wait's.
     yield put(fail(kind === 'newCard' ? (wait ?? accepted) : accepted));
@@ -185,11 +185,11 @@ function* settlePayment(
   const handOff = handOffOf(data as HandOffData, notificationReference);
   if (handOff) {
     // Unclear until the resume's outcome: the resume finds the attempt by its transaction.
-    yield call(paymentAttempts.accepted, attemptRef, { transactionId: handOff.TransactionId });
+    void paymentAttempts.accepted(attemptRef, { transactionId: handOff.TransactionId });
     yield put(resumeTransationSetParams(handOff));
     return;
   }
-  yield call(paymentAttempts.settled, attemptRef);
+  void paymentAttempts.settled(attemptRef);
   yield put(guestPaymentSuccess((wait as { data: SettledPayment }).data));
 }
 
@@ -208,8 +208,8 @@ function noteCardAttempt(identity: PaymentIdentity, attemptRef: string) {
 }
 
 /** A payment call that failed: settled unless it may still have been taken. */
-function* noteSendFailure(attemptRef: string, result: ApiResult<unknown>) {
-  if (!mayHaveBeenTaken(result)) yield call(paymentAttempts.settled, attemptRef);
+function noteSendFailure(attemptRef: string, result: ApiResult<unknown>) {
+  if (!mayHaveBeenTaken(result)) void paymentAttempts.settled(attemptRef);
 }
 
 /** `GUEST_PAYMENT_REQUEST`: a top-up by a card typed in, for guests and customers alike. */
@@ -226,7 +226,7 @@ export function* guestPaymentSaga(action: ReturnType<typeof guestPayment>) {
     yield noteCardAttempt(identity, body.ClientTransactionRef);
     const result: ApiResult<PaymentAcceptedResponse> = yield call(api.guestPayment, record);
     if (!result.success) {
-      yield* noteSendFailure(body.ClientTransactionRef, result);
+      noteSendFailure(body.ClientTransactionRef, result);
       yield put(guestPaymentFail(result));
       yield delay(PAYMENT_DIALOG_PAUSE_MS);
       yield showDialog(newCardSendFailureText(result));
@@ -254,7 +254,7 @@ export function* storedCardPaymentSaga(action: ReturnType<typeof storedCardPayme
     yield noteCardAttempt(identity, body.ClientTransactionRef);
     const result: ApiResult<PaymentAcceptedResponse> = yield call(api.storedCardPayment, body);
     if (!result.success) {
-      yield* noteSendFailure(body.ClientTransactionRef, result);
+      noteSendFailure(body.ClientTransactionRef, result);
       yield put(storedCardPaymentFail(result));
       yield delay(PAYMENT_DIALOG_PAUSE_MS);
       yield showDialog(failureText(result, PaymentTexts.noData));
@@ -355,18 +355,18 @@ export function* resumeTransactionSaga(action: ReturnType<typeof resumeTransatio
     const result: ApiResult<PlatformResponse> = yield call(api.resumeTransaction, body);
     if (!result.success) {
       if (!mayHaveBeenTaken(result)) {
-        yield call(paymentAttempts.settledTransaction, request.TransactionId);
+        void paymentAttempts.settledTransaction(request.TransactionId);
       }
       yield put(guestPaymentFail(result));
       yield showDialog(failureText(result, PaymentTexts.noData));
       return;
     }
-    yield call(paymentAttempts.resumeAccepted, request.TransactionId);
+    void paymentAttempts.resumeAccepted(request.TransactionId);
     const wait: Wait = yield call(api.getClientTransactionCallBack, reference);
     const resumed = outcomeOf(wait);
     // Paid or refused is known; a wait without an outcome leaves the attempt unclear.
     if (typeof resumed?.IsSuccess === 'boolean') {
-      yield call(paymentAttempts.settledTransaction, request.TransactionId);
+      void paymentAttempts.settledTransaction(request.TransactionId);
     }
     if (resumed?.IsSuccess === true) {
       yield put(addClientTransactionRef({ ClientTransactionRef: reference }));

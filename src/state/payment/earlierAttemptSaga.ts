@@ -95,7 +95,7 @@ function* bankFate(attempt: PaymentAttempt) {
     merchantCallbacks: [{ url: callbackUrl(reference) }],
   });
   if (!result.success) return yield* fateFromDetails(attempt);
-  yield call(paymentAttempts.resumeAccepted, attempt.transactionId);
+  void paymentAttempts.resumeAccepted(attempt.transactionId);
   let status: Read;
   try {
     status = yield call(api.getClientTransactionCallBack, reference);
@@ -148,7 +148,7 @@ export function* earlierAttemptAllowsPayment(
     earlierPaymentCheck.ended();
   }
   if (fate.kind === 'paid') {
-    yield call(paymentAttempts.settled, earlier.attemptRef);
+    void paymentAttempts.settled(earlier.attemptRef);
     yield put(guestPaymentSuccess(fate.payment));
     return false;
   }
@@ -158,6 +158,6 @@ export function* earlierAttemptAllowsPayment(
     yield call(showMessageDialog, textOf(PaymentTexts.earlierUnknown));
     return false;
   }
-  yield call(paymentAttempts.settled, earlier.attemptRef);
+  void paymentAttempts.settled(earlier.attemptRef);
   return true;
 }

@@ -90,7 +90,7 @@ export function* openBankingPaymentSaga(action: ReturnType<typeof openBankingPay
           kind: 'bank',
           attemptRef: action.ClientTransactionRef,
         });
-        yield call(paymentAttempts.accepted, action.ClientTransactionRef, {
+        void paymentAttempts.accepted(action.ClientTransactionRef, {
           transactionId: consent.TransactionId,
         });
       }
@@ -163,19 +163,19 @@ export function* resumePBBTransactionSaga(action: ReturnType<typeof resumePBBTra
       }
 
       attempts += 1;
-      yield call(paymentAttempts.resumeAccepted, TransactionId);
+      void paymentAttempts.resumeAccepted(TransactionId);
       const wait: Wait = yield call(api.getClientTransactionCallBack, reference);
       const response = recordOf(outcomeOf(wait)?.Response);
       const status = response?.PaymentStatus;
 
       if (response && PBB_SUCCESS_STATUSES.includes(status as string)) {
-        yield call(paymentAttempts.settledTransaction, TransactionId);
+        void paymentAttempts.settledTransaction(TransactionId);
         yield put(addClientTransactionRef({ ClientTransactionRef: reference }));
         yield put(guestPaymentSuccess((wait as { data: SettledPayment }).data));
         return;
       }
       if (response && response.ConsentStatus === REJECTED_CONSENT) {
-        yield call(paymentAttempts.settledTransaction, TransactionId);
+        void paymentAttempts.settledTransaction(TransactionId);
         yield showDialog(textOf(PaymentTexts.general));
         yield delay(PBB_MESSAGE_PAUSE_MS);
         yield put(openBankingPaymentFail(wait));

@@ -111,7 +111,9 @@ const copy = (attempt: PaymentAttempt | undefined) => (attempt ? { ...attempt } 
 /**
  * The record of unclear attempts over `storage`. Every change reads the stored list afresh (a
  * second tab may have changed it), applies itself and writes the list back, one change at a
- * time; the list in memory stands in while the store cannot be read or written.
+ * time; the list in memory stands in while the store cannot be read or written. A worker waits
+ * for `sent` and `resumed`, which must be stored before their request leaves; the other changes
+ * take their turn without holding the worker up (its wait for the outcome starts at once).
  */
 export function createPaymentAttempts(
   initialStorage: AttemptStorage,

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { callbackUrl, notificationUrl, type PayByBankConsentRequest } from '@/api';
+import { callbackUrl, notificationUrl } from '@/api';
 import { platformOk, useEnglish, type Routes } from '@/state/common/__tests__/sagaHarness';
 import { type CannedReply } from '@test-support/api/fakes';
 import {
@@ -21,6 +21,7 @@ import {
   CARD_NUMBER,
   cardRoutes,
   dialogTexts,
+  guestConsent,
   MADE,
   newCardPayment,
   notYet,
@@ -287,20 +288,7 @@ describe('a stored card accepted, whose outcome the callback service never gave'
 describe('pay by bank after the resume answer was lost', () => {
   const CONSENT_REF = PAYMENT_REF;
   const RETRY_CONSENT_REF = RETRY_REF;
-  const consent = (ref: string): PayByBankConsentRequest => ({
-    returnUrl: 'https://kiv.example/openbanking/resumetransctionreceiptkiv/kiv',
-    amount: '10.00',
-    channel: 1,
-    paymentMethodId: 'paybybank',
-    customerAccount: { customerAccountId: '6300660500000012342', accountType: 'Electricity' },
-    notification: {
-      firstName: 'Jo',
-      lastName: 'Guest',
-      emailAddress: 'guest@example.com',
-      mobileNumber: '07700900456',
-    },
-    merchantCallbacks: [{ url: callbackUrl(ref) }],
-  });
+  const consent = (ref: string) => guestConsent(ref);
   const bankPage = {
     PayByBankRedirectUrl: 'https://bank.example/consent/c-1',
     TransactionId: 'pbb-1',
@@ -497,20 +485,7 @@ describe('which earlier attempt a press consults', () => {
   it('the same payment by bank: the card payment is confirmed, no consent is made', async () => {
     const { run: started } = lostTenPounds(outcome(false));
     await started.clock.advance(1000);
-    started.flow.dispatch(
-      openBankingPayment(
-        {
-          returnUrl: 'https://kiv.example/openbanking/resumetransctionreceiptkiv/kiv',
-          amount: '10.00',
-          channel: 1,
-          paymentMethodId: 'paybybank',
-          customerAccount: { customerAccountId: METER, accountType: 'Electricity' },
-          notification: { firstName: '', lastName: '', emailAddress: '', mobileNumber: '' },
-          merchantCallbacks: [{ url: callbackUrl(RETRY_REF) }],
-        },
-        RETRY_REF,
-      ),
-    );
+    started.flow.dispatch(openBankingPayment(guestConsent(RETRY_REF, METER), RETRY_REF));
     await started.clock.advance(1000);
     expect(requestsTo(started.flow, '/PayByBank/CreateConsent')).toHaveLength(0);
     expect(started.flow.last('GUEST_PAYMENT_SUCCESS')).toEqual({
@@ -578,15 +553,7 @@ describe('after a reload or a restart', () => {
 
   it('a payment by bank whose resume was lost: the press after the reload learns it was paid', async () => {
     const bankPage = { PayByBankRedirectUrl: 'https://bank.example/c-1', TransactionId: 'pbb-1' };
-    const consent = (ref: string): PayByBankConsentRequest => ({
-      returnUrl: 'https://kiv.example/openbanking/resumetransctionreceiptkiv/kiv',
-      amount: '10.00',
-      channel: 1,
-      paymentMethodId: 'paybybank',
-      customerAccount: { customerAccountId: '6300660500000012342', accountType: 'Electricity' },
-      notification: { firstName: '', lastName: '', emailAddress: '', mobileNumber: '' },
-      merchantCallbacks: [{ url: callbackUrl(ref) }],
-    });
+    const consent = (ref: string) => guestConsent(ref);
     const settledAtBank = posted({
       IsSuccess: true,
       Error: null,

@@ -17,10 +17,10 @@ import { authInitialState } from '../../auth/reducer';
 import { guestPayment, openBankingPayment, storedCardPayment } from '../actions';
 import { paymentAttempts, UNCLEAR_ATTEMPT_KEPT_MS } from '../paymentAttempts';
 import {
-  billingAddress,
-  browserInfo,
+  guestConsent,
   newCardPayment,
   startPayments,
+  storedCardPaymentRequest,
   type PaymentFlow,
 } from './paymentSagaFixtures';
 
@@ -186,22 +186,14 @@ function newCardPress(account: string, amount: string, signedIn: boolean) {
 function storedCardPress(account: string, amount: string) {
   const ref = uuid();
   const notify = uuid();
+  const request = storedCardPaymentRequest(account);
   return storedCardPayment({
     ClientTransactionNotificationRef: notify,
     payload: {
-      CustomerAccountNumber: account,
+      ...request.payload,
       ClientTransactionRef: ref,
       // The stored-card wizard sends the amount as it was chosen ("10").
       Amount: String(Number(amount)),
-      CustomerAccount: { AccountType: 'Electricity' },
-      Customer: { FirstName: 'Alex', LastName: 'Morgan' },
-      CardDetails: { PaymentCardId: 'card-1', ExpiryDate: '12/2031', CVV: '123' },
-      BillingAddress: billingAddress,
-      BrowserInfo: browserInfo,
-      Channel: 'MOBILE',
-      EmailForConfirmation: EMAIL,
-      MobileNumberForSmsConfirmation: '',
-      MerchantContactURL: 'https://kiv.example/contact',
       notificationUrl: notificationUrl(notify),
       Callback: { Url: callbackUrl(ref) },
     },
@@ -210,18 +202,7 @@ function storedCardPress(account: string, amount: string) {
 
 function bankPress(account: string, amount: string) {
   const ref = uuid();
-  return openBankingPayment(
-    {
-      returnUrl: 'https://kiv.example/openbanking/resumetransctionreceiptkiv/kiv',
-      amount,
-      channel: 1,
-      paymentMethodId: 'paybybank',
-      customerAccount: { customerAccountId: account, accountType: 'Electricity' },
-      notification: { firstName: '', lastName: '', emailAddress: '', mobileNumber: '' },
-      merchantCallbacks: [{ url: callbackUrl(ref) }],
-    },
-    ref,
-  );
+  return openBankingPayment(guestConsent(ref, account, amount), ref);
 }
 
 const command: fc.Arbitrary<Command> = fc.oneof(

@@ -2,7 +2,7 @@
 // the workflows make taken from a list, so that each callback address is known in advance.
 import type { Saga } from 'redux-saga';
 
-import { callbackUrl, notificationUrl } from '@/api';
+import { callbackUrl, notificationUrl, type PayByBankConsentRequest } from '@/api';
 import {
   ok,
   platformOk,
@@ -133,6 +133,28 @@ export function storedCardPaymentRequest(
       notificationUrl: notificationUrl(NOTIFY_REF),
       Callback: { Url: callbackUrl(PAYMENT_REF) },
     },
+  };
+}
+
+/** A guest's pay-by-bank consent as the wizard builds it, answering to `ref`. */
+export function guestConsent(
+  ref: string,
+  account = '6300660500000012342',
+  amount = '10.00',
+): PayByBankConsentRequest {
+  return {
+    returnUrl: 'https://kiv.example/openbanking/resumetransctionreceiptkiv/kiv',
+    amount,
+    channel: 1,
+    paymentMethodId: 'paybybank',
+    customerAccount: { customerAccountId: account, accountType: 'Electricity' },
+    notification: {
+      firstName: 'Jo',
+      lastName: 'Guest',
+      emailAddress: 'guest@example.com',
+      mobileNumber: '07700900456',
+    },
+    merchantCallbacks: [{ url: callbackUrl(ref) }],
   };
 }
 
