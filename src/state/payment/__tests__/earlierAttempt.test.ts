@@ -10,7 +10,7 @@ import {
   type CardPaymentRequest,
   type StoredCardPaymentRequest,
 } from '../actions';
-import { logout } from '../../auth/actions';
+import { logout, signInSuccess } from '../../auth/actions';
 import { mayHaveBeenTaken } from '../attemptFate';
 import { StorageKeys } from '../../../storage';
 import { authInitialState } from '../../auth/reducer';
@@ -605,4 +605,27 @@ it('sign-out forgets the customer’s unclear attempts, in memory and in the sto
   expect(stored).not.toContain('customer:');
   expect(stored).toContain('guest-ref');
   expect(await paymentAttempts.get(PAYMENT_REF)).toBeUndefined();
+});
+
+it('a sign-in forgets what another customer’s ended session left, and keeps the guest’s', async () => {
+  run = startPayments();
+  const left = { kind: 'card' as const, account: '6300660100000000015', amount: '10.00' };
+  await paymentAttempts.sent({
+    ...left,
+    attemptRef: 'other-ref',
+    payer: 'customer:other@kiv.example',
+  });
+  await paymentAttempts.sent({ ...left, attemptRef: 'guest-ref', payer: 'guest' });
+  run.flow.dispatch({
+    type: 'SIGN_IN_REQUEST',
+    payload: { username: 'Demo@kiv.example', password: 'x' },
+  });
+  run.flow.dispatch(
+    signInSuccess({
+      success: true,
+      data: { access_token: 'access-1', refresh_token: 'refresh-1', expires_in: 3600 },
+    }),
+  );
+  await run.clock.advance(0);
+  expect((await paymentAttempts.all()).map((a) => a.attemptRef)).toEqual(['guest-ref']);
 });
