@@ -138,6 +138,9 @@ test.describe('signed in', () => {
       await expect(page.getByTestId('confirmation-topupCode')).toHaveText(/^\d{20}$/);
       await expect(page.getByTestId('confirmation-card')).toHaveCount(0);
       await shot(page, info, `${prefix}-6-confirmation`);
+      // The bank's page opened once, with the waiting page; the view closing at the hand-off opened
+      // no second one (the customer closed the first).
+      expect(context.pages()).toEqual([page]);
 
       const known = new Set(before.map((t) => t.id));
       const paid = (await bankTopUps(sandbox, ELECTRICITY)).filter((t) => !known.has(t.id));

@@ -3,7 +3,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { NetworkUtils } from '../api';
 import { ClientConfig } from '../config';
@@ -105,6 +105,10 @@ export function AppLandingScreen({ navigation, getValue }: AppLandingProps) {
     >
       <View style={local.column}>
         <LandingPicture style={local.picture} />
+        {/* The picture shows the app's name; this is the screen's heading for a screen reader. */}
+        <Text accessibilityRole="header" style={local.unseen}>
+          {translate('app_name')}
+        </Text>
         <View style={local.buttons}>
           <View testID="signin-tab">
             <SolidButton
@@ -162,6 +166,7 @@ const local = StyleSheet.create({
   column: { flex: 1, width: '100%', maxWidth: 480, alignSelf: 'center', overflow: 'hidden' },
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   buttons: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 24, paddingBottom: 24 },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: palette.white,

@@ -1,7 +1,7 @@
 // The drawer's content: the signed-in user's name with the profile link, the menu rows, and the
 // bottom row with the language button (only with more than one language) and the close button.
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { memo } from 'react';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { memo, useCallback, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ClientConfig } from '../config';
@@ -13,6 +13,7 @@ import { Images } from '../ui/images';
 import { palette } from '../ui/palette';
 import { styles as theme } from '../ui/styles';
 import { camelCase } from '../validation/format';
+import { useDrawerFocus } from './drawerFocus';
 import { drawerMenuRows, storeFinderAddress, type MenuRow } from './drawerMenu';
 
 const colours = ClientConfig.theme.drawer;
@@ -30,6 +31,9 @@ export const DrawerScreen = memo(function DrawerScreen({
   const lastName = useAppSelector((state) => state.auth.lastName);
   const defaultLanguage = useAppSelector((state) => state.auth.defaultLanguage);
   const manyLanguages = ClientConfig.languages.length > 1;
+  const menu = useRef<View>(null);
+  const closeDrawer = useCallback(() => navigation.closeDrawer(), [navigation]);
+  useDrawerFocus(menu, useDrawerStatus() === 'open');
 
   const press = (row: MenuRow) => {
     const { action } = row;
@@ -42,7 +46,11 @@ export const DrawerScreen = memo(function DrawerScreen({
   };
 
   return (
-    <View testID="drawer-menu" style={[local.drawer, { backgroundColor: colours.backgroundColor }]}>
+    <View
+      ref={menu}
+      testID="drawer-menu"
+      style={[local.drawer, { backgroundColor: colours.backgroundColor }]}
+    >
       <View style={local.user}>
         <Text
           testID="drawer-user-name"
@@ -89,7 +97,7 @@ export const DrawerScreen = memo(function DrawerScreen({
           testID="drawer-close"
           accessibilityRole="button"
           style={[theme.closeButton, local.bottomButton]}
-          onPress={() => navigation.closeDrawer()}
+          onPress={closeDrawer}
         >
           <Text style={local.closeText}>{translate('close')}</Text>
           <Image source={Images.closeButton} style={local.closeIcon} />

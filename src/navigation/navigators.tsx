@@ -6,6 +6,7 @@ import type { ComponentType, ReactElement } from 'react';
 
 import { AppLoading } from './AppLoading';
 import { entries, type ScreenComponent } from './routeEntries';
+import { screenFrameLayout } from './ScreenFrame';
 import type { RouteTable } from './routeTable';
 import {
   LANDING_ROUTE,
@@ -26,10 +27,21 @@ export interface RouteTreeOptions {
   rootScreenLayout?: (props: { children: ReactElement; route: { key: string } }) => ReactElement;
 }
 
+type ScreenLayoutProps = { children: ReactElement; route: { key: string; name: string } };
+
+// The areas hold screens of their own, each in its frame; the root stack frames the others.
+const AREAS: readonly string[] = ['Landing', 'Auth'];
+
 export function createRouteTree(
   table: Pick<RouteTable, 'root' | 'auth'>,
-  { signedInArea, rootScreenLayout }: RouteTreeOptions,
+  { signedInArea, rootScreenLayout = ({ children }) => children }: RouteTreeOptions,
 ) {
+  const rootLayout = (props: ScreenLayoutProps) =>
+    rootScreenLayout({
+      ...props,
+      children: AREAS.includes(props.route.name) ? props.children : screenFrameLayout(props),
+    });
+
   const Root = createStackNavigator<RootStackParamList>();
   const Auth = createStackNavigator<AuthStackParamList>();
 
@@ -42,7 +54,11 @@ export function createRouteTree(
   /** The signed-out area. */
   function AuthStack() {
     return (
-      <Auth.Navigator initialRouteName={LANDING_ROUTE} screenOptions={STACK_OPTIONS}>
+      <Auth.Navigator
+        initialRouteName={LANDING_ROUTE}
+        screenOptions={STACK_OPTIONS}
+        screenLayout={screenFrameLayout}
+      >
         {authRoutes.map(([name, screen]) => (
           <Auth.Screen key={name} name={name} component={screen} />
         ))}
@@ -56,7 +72,7 @@ export function createRouteTree(
       <Root.Navigator
         initialRouteName="AuthLoading"
         screenOptions={STACK_OPTIONS}
-        screenLayout={rootScreenLayout}
+        screenLayout={rootLayout}
       >
         <Root.Screen name="AuthLoading" component={AppLoading} />
         <Root.Screen name="Landing" component={signedInArea} />

@@ -2,8 +2,12 @@
 // idle timer. It loads on demand with the screens (screens.ts): no cold start without a session
 // draws it, so its navigators stay out of the start-up bundle.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useCallback, type ReactNode } from 'react';
+import {
+  createDrawerNavigator,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { Image } from 'react-native';
 
 import { translate } from '../i18n';
@@ -16,6 +20,7 @@ import { styles } from '../ui/styles';
 import { useAfterFirstFrame } from '../ui/useAfterFirstFrame';
 import { DrawerScreen } from './DrawerScreen';
 import { entries, type Section } from './routeEntries';
+import { ScreenFrame } from './ScreenFrame';
 import { tabBar } from './tabBar';
 import {
   ACCOUNT_ROUTE,
@@ -33,6 +38,25 @@ const TAB_ICONS: Record<TabRouteName, { focused: ImageName; idle: ImageName }> =
   History: { focused: 'historyActive', idle: 'historyInactive' },
   Accounts: { focused: 'walletActive', idle: 'walletInactive' },
 };
+
+const passThrough = ({ children }: { children: ReactElement }) => children;
+
+/** A screen of the drawer or of its tabs in its frame, which the open drawer covers. */
+function DrawerAreaFrame({ children, tab }: { children: ReactElement; tab?: boolean }) {
+  const covered = useDrawerStatus() === 'open';
+  return (
+    <ScreenFrame tab={tab} covered={covered}>
+      {children}
+    </ScreenFrame>
+  );
+}
+const drawerFrameLayout = ({ children }: { children: ReactElement }) => (
+  <DrawerAreaFrame>{children}</DrawerAreaFrame>
+);
+// Moving between tabs leaves the focus on the tab bar.
+const tabFrameLayout = ({ children }: { children: ReactElement }) => (
+  <DrawerAreaFrame tab>{children}</DrawerAreaFrame>
+);
 
 /** The drawer's menu, drawn once the area's first frame is on the screen. */
 function MenuAfterFirstFrame({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
@@ -90,6 +114,7 @@ export function createSignedInArea(
     return (
       <Tabs.Navigator
         tabBar={tabBar}
+        screenLayout={tabFrameLayout}
         initialRouteName={tabs.some(([name]) => name === FIRST_TAB) ? FIRST_TAB : undefined}
         screenOptions={({ route }) => ({
           headerShown: false,
@@ -130,8 +155,12 @@ export function createSignedInArea(
           defaultStatus={hasAccount ? 'closed' : 'open'}
           drawerContent={drawerContent}
           screenOptions={{ headerShown: false }}
+          screenLayout={drawerFrameLayout}
         >
-          {hasAccount ? <Drawer.Screen name={ACCOUNT_ROUTE} component={HomeScreen} /> : null}
+          {hasAccount ? (
+            // The tabs frame their own screens.
+            <Drawer.Screen name={ACCOUNT_ROUTE} component={HomeScreen} layout={passThrough} />
+          ) : null}
           {drawerRoutes.map(([name, screen]) => (
             <Drawer.Screen key={name} name={name} component={screen} />
           ))}

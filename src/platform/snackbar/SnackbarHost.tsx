@@ -15,7 +15,11 @@ export function setSnackbarHostTheme(theme: SnackbarHostTheme): void {
   kit = theme;
 }
 
-/** Draws the current snackbar at the foot of the window; mounted once by the root component. */
+/**
+ * Draws the current snackbar at the foot of the window; mounted once by the root component, after
+ * the app's content. The bar takes its own room there instead of lying over the content: a screen's
+ * controls at its foot (a form's fixed button, the tab bar) move up above it and stay usable.
+ */
 export function SnackbarHost() {
   const snackbar = useSyncExternalStore(snackbarQueue.subscribe, snackbarQueue.snapshot);
   if (!snackbar) return null;
@@ -61,7 +65,7 @@ export function SnackbarHost() {
 }
 
 const styles = StyleSheet.create({
-  dock: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 8, alignItems: 'center' },
+  dock: { padding: 8, alignItems: 'center' },
   bar: {
     width: '100%',
     maxWidth: 600,

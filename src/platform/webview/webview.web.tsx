@@ -32,10 +32,19 @@ export function WebView(props: WebViewProps) {
   /** Where the page's own navigation is going, once the frame has heard of one. */
   const pending = useRef<string | undefined>(undefined);
   const unloading = useRef(false);
+  /** Set as the view goes: its frame's page is then unloaded, which is no page loading. */
+  const closed = useRef(false);
 
   useLayoutEffect(() => {
     latest.current = props;
   });
+  // Cleared on each mount, as a remount in development follows an unmount.
+  useLayoutEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+    };
+  }, []);
 
   const { source } = props;
   const html = 'html' in source ? source.html : undefined;
@@ -61,6 +70,7 @@ export function WebView(props: WebViewProps) {
   }, [html, base, uri, refused]);
 
   const report = (state: WebPageState, kinds: ('start' | 'end')[]) => {
+    if (closed.current) return;
     const p = latest.current;
     if (kinds.includes('start')) {
       p.onLoadStart?.({ nativeEvent: state });

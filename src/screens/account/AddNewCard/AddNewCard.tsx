@@ -19,6 +19,7 @@ import {
   type FieldDescription,
 } from '@/ui';
 import { UpdateAddress, appPaymentSettings, useHintDialog } from '@/screens/payments';
+import { underTitle } from '@/navigation/headingLevel';
 import { accountStyles as layout } from '../common/accountStyles';
 import {
   ADD_NEW_CARD_FORM,
@@ -92,7 +93,7 @@ function AddNewCardForm({
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        <Text accessibilityRole="header" style={local.title}>
+        <Text accessibilityRole="header" {...underTitle} style={local.title}>
           {translate('Enter_card_details')}
         </Text>
         {cardFields.map((field) => (

@@ -10,6 +10,7 @@ import { setI18nConfig, translate } from '@/i18n';
 import { setDefaultLanguage } from '@/state';
 import { withRNSS, type StorageProps } from '@/storage';
 import { CustomHeader, Images, SolidButton, palette, styles } from '@/ui';
+import { underTitle } from '@/navigation/headingLevel';
 
 const STORAGE_KEY = 'defaultLanguage';
 const FALLBACK_LANGUAGE = 'english';
@@ -85,7 +86,7 @@ export function DefaultLanguageScreen({
     <View style={[styles.container, styles.bgColor]}>
       <CustomHeader title={translate('language')} onPress={leave} />
       <ScrollView contentContainerStyle={local.body}>
-        <Text accessibilityRole="header" style={styles.signUpHeadings}>
+        <Text accessibilityRole="header" {...underTitle} style={styles.signUpHeadings}>
           {translate('preferred_language')}
         </Text>
         <View style={local.list}>

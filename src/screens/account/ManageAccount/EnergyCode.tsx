@@ -22,6 +22,7 @@ import {
 } from '@/ui';
 import { duplicateServiceCheck, testProps } from '@/validation';
 import { useHintDialog } from '@/screens/payments';
+import { underTitle } from '@/navigation/headingLevel';
 import { accountStyles as layout } from '../common/accountStyles';
 import { resetToLanding } from './leaveManageAccount';
 import { addAccountPayload, topUpHintKey, topUpValidators } from './manageAccountRules';
@@ -101,7 +102,7 @@ function EnergyCodeView({
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        <Text accessibilityRole="header" style={local.heading}>
+        <Text accessibilityRole="header" {...underTitle} style={local.heading}>
           {translate('enter_card_number')}
         </Text>
         <Field

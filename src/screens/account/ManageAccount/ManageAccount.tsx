@@ -5,6 +5,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useMemo, useReducer, type ComponentType } from 'react';
 
 import { addNewService, deleteCustomerAccount, useAppDispatch, useAppSelector } from '@/state';
+import { useFocusOnChange } from '@/navigation/ScreenFrame';
 import { EnergyCode } from './EnergyCode';
 import {
   ManageAccountStep,
@@ -28,6 +29,8 @@ export function ManageAccount() {
     undefined,
     startManageAccountSteps,
   );
+  // Each new step is announced from its heading.
+  useFocusOnChange(state.stepName);
   const serviceAvailable = useAppSelector((root) => root.services.serviceAvailable);
   const initialServices = useAppSelector((root) => root.services.initialServices);
   const activeSchedulesList = useAppSelector((root) => root.payment.activeSchedulesList);

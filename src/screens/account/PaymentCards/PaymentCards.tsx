@@ -14,6 +14,7 @@ import { deletePaymentCard, getPaymentCards, useAppDispatch, useAppSelector } fr
 import { CustomHeader, SavedCard, SolidButton, getCardImage, LoadingOverlay } from '@/ui';
 import { testProps } from '@/validation';
 import { appPaymentSettings } from '@/screens/payments';
+import { underTitle } from '@/navigation/headingLevel';
 import { accountStyles as layout } from '../common/accountStyles';
 import { addressLine, cardDataOf, deleteCardRequest, endingLine, expiryText } from './cardRows';
 
@@ -98,7 +99,7 @@ export function PaymentCards() {
   return (
     <View style={layout.screen}>
       <CustomHeader title={translate('my_cards')} onPress={() => navigation.goBack()} />
-      <Text accessibilityRole="header" style={layout.heading}>
+      <Text accessibilityRole="header" {...underTitle} style={layout.heading}>
         {translate('my_payment_cards')}
       </Text>
       {list}

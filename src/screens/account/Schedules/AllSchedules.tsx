@@ -10,6 +10,7 @@ import { logScreenShown } from '@/platform/analytics';
 import { getTransactionHistory, useAppDispatch, useAppSelector } from '@/state';
 import { CustomHeader, Images, LoadingOverlay, goBack, palette } from '@/ui';
 import { channelLabel, formatDay } from '@/screens/payments';
+import { underTitle } from '@/navigation/headingLevel';
 import { accountStyles as layout } from '../common/accountStyles';
 import { paymentAmount, recurringPayments } from './scheduleRecords';
 import type { ManageStepProps } from './scheduleTypes';
@@ -99,7 +100,7 @@ export function AllSchedules({ state, dispatchStep, navigation }: ManageStepProp
         </View>
       ) : (
         <ScrollView style={layout.scroll} contentContainerStyle={local.content}>
-          <Text accessibilityRole="header" style={layout.heading}>
+          <Text accessibilityRole="header" {...underTitle} style={layout.heading}>
             {translate('topup_my_scheduled_payment')}
           </Text>
           {rows.length === 0 ? (

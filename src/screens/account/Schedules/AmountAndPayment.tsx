@@ -11,6 +11,7 @@ import { logScreenShown } from '@/platform/analytics';
 import { setRecurringCardVerifiedRequest, useAppDispatch, useAppSelector } from '@/state';
 import { CustomHeader, ProgressBar, addScreens, LoadingOverlay } from '@/ui';
 import { useHintDialog } from '@/screens/payments';
+import { underTitle } from '@/navigation/headingLevel';
 import { accountStyles as layout } from '../common/accountStyles';
 import { ScheduleCardFields, useCardVerification } from './ScheduleCardFields';
 import { createCardFields } from './scheduleFieldRules';
@@ -80,6 +81,7 @@ function CardStepBody({
         <Text
           testID="stepDescription"
           accessibilityRole="header"
+          {...underTitle}
           style={scheduleStyles.description}
         >
           {state.stepDescription}

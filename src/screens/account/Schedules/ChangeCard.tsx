@@ -17,6 +17,7 @@ import {
 } from '@/state';
 import { CustomHeader, SolidButton, goBack, LoadingOverlay } from '@/ui';
 import { servicesFilter, useHintDialog } from '@/screens/payments';
+import { underTitle } from '@/navigation/headingLevel';
 import { accountStyles as layout } from '../common/accountStyles';
 import { ScheduleCardFields, useCardVerification } from './ScheduleCardFields';
 import { changeCardFields } from './scheduleFieldRules';
@@ -94,7 +95,12 @@ function ChangeCardBody({
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        <Text testID="stepDescription" accessibilityRole="header" style={scheduleStyles.heading}>
+        <Text
+          testID="stepDescription"
+          accessibilityRole="header"
+          {...underTitle}
+          style={scheduleStyles.heading}
+        >
           {state.stepDescription}
         </Text>
         <ScheduleCardFields fields={fields} hint={hint} />

@@ -28,6 +28,7 @@ import {
 } from '@/ui';
 import { amountFieldValidators, amountRangeMessage } from '@/validation';
 import { servicesFilter, useHintDialog } from '@/screens/payments';
+import { underTitle } from '@/navigation/headingLevel';
 import { accountStyles as layout } from '../common/accountStyles';
 import { scheduleRules } from './scheduleFieldRules';
 import {
@@ -117,6 +118,7 @@ function ScheduleStepBody({
         <Text
           testID="stepDescription"
           accessibilityRole="header"
+          {...underTitle}
           style={scheduleStyles.description}
         >
           {state.stepDescription}

@@ -7,6 +7,7 @@ import { View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation';
 import { getPaymentCards, resetCreatePaymentScheduleRequest, useAppDispatch } from '@/state';
+import { useFocusOnChange } from '@/navigation/ScreenFrame';
 import { accountStyles as layout } from '../common/accountStyles';
 import { AmountAndPayment } from './AmountAndPayment';
 import { Confirmation } from './Confirmation';
@@ -17,6 +18,8 @@ type Props = StackScreenProps<RootStackParamList, 'CreatePaymentSchedule'>;
 export function CreatePaymentSchedule({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const [state, dispatchStep] = useReducer(createStepReducer, undefined, startCreateSteps);
+  // Each new step is announced from its heading.
+  useFocusOnChange(state.stepName);
   // The steps are drawn once the creation and verification state of an earlier run is cleared,
   // so that none of it is taken for this run's.
   const [started, setStarted] = useState(false);

@@ -6,6 +6,7 @@ import { useReducer, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation';
+import { useFocusOnChange } from '@/navigation/ScreenFrame';
 import { accountStyles as layout } from '../common/accountStyles';
 import { AllSchedules } from './AllSchedules';
 import { ChangeCard } from './ChangeCard';
@@ -25,6 +26,8 @@ const steps: Record<string, ComponentType<ManageStepProps>> = {
 
 export function MyPaymentSchedule({ navigation }: Props) {
   const [state, dispatchStep] = useReducer(manageStepReducer, undefined, startManageSteps);
+  // Each new step is announced from its heading.
+  useFocusOnChange(state.stepName);
   const Step = steps[state.stepName] ?? EnergyType;
   return (
     <View style={layout.screen} testID="myPaymentSchedule">

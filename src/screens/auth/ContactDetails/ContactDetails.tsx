@@ -20,6 +20,7 @@ import {
 } from '@/state';
 import { CustomHeader, FieldErrorLine, InputField, SolidButton, palette } from '@/ui';
 import type { UserDetailErrors } from '@/validation';
+import { underTitle } from '@/navigation/headingLevel';
 import { PasswordChecklist } from '../Register/PasswordChecklist';
 import { NO_PASSWORD_CHECKS, validatePassword } from '../Register/validatePassword';
 import {
@@ -188,7 +189,7 @@ export function ContactDetails({ navigation }: Props) {
           </View>
         ) : (
           <View testID="changePasswordFormID">
-            <Text accessibilityRole="header" style={local.heading}>
+            <Text accessibilityRole="header" {...underTitle} style={local.heading}>
               {translate('change_password')}
             </Text>
             <View style={local.field}>

@@ -36,6 +36,7 @@ import {
 } from '@/state';
 import { CustomAlert, CustomHeader, CustomModal, Images, palette } from '@/ui';
 import { testProps } from '@/validation';
+import { underTitle } from '@/navigation/headingLevel';
 import { openSettingsDevice } from './openSettingsDevice';
 import { profileRows, WELSH_NOTE } from './profileRows';
 import { checkPushNotificationPermission } from './pushPermissionCheck';
@@ -169,7 +170,7 @@ export function EditProfile({ navigation }: Props) {
           </Pressable>
         </View>
 
-        <Text accessibilityRole="header" style={local.heading}>
+        <Text accessibilityRole="header" {...underTitle} style={local.heading}>
           {translate('notifications')}
         </Text>
         <View style={local.group}>
@@ -237,7 +238,7 @@ export function EditProfile({ navigation }: Props) {
           ) : null}
         </View>
 
-        <Text accessibilityRole="header" style={local.heading}>
+        <Text accessibilityRole="header" {...underTitle} style={local.heading}>
           {translate('security')}
         </Text>
         <Pressable

@@ -13,6 +13,7 @@ import {
   useAppSelector,
   verifyPasswordResetCode,
 } from '@/state';
+import { useFocusOnChange } from '@/navigation/ScreenFrame';
 import { ConfirmResetCode } from './ConfirmResetCode';
 import { ForgotStep, forgotStepReducer, startForgotSteps } from './forgotPasswordSteps';
 import type {
@@ -33,6 +34,8 @@ export const forgotStepIndex: Record<string, ComponentType<ForgotStepProps>> = {
 export function ForgotPassword() {
   const navigation = useNavigation<ForgotPasswordNavigation>();
   const [state, dispatchFun] = useReducer(forgotStepReducer, undefined, startForgotSteps);
+  // Each new step is announced from its heading.
+  useFocusOnChange(state.stepName);
   const codeVerified = useAppSelector((root) => root.user.codeVerified);
   const dispatch = useAppDispatch();
   const creators = useMemo(

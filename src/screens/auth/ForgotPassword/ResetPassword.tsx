@@ -18,6 +18,12 @@ export function ResetPassword({ state, dispatchFun, storeProps, navigation }: Fo
     logScreenShown('Password_Email');
   }, []);
 
+  // A message about an address the field no longer holds goes once the field passes the check.
+  const stale = state.error.email !== undefined && resetEmailError(text) === undefined;
+  useEffect(() => {
+    if (stale) dispatchFun({ type: 'setError', payload: {} });
+  }, [stale, dispatchFun]);
+
   const next = () => {
     const message = resetEmailError(text);
     if (message) {

@@ -8,6 +8,7 @@ import { translate } from '@/i18n';
 import { logScreenShown } from '@/platform/analytics';
 import { ReduxFormInput, SolidButton, TermsAcceptance, styles as kit } from '@/ui';
 import { email, emailRequired } from '@/validation';
+import { underTitle } from '@/navigation/headingLevel';
 import { openPrivacyNotice } from '../privacyNotice';
 import { RegisterFrame, registerStyles } from './RegisterFrame';
 import { RegisterStep, stepForward } from './registerSteps';
@@ -57,7 +58,11 @@ export function UnconnectedAccountDetails({
         contentContainerStyle={registerStyles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <Text accessibilityRole="header" style={[kit.signUpHeadings, registerStyles.heading]}>
+        <Text
+          accessibilityRole="header"
+          {...underTitle}
+          style={[kit.signUpHeadings, registerStyles.heading]}
+        >
           {translate('enter_email_address')}
         </Text>
         <Field

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
 import { InputField, SolidButton, styles as kit } from '@/ui';
+import { underTitle } from '@/navigation/headingLevel';
 import { RegisterFrame, registerStyles } from './RegisterFrame';
 import { RegisterStep, stepBack, stepForward } from './registerSteps';
 import { isSuccessful, type RegisterStepProps } from './registerTypes';
@@ -40,7 +41,11 @@ export function ConfirmEmailAddress({ state, dispatchFun, storeProps }: Register
         contentContainerStyle={registerStyles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <Text accessibilityRole="header" style={[kit.signUpHeadings, registerStyles.heading]}>
+        <Text
+          accessibilityRole="header"
+          {...underTitle}
+          style={[kit.signUpHeadings, registerStyles.heading]}
+        >
           {translate('enter_email_code')}
         </Text>
         <Text style={local.note}>{translate('case_sensitive')}</Text>

@@ -17,6 +17,7 @@ import {
   styles as kit,
 } from '@/ui';
 import { duplicateServiceCheck } from '@/validation';
+import { underTitle } from '@/navigation/headingLevel';
 import { checkTypedNumber, listedCards, scannedService, uploadWith } from './energyCodeRules';
 import { RegisterFrame, registerStyles } from './RegisterFrame';
 import { RegisterStep, stepBack, stepForward } from './registerSteps';
@@ -154,7 +155,11 @@ export function EnergyCode({ state, dispatchFun, storeProps }: RegisterStepProps
         contentContainerStyle={registerStyles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <Text accessibilityRole="header" style={[kit.signUpHeadings, registerStyles.heading]}>
+        <Text
+          accessibilityRole="header"
+          {...underTitle}
+          style={[kit.signUpHeadings, registerStyles.heading]}
+        >
           {translate('Add_account')}
         </Text>
         <InputField

@@ -9,6 +9,7 @@ import { formValueSelector } from 'redux-form';
 
 import { buildServiceDescriptors } from '@/navigation';
 import { actions, useAppDispatch, useAppSelector } from '@/state';
+import { useFocusOnChange } from '@/navigation/ScreenFrame';
 import { AccountDetails, ACCOUNT_DETAILS_FORM } from './AccountDetails';
 import { ConfirmEmailAddress } from './ConfirmEmailAddress';
 import { EnergyCode } from './EnergyCode';
@@ -76,6 +77,8 @@ function useCreators(): RegisterCreators {
 export function Register() {
   const navigation = useNavigation<RegisterNavigation>();
   const [state, dispatchFun] = useReducer(registerStepReducer, undefined, startRegisterSteps);
+  // Each new step is announced from its heading.
+  useFocusOnChange(state.stepName);
   const sliceProps = useSliceProps();
   const creators = useCreators();
   const dispatch = useAppDispatch();

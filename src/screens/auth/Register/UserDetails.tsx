@@ -12,6 +12,7 @@ import { pushMessaging } from '@/platform/push';
 import type { PushTokenRegistration } from '@/state';
 import { Images, ReduxFormInput, SolidButton, styles as kit } from '@/ui';
 import { alphaNumeric, minLength2, mobile, required } from '@/validation';
+import { underTitle } from '@/navigation/headingLevel';
 import { PasswordChecklist } from './PasswordChecklist';
 import { RegisterFrame, registerStyles } from './RegisterFrame';
 import { stepBack } from './registerSteps';
@@ -108,7 +109,11 @@ function UserDetailsView({
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        <Text accessibilityRole="header" style={[kit.signUpHeadings, registerStyles.heading]}>
+        <Text
+          accessibilityRole="header"
+          {...underTitle}
+          style={[kit.signUpHeadings, registerStyles.heading]}
+        >
           {translate('add_password')}
         </Text>
         <Field

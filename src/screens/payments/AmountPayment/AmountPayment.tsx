@@ -21,6 +21,8 @@ import {
 } from '@/ui';
 import { amountRangeMessage } from '@/validation';
 import { useHintDialog } from '../GuestTopUp/useHintDialog';
+import { underTitle } from '@/navigation/headingLevel';
+import { useFocusOnChange } from '@/navigation/ScreenFrame';
 import { TransactionWebView } from '../TransactionWebView';
 import { useEarlierPaymentCheck } from '../records';
 import { UPDATE_ADDRESS_FORM } from '../UpdateAddress';
@@ -146,6 +148,8 @@ function AmountPaymentBody({
       />
     </View>
   );
+  // The 3-D Secure and bank views stand in for the step: each is announced as it comes and goes.
+  useFocusOnChange(challengePage ? 'issuer' : bankView ? 'bank' : 'form');
   const heading = guest ? 'amount_card_details' : newCardMode ? 'add_new_card' : 'select_amount';
 
   return (
@@ -181,7 +185,7 @@ function AmountPaymentBody({
                 has wider margins. */}
             <ProgressBar active={state.step} totalSteps={guest ? 4 : 3} />
             <View style={local.body}>
-              <Text style={local.heading} accessibilityRole="header">
+              <Text style={local.heading} accessibilityRole="header" {...underTitle}>
                 {translate(heading)}
               </Text>
               <AmountChips

@@ -16,6 +16,7 @@ import {
   type StepState,
   palette,
 } from '@/ui';
+import { underTitle } from '@/navigation/headingLevel';
 import {
   customerReceiptTargets,
   dateLineLead,
@@ -74,7 +75,7 @@ export function ConfirmationSummary({
               {dateLineLead(lines, accessOBConnect)}
               {formatPaymentTime(lines.transactionTime)}
             </Text>
-            <Text accessibilityRole="header" style={local.heading}>
+            <Text accessibilityRole="header" {...underTitle} style={local.heading}>
               {translate('payment_summary')}
             </Text>
             {ClientConfig.content.UTRN.visible ? (

@@ -27,6 +27,7 @@ import {
   usePreviewScanner,
   useStableHandler,
 } from '@/ui';
+import { underTitle } from '@/navigation/headingLevel';
 import {
   contactOptionText,
   contactValidators,
@@ -127,7 +128,7 @@ const EnergyCodeBody = memo(function EnergyCodeBody({
     >
       <ProgressBar active={step} totalSteps={GUEST_TOTAL_STEPS} />
       <View style={local.form}>
-        <Text accessibilityRole="header" style={guestStyles.heading}>
+        <Text accessibilityRole="header" {...underTitle} style={guestStyles.heading}>
           {translate('enter_card_number')}
         </Text>
         <Field

@@ -6,6 +6,7 @@ import { translate } from '@/i18n';
 import { logScreenShown } from '@/platform/analytics';
 import type { ServiceDescriptor } from '@/state';
 import { AccountCard, CustomHeader, ProgressBar, addScreens } from '@/ui';
+import { underTitle } from '@/navigation/headingLevel';
 import { GUEST_TOTAL_STEPS, GuestStep } from './guestSteps';
 import { guestStyles } from './guestStyles';
 import type { GuestStepProps } from './guestTopUpTypes';
@@ -33,7 +34,7 @@ export function EnergyType({ state, dispatchFun, storeProps, navigation }: Guest
         onPress={() => navigation.goBack()}
       />
       <ProgressBar active={state.step} totalSteps={GUEST_TOTAL_STEPS} />
-      <Text accessibilityRole="header" style={[guestStyles.heading, local.heading]}>
+      <Text accessibilityRole="header" {...underTitle} style={[guestStyles.heading, local.heading]}>
         {translate('select_account_type')}
       </Text>
       <ScrollView style={guestStyles.scroll} contentContainerStyle={guestStyles.content}>

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { translate } from '@/i18n';
 import { logScreenShown } from '@/platform/analytics';
 import { CustomHeader, ProgressBar, addScreens, goBackGuestTopUp, LoadingOverlay } from '@/ui';
+import { underTitle } from '@/navigation/headingLevel';
 import { PaymentMethodOptions } from '../PaymentMethodOptions';
 import { GUEST_TOTAL_STEPS, GuestStep } from './guestSteps';
 import { guestStyles } from './guestStyles';
@@ -49,7 +50,7 @@ export function GuestPaymentMethod({
     <View style={guestStyles.screen}>
       <CustomHeader title={translate('guestTitleHeader_name')} onPress={back} />
       <ProgressBar active={state.step} totalSteps={GUEST_TOTAL_STEPS} />
-      <Text accessibilityRole="header" style={[guestStyles.heading, local.heading]}>
+      <Text accessibilityRole="header" {...underTitle} style={[guestStyles.heading, local.heading]}>
         {translate('choose_payment_method')}
       </Text>
       <PaymentMethodOptions

@@ -9,6 +9,7 @@ import { bindActionCreators } from 'redux';
 import { getFormValues } from 'redux-form';
 
 import { actions, useAppDispatch, useAppSelector } from '@/state';
+import { useFocusOnChange } from '@/navigation/ScreenFrame';
 import { GuestAmountPayment } from '../AmountPayment';
 import { GuestOpenBankingPayment } from '../PayByBank';
 import { useGuestConfirmGuestTrans } from '../records';
@@ -105,6 +106,8 @@ export function GuestTopUp() {
   const navigation = useNavigation<GuestNavigation>();
   // A fresh state, and an empty stack, for each showing of the route.
   const [state, dispatchFun] = useReducer(guestStepReducer, undefined, startGuestSteps);
+  // Each new step is announced from its heading.
+  useFocusOnChange(state.stepName);
   const sliceProps = useGuestSliceProps();
   const creators = useGuestCreators();
   // Starts reading the web view's user-agent text, which the card request sends for 3-D Secure.

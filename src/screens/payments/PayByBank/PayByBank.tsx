@@ -23,6 +23,7 @@ import {
   palette,
 } from '@/ui';
 import { amountRangeMessage } from '@/validation';
+import { underTitle } from '@/navigation/headingLevel';
 import {
   AmountChips,
   CARD_PAYMENT_FORM,
@@ -237,7 +238,7 @@ function PayByBankBody({
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        <Text style={local.heading} accessibilityRole="header">
+        <Text style={local.heading} accessibilityRole="header" {...underTitle}>
           {state.stepDescription}
         </Text>
         <AmountChips chips={chips} selectedChip={selectedChip} onSelect={setSelectedChip} />

@@ -9,6 +9,7 @@ import { translate } from '@/i18n';
 import type { RootStackParamList } from '@/navigation';
 import { logScreenShown } from '@/platform/analytics';
 import { AccountCard, CustomHeader, styles as kit, palette } from '@/ui';
+import { underTitle } from '@/navigation/headingLevel';
 import { Barcode } from './Barcode';
 
 export type BarcodePayProps = StackScreenProps<RootStackParamList, 'BarcodePay'>;
@@ -28,7 +29,7 @@ export function BarcodePay({ navigation, route }: BarcodePayProps) {
     <View testID="barcodePay" style={[kit.container, local.screen]}>
       <CustomHeader title={translate('pay_in_store_title')} onPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={local.content}>
-        <Text accessibilityRole="header" style={local.heading}>
+        <Text accessibilityRole="header" {...underTitle} style={local.heading}>
           {translate('scan_this_barcode')}
         </Text>
         <AccountCard energyType={serviceName} accountNumber={accountNo} />

@@ -12,6 +12,7 @@ import type { ServiceEntry } from '@/state';
 import { useAppSelector } from '@/state';
 import { AccountCard, CustomHeader, Images, styles as kit, palette } from '@/ui';
 import { testProps } from '@/validation';
+import { underTitle } from '@/navigation/headingLevel';
 import { shownEntries } from '../Home';
 
 export type PayInStoreProps = StackScreenProps<RootStackParamList, 'PayInStore'>;
@@ -39,7 +40,7 @@ export function PayInStore({ navigation }: PayInStoreProps) {
         onPress={() => navigation.goBack()}
       />
       <ScrollView contentContainerStyle={local.content}>
-        <Text accessibilityRole="header" style={local.heading}>
+        <Text accessibilityRole="header" {...underTitle} style={local.heading}>
           {translate('Select_account')}
         </Text>
         {entries.map((entry, index) => (

@@ -15,6 +15,7 @@ import {
   useAppSelector,
 } from '@/state';
 import { LoadingOverlay } from '@/ui';
+import { useFocusOnChange } from '@/navigation/ScreenFrame';
 import { AmountPayment } from '../AmountPayment';
 import { TopUpConfirmation } from '../Confirmation';
 import { OpenBankingPayment } from '../PayByBank';
@@ -118,6 +119,8 @@ function useCreators(): TopUpsCreators {
 export function TopUps() {
   const navigation = useNavigation<TopUpsNavigation>();
   const [state, dispatchFun] = useReducer(topUpsStepReducer, undefined, startTopUpsSteps);
+  // Each new step is announced from its heading.
+  useFocusOnChange(state.stepName);
   const [firstFrameCovered, setFirstFrameCovered] = useState(true);
   const sliceProps = useSliceProps();
   const creators = useCreators();

@@ -6,6 +6,7 @@ import { Text, View } from 'react-native';
 import { translate } from '@/i18n';
 import { logScreenShown } from '@/platform/analytics';
 import { CustomHeader, ProgressBar, addScreens, LoadingOverlay, useStableHandler } from '@/ui';
+import { underTitle } from '@/navigation/headingLevel';
 import { PaymentMethodOptions } from '../PaymentMethodOptions';
 import { TOP_UPS_TOTAL_STEPS, TopUpsStep, type TopUpsStepName } from './topUpsSteps';
 import { topUpsStyles as styles } from './topUpsStyles';
@@ -46,7 +47,7 @@ const PaymentMethodChoices = memo(function PaymentMethodChoices({
     <>
       <CustomHeader title={translate('payment_method')} onPress={onBack} />
       <ProgressBar active={step} totalSteps={TOP_UPS_TOTAL_STEPS} />
-      <Text accessibilityRole="header" style={styles.stepDescription}>
+      <Text accessibilityRole="header" {...underTitle} style={styles.stepDescription}>
         {translate('choose_payment_method')}
       </Text>
       <PaymentMethodOptions

@@ -1,11 +1,13 @@
 // The billing-address form: a postcode lookup, or the address typed by hand. As the route
 // "UpdateAddress" it saves the address of a stored card; embedded in a card step (`headerTop`) it
 // only holds the values, which the step reads from the form "updateAddressForm".
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { reduxForm, type InjectedFormProps } from 'redux-form';
 
 import type { PaymentCardRecord } from '@/api';
+import { underTitle } from '@/navigation/headingLevel';
+import { useFocusOnChange } from '@/navigation/ScreenFrame';
 import { translate } from '@/i18n';
 import {
   addressLookUpRequest,
@@ -123,6 +125,10 @@ function AddressFormBody({
   }, [dispatch]);
 
   const view = address ? 'found' : manual ? 'manual' : 'lookup';
+  // The button pressed goes with the view it was in: the focus goes on to the new view's first
+  // field (the found address to check, or the first line to type).
+  const fields = useRef<View>(null);
+  useFocusOnChange(view, 'field', fields);
 
   const find = handleSubmit((values) => {
     dispatch(addressLookUpReset());
@@ -158,7 +164,7 @@ function AddressFormBody({
           </Pressable>
         }
       />
-      <Text style={local.title} accessibilityRole="header">
+      <Text style={local.title} accessibilityRole="header" {...underTitle}>
         {translate('update_billing_address')}
       </Text>
     </>
@@ -181,7 +187,7 @@ function AddressFormBody({
   return (
     <>
       {header}
-      <View style={headerTop ? local.embedded : local.body} testID="updateAddress">
+      <View ref={fields} style={headerTop ? local.embedded : local.body} testID="updateAddress">
         {view === 'lookup' ? (
           <>
             {lookupFields.map((field) => (

@@ -11,6 +11,7 @@ import { analytics } from '@/platform/analytics';
 import { getTransactionDetails, useAppDispatch, useAppSelector } from '@/state';
 import { CustomHeader, SolidButton, styles as kit, LoadingOverlay, palette } from '@/ui';
 import { testProps } from '@/validation';
+import { underTitle } from '@/navigation/headingLevel';
 import { buildReceipt, findRow, type ReceiptLine } from './receiptRules';
 
 export type ViewReceiptProps = StackScreenProps<RootStackParamList, 'ViewReceipt'>;
@@ -82,7 +83,7 @@ export function ViewReceipt({ navigation, route }: ViewReceiptProps) {
         <Text testID="receiptHeader" style={local.header}>
           {receipt.header}
         </Text>
-        <Text accessibilityRole="header" style={local.summary}>
+        <Text accessibilityRole="header" {...underTitle} style={local.summary}>
           {translate('payment_summary')}
         </Text>
         <View style={local.lines}>

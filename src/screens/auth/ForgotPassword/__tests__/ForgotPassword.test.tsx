@@ -102,6 +102,21 @@ describe('step 1: the address', () => {
     expect(shown('forgotResetPassword')).toBe(true);
   });
 
+  it('the message goes once the field holds a valid address, and not before', () => {
+    renderFlow();
+    type('forgotPasswordEmailID', 'jo.bloggs');
+    press('nextButtonID');
+    type('forgotPasswordEmailID', 'jo.bloggs@');
+    expect(screen.getByTestId('forgotPasswordEmailError')).toHaveTextContent(
+      '*Enter a valid email address.',
+    );
+    type('forgotPasswordEmailID', 'jo.bloggs@example.com');
+    expect(shown('forgotPasswordEmailError')).toBe(false);
+    // Made invalid again, the field shows nothing until Next checks it.
+    type('forgotPasswordEmailID', 'jo.bloggs@example');
+    expect(shown('forgotPasswordEmailError')).toBe(false);
+  });
+
   it('sends the address lower-cased, blanks kept, and shows it at step 2', () => {
     const { of } = toCodeStep(' Jo.Bloggs@Example.COM ');
     expect(of(authTypes.EMAIL_PASSWORD_RESET_CODE)).toEqual([{ Email: ' jo.bloggs@example.com ' }]);

@@ -1,0 +1,2 @@
+// The phones' screen readers have no heading levels.
+export const underTitle = {} as object;
