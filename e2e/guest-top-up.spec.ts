@@ -2,6 +2,7 @@ import type { Frame, Page } from '@playwright/test';
 
 import { expect, test, type SandboxFixture } from './fixtures';
 import { animationsSettled } from './support/animations';
+import { expectAccessible } from './support/axe';
 import { fillGuestCardNumberStep, fillTestCard } from './support/guestWizard';
 
 // A new visitor tops up a meter card as a guest, from the landing screen's "Top Up Now" to the
@@ -97,6 +98,7 @@ test.describe('guest top-up', () => {
     const reference = await expectConfirmation(page);
     await expect(page.getByTestId('confirmation-card')).toHaveText('Ending with 1111');
     await shot(page, '05-confirmation');
+    await expectAccessible(page, 'guest top-up: confirmation');
 
     const paid = await paidTopUps(sandbox, sandbox.freeAccounts.electricity);
     expect(paid.map((t) => [t.id, t.amount])).toEqual([[reference, 10]]);
@@ -107,6 +109,7 @@ test.describe('guest top-up', () => {
       page.getByText('Please make sure to note down any confirmation codes'),
     ).toBeVisible();
     await shot(page, '06-leave-warning');
+    await expectAccessible(page, 'guest top-up: leave warning');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByTestId('confirmationStep')).toBeVisible();
     await page.getByTestId('back_to_signinID').getByRole('button').click();
@@ -125,6 +128,7 @@ test.describe('guest top-up', () => {
     // The view lifts its cover 1500 ms after the page has loaded.
     await expect(page.getByTestId('transactionCover')).toHaveCount(0, { timeout: 5000 });
     await shot(page, '07-issuer-challenge');
+    await expectAccessible(page, 'guest top-up: 3-D Secure view');
     await issuer.getByRole('button', { name: 'Approve' }).click();
     const reference = await expectConfirmation(page);
     const paid = await paidTopUps(sandbox, sandbox.freeAccounts.electricity);
@@ -141,6 +145,7 @@ test.describe('guest top-up', () => {
     await expect(dialog(page)).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('dialog_message')).toHaveText(texts.couldNotTakePayment);
     await shot(page, '08-challenge-refused');
+    await expectAccessible(page, 'guest top-up: payment refused dialog');
     await page.getByTestId('dialog_button_0').click();
     await expect(page.getByTestId('amountPaymentStep')).toBeVisible();
     await expect(page.getByTestId('card_number_ID')).toHaveValue(CARD.challenge);

@@ -11,6 +11,7 @@ import {
 } from '@zxing/library';
 
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/axe';
 import { watchErrors } from './support/pageErrors';
 import { signIn } from './support/signIn';
 
@@ -133,6 +134,7 @@ test('the demo customer reads the history of both cards and the receipts of its 
   // The account line: the number without the configured prefix 63006601.
   await expect(electricity.nth(0)).toContainText(`Account ${sandbox.demo.electricity.slice(8)}`);
   await shoot(page, 'history-electricity');
+  await expectAccessible(page, 'history with a card open');
 
   // The card payment's receipt.
   await electricity.nth(0).getByTestId('circleArrorID').click();
@@ -232,6 +234,7 @@ test('pay in store shows each card as a Code 128 barcode that encodes its number
   await expect(list.getByText('Select account', { exact: true })).toBeVisible();
   await expect(list.getByTestId('accountCardID')).toHaveCount(2);
   await shoot(page, 'pay-in-store');
+  await expectAccessible(page, 'pay in store');
 
   for (const [index, number] of [
     [1, sandbox.demo.gas],

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/axe';
 import { watchErrors } from './support/pageErrors';
 
 // Registration and the forgotten password against the sandbox, as a visitor goes through them:
@@ -162,6 +163,9 @@ test('a wrong activation code is refused and the right one still goes through', 
   await expect(page.getByTestId('snackbar_text')).toHaveText(WRONG_CODE);
   await expect(page.getByTestId('registerConfirmEmail')).toBeVisible();
   await shot(page, 'register-wrong-code');
+  // The snackbar takes its own room: Submit, what the customer needs next, is not under it.
+  await nextButton(page, 'activationCodeSubmit').click({ trial: true, timeout: 2000 });
+  await expectAccessible(page, 'registration: wrong activation code');
   await page.getByTestId('snackbar_action').click();
 
   await page.getByTestId('activationCode').fill(code);

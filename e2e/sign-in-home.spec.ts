@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/axe';
 import { watchErrors } from './support/pageErrors';
 import { addVirtualAuthenticator } from './support/virtualAuthenticator';
 
@@ -67,6 +68,7 @@ test('the demo customer signs in and sees both top-up cards with their balances'
     'Topup your  meter in next 24 hours to stop running out of credit.',
   );
   await expect(page.getByTestId('addAccountID')).toHaveCount(1);
+  await expectAccessible(page, 'home with the low-balance banner');
 
   // What the home screen loaded after the sign-in: the payment cards and both cards' schedules.
   await expect
@@ -84,6 +86,7 @@ test('a wrong password gets the sign-in message and no snackbar', async ({ page,
   await expect(page.getByTestId('dialog_message')).toHaveText(ERROR_SIGN_IN);
   await expect(page.getByTestId('dialog_button_0')).toHaveText('OK');
   await expect(page.getByTestId('snackbar')).toHaveCount(0);
+  await expectAccessible(page, 'sign-in: wrong password dialog');
   await page.getByTestId('dialog_button_0').click();
   await expect(dialog(page)).toHaveCount(0);
   await expect(page.getByTestId('signin-button')).toBeVisible();

@@ -39,6 +39,10 @@ const TAB_ICONS: Record<TabRouteName, { focused: ImageName; idle: ImageName }> =
   Accounts: { focused: 'walletActive', idle: 'walletInactive' },
 };
 
+// The shade over the screens while the drawer is open closes it when pressed: it is named so, in
+// the language of the moment.
+const drawerOptions = () => ({ headerShown: false, overlayAccessibilityLabel: translate('close') });
+
 const passThrough = ({ children }: { children: ReactElement }) => children;
 
 /** A screen of the drawer or of its tabs in its frame, which the open drawer covers. */
@@ -154,7 +158,7 @@ export function createSignedInArea(
           initialRouteName={hasAccount ? ACCOUNT_ROUTE : drawerRoutes[0]?.[0]}
           defaultStatus={hasAccount ? 'closed' : 'open'}
           drawerContent={drawerContent}
-          screenOptions={{ headerShown: false }}
+          screenOptions={drawerOptions}
           screenLayout={drawerFrameLayout}
         >
           {hasAccount ? (

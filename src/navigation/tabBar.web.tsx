@@ -7,6 +7,7 @@
 // after sign-in), and its tabs join it a frame later, so that the screen above is drawn without
 // waiting for them; the bar's frame is there from the first, so nothing moves when they come.
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { DrawerStatusContext } from '@react-navigation/drawer';
 import { getLabel, useFrameSize } from '@react-navigation/elements';
 import {
   CommonActions,
@@ -15,11 +16,12 @@ import {
   type ParamListBase,
   type TabNavigationState,
 } from '@react-navigation/native';
-import { memo, type MouseEvent, type ReactNode } from 'react';
+import { memo, useContext, useLayoutEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { useAfterFirstFrame } from '../ui/useAfterFirstFrame';
 import { useStableHandler } from '../ui/useStableHandler';
+import { setInert } from './focusTarget.web';
 
 const TAB_BAR_HEIGHT = 49;
 const MAX_TAB_WIDTH = 125;
@@ -116,6 +118,10 @@ export function WebTabBar({ state, descriptors, navigation, insets }: BottomTabB
   const { buildHref } = useLinkBuilder();
   const beside = useFrameSize((frame) => labelsBesideIcons(state.routes.length, frame));
   const tabsShown = useAfterFirstFrame();
+  // Under the open drawer the bar is out of reach, as the screens are.
+  const bar = useRef<View>(null);
+  const covered = useContext(DrawerStatusContext) === 'open';
+  useLayoutEffect(() => setInert(bar.current as unknown as HTMLElement | null, covered), [covered]);
 
   // Stable, so that a change of tab redraws only the two tabs whose selection changed.
   const onPress = useStableHandler((route: TabProps['route'], focused: boolean) => {
@@ -144,12 +150,13 @@ export function WebTabBar({ state, descriptors, navigation, insets }: BottomTabB
 
   return (
     <View
+      ref={bar}
       style={[
         local.bar,
         {
           backgroundColor: colors.card,
           borderColor: colors.border,
-          height: TAB_BAR_HEIGHT + insets.bottom,
+          minHeight: TAB_BAR_HEIGHT + insets.bottom,
           paddingBottom: insets.bottom,
           paddingHorizontal: Math.max(insets.left, insets.right),
         },
