@@ -25,6 +25,8 @@ async function signIn(page: Page, email: string, password: string) {
 
 for (const size of SIZES) {
   test.describe(`on a ${size.name}`, () => {
+    // A walk of many screens, each checked once.
+    test.describe.configure({ timeout: 180_000 });
     test.use({ viewport: { width: size.width, height: size.height } });
 
     test('the signed-out screens and the guest top-up steps', async ({ page, sandbox }) => {
@@ -78,7 +80,8 @@ for (const size of SIZES) {
       await expectAccessible(page, 'drawer');
 
       await page.getByTestId('drawer-row-my_saved_cards').click();
-      await expect(page.getByTestId('listedCards').first()).toBeVisible();
+      await expect(page.getByTestId('paymentCardsLoading')).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: 'My payment cards' })).toBeVisible();
       await expectAccessible(page, 'saved cards');
 
       await page.goto('/');

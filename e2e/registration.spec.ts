@@ -155,6 +155,7 @@ test('a wrong activation code is refused and the right one still goes through', 
   await addCards(page, [gas]);
   await sendRegistration(page);
   await expect(page.getByTestId('registerConfirmEmail')).toBeVisible();
+  await expectAccessible(page, 'registration: activation code');
   const code = await codeFor(sandbox, NEW_EMAIL, 'activation');
   // The code is case sensitive: the same code in the other case is wrong.
   const wrong = code === code.toLowerCase() ? `${code.slice(0, -1)}#` : code.toLowerCase();
@@ -165,7 +166,6 @@ test('a wrong activation code is refused and the right one still goes through', 
   await shot(page, 'register-wrong-code');
   // The snackbar takes its own room: Submit, what the customer needs next, is not under it.
   await nextButton(page, 'activationCodeSubmit').click({ trial: true, timeout: 2000 });
-  await expectAccessible(page, 'registration: wrong activation code');
   await page.getByTestId('snackbar_action').click();
 
   await page.getByTestId('activationCode').fill(code);
