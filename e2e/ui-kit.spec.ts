@@ -48,7 +48,9 @@ test('a field shows "*" and its message only once the user has left it', async (
   await expect(page.getByTestId('cardNo-error')).toHaveCount(0);
   await page.keyboard.press('Tab');
   await expect(page.getByTestId('cardNo-error')).toHaveText('*Enter a valid card number.');
-  await expect(page.getByLabel('cardNo-error')).toBeVisible();
+  // The message is tied to its field: announced with it, and the field is marked invalid.
+  await expect(card).toHaveAttribute('aria-invalid', 'true');
+  await expect(card).toHaveAccessibleDescription('*Enter a valid card number.');
 
   // The expiry field puts in its "/" as the user types; a valid date clears the message.
   const expiry = page.getByTestId('expiryDate');
@@ -141,7 +143,10 @@ test('inputs tell the browser what they hold, and controls have names', async ({
   await expect(disabled).toHaveAttribute('aria-disabled', 'true');
   await disabled.click({ force: true });
   expect(await events(page)).not.toContain('disabled-pressed');
-  await expect(page.getByRole('button', { name: 'backArrow' }).first()).toBeVisible();
+  // Icon buttons are named for what they do, never by their test ids.
+  await expect(page.getByRole('button', { name: 'Back' }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /^backArrow|-icon$/ })).toHaveCount(0);
+  await expect(page.getByRole('progressbar', { name: 'Step 2 of 3' })).toBeVisible();
 
   // The plain input's show/hide control.
   await expect(page.getByTestId('newPassword')).toHaveAttribute('type', 'password');

@@ -1,6 +1,6 @@
 // The in-app dialog. It never hides itself: it shows while the caller's `isVisible` is true, and
 // the caller's own handlers close it.
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import {
   Modal,
   Pressable,
@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { ClientConfig } from '../config';
-import { controlLabel } from './controlLabel';
+import { DialogBackdrop } from '../platform/dialog';
 import { styles } from './styles';
 import { palette } from './palette';
 import { useShownOnce } from './useShownOnce';
@@ -58,28 +58,27 @@ function AlertModal({
 }: CustomAlertProps) {
   const { width } = useWindowDimensions();
   const colours = ClientConfig.theme.custom_alert;
+  const titleId = useId();
+  const messageId = useId();
+  // Named by its title, or by its message when it has none; the message describes it. The modal
+  // layer is the dialog: its focus trap takes the focus into it and gives it back as it closes.
+  const named = title ? titleId : messageId;
   return (
     <Modal
       visible={Boolean(isVisible)}
       transparent
       animationType="fade"
       onRequestClose={() => onDismiss?.()}
+      aria-labelledby={named}
+      aria-describedby={title && message ? messageId : undefined}
     >
       <View style={styles.popContainer}>
-        <Pressable
-          testID="customAlertBackdrop"
-          accessible={false}
-          style={StyleSheet.absoluteFill}
-          onPress={() => onDismiss?.()}
-        />
-        <View
-          accessibilityRole="alert"
-          accessibilityViewIsModal
-          style={[local.box, { width: width * 0.8 }, height ? { minHeight: height } : null]}
-        >
+        <DialogBackdrop testID="customAlertBackdrop" onPress={() => onDismiss?.()} />
+        <View style={[local.box, { width: width * 0.8 }, height ? { minHeight: height } : null]}>
           <View style={local.body}>
             {title ? (
               <Text
+                nativeID={titleId}
                 accessibilityRole="header"
                 style={[local.title, { color: colours.title_color }]}
               >
@@ -87,6 +86,7 @@ function AlertModal({
               </Text>
             ) : null}
             <Text
+              nativeID={messageId}
               style={[local.message, { textAlign, color: messageStyles || colours.message_color }]}
             >
               {message}
@@ -97,7 +97,6 @@ function AlertModal({
             {leftAction ? (
               <Pressable
                 testID="leftAction"
-                accessibilityLabel={controlLabel('leftAction', leftAction.text)}
                 accessibilityRole="button"
                 style={local.action}
                 onPress={() => leftAction.onPress()}
@@ -110,7 +109,6 @@ function AlertModal({
             {rightAction ? (
               <Pressable
                 testID="rightAction"
-                accessibilityLabel={controlLabel('rightAction', rightAction.text)}
                 accessibilityRole="button"
                 style={local.action}
                 onPress={() => rightAction.onPress()}

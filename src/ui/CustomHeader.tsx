@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { ClientConfig } from '../config';
+import { translate } from '../i18n';
 import { Images } from './images';
 import { styles } from './styles';
 
@@ -42,15 +43,13 @@ function Header({
   return (
     <View
       testID="backArrowView"
-      accessibilityLabel="backArrowView"
       style={[styles.customHeaderStyles, { backgroundColor: barColour }]}
     >
       {!hideBackButton ? (
         <Pressable
           testID="backArrow"
-          accessibilityLabel="backArrow"
+          accessibilityLabel={translate(menu ? 'open_menu' : 'go_back')}
           accessibilityRole="button"
-          accessibilityHint={menu ? 'Opens the menu' : 'Goes back'}
           style={local.left}
           onPress={() => onPress?.()}
         >

@@ -15,7 +15,9 @@ import {
 import { translate } from '../i18n';
 import { Dialog } from '../platform/dialog';
 import { testProps } from '../validation';
+import { fieldName, translateWith } from './accessibleNames';
 import { oneTimeCodeHints } from './fieldHints';
+import { fieldUnderline, useFocused } from './fieldUnderline';
 import { Images } from './images';
 import { styles } from './styles';
 import { palette } from './palette';
@@ -63,15 +65,33 @@ export function CustomModal<D>({
     verify({ data, code });
   };
   const cancel = () => closeModal();
+  const [focused, onFocused, onBlurred] = useFocused();
+  const codeName = fieldName(translate('enter_your_code'));
 
   return (
-    <Modal visible={Boolean(visible)} transparent animationType="fade" onRequestClose={cancel}>
+    <Modal
+      visible={Boolean(visible)}
+      transparent
+      animationType="fade"
+      onRequestClose={cancel}
+      // The dialog shows no title of its own: it is named by what it asks for. Its focus trap
+      // takes the focus to the code field and gives it back as it closes.
+      aria-label={infoTitle || codeName}
+    >
       <View style={styles.popContainer}>
-        <View accessibilityViewIsModal style={[local.box, { width: width * 0.7 }]}>
-          <View style={[local.codeRow, resend ? local.codeRowLined : null]}>
+        <View style={[local.box, { width: width * 0.7 }]}>
+          <View
+            style={[
+              local.codeRow,
+              resend || focused ? fieldUnderline(focused, false) : null,
+              resend && !focused ? local.codeRowLined : null,
+            ]}
+          >
             <TextInput
               {...oneTimeCodeHints}
-              {...testProps('enter_your_code')}
+              {...testProps('enter_your_code', codeName)}
+              onFocus={onFocused}
+              onBlur={onBlurred}
               placeholder={` ${translate('enter_your_code')}`}
               placeholderTextColor={palette.placeholder}
               returnKeyType="done"
@@ -82,7 +102,7 @@ export function CustomModal<D>({
             <Pressable
               testID="code_info"
               accessibilityRole="button"
-              accessibilityLabel={infoTitle || 'info'}
+              accessibilityLabel={translateWith('more_about', { name: infoTitle || codeName })}
               onPress={showInfo}
               hitSlop={10}
             >

@@ -6,7 +6,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { translate } from '../i18n';
+import { fieldName, translateWith } from './accessibleNames';
 import { passwordHints } from './fieldHints';
+import { fieldUnderline, useFocused } from './fieldUnderline';
 import { styles } from './styles';
 import { palette } from './palette';
 
@@ -22,6 +24,8 @@ export interface InputFieldProps extends Omit<TextInputProps, 'value' | 'onChang
   /** A glyph of the line-icon font, drawn at the right; pressing it calls `iconOnClick`. */
   iconName?: LineIconName;
   iconOnClick?: () => void;
+  /** What the icon does, for screen readers ("Clear" the field for "close", else "More about" it). */
+  iconLabel?: string;
   /** "changePassword" or "changeConfirmPassword" turn on password mode. */
   action?: string;
 }
@@ -36,24 +40,38 @@ export function InputField({
   optionText,
   iconName,
   iconOnClick,
+  iconLabel,
   action,
   style,
+  accessibilityLabel,
+  onFocus,
+  onBlur,
   ...rest
 }: InputFieldProps) {
   const passwordMode = action !== undefined && PASSWORD_ACTIONS.includes(action);
   const [masked, setMasked] = useState(passwordMode);
+  const [focused, onFocused, onBlurred] = useFocused();
+  // Named by the text it shows as its placeholder, unless the screen names it.
+  const name = accessibilityLabel ?? fieldName(placeholder);
+  const iconButtonName =
+    iconLabel ?? translateWith(iconName === 'close' ? 'clear_field' : 'more_about', { name });
   return (
-    <View
-      style={[
-        styles.inputFieldWrapper,
-        { borderBottomColor: error ? palette.fieldError : palette.separator },
-      ]}
-    >
+    <View style={[styles.inputFieldWrapper, fieldUnderline(focused, Boolean(error))]}>
       <TextInput
         {...(passwordMode ? passwordHints : null)}
         placeholderTextColor={palette.placeholder}
         returnKeyType="done"
         {...rest}
+        accessibilityLabel={name || undefined}
+        aria-invalid={Boolean(error)}
+        onFocus={(event) => {
+          onFocused();
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          onBlurred();
+          onBlur?.(event);
+        }}
         value={value}
         placeholder={placeholder}
         onChangeText={(text) => onChangeFun?.(text)}
@@ -64,6 +82,7 @@ export function InputField({
         <Pressable
           testID="iconInputFiedl"
           accessibilityRole="button"
+          accessibilityLabel={translate(masked ? 'show_password' : 'hide_password')}
           onPress={() => setMasked((m) => !m)}
           style={local.side}
         >
@@ -76,7 +95,7 @@ export function InputField({
             <Pressable
               testID={`${rest.testID ?? 'input'}-icon`}
               accessibilityRole="button"
-              accessibilityLabel={iconName}
+              accessibilityLabel={iconButtonName}
               onPress={() => iconOnClick?.()}
               style={local.side}
             >
@@ -92,6 +111,6 @@ export function InputField({
 const local = StyleSheet.create({
   input: { flex: 1 },
   side: { paddingHorizontal: 6, paddingVertical: 8, justifyContent: 'center' },
-  option: { fontSize: 14, color: palette.mutedText, marginLeft: 8 },
+  option: { fontSize: 14, color: palette.placeholder, marginLeft: 8 },
   toggle: { fontSize: 14, fontWeight: 'bold', color: palette.link },
 });

@@ -9,6 +9,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
+import { translate } from '../i18n';
 import type { LoaderModalProps } from './LoaderModal.types';
 import { useLatest } from './useLatest';
 
@@ -57,7 +58,15 @@ function ShownLayer({ onShow, children }: Omit<LoaderModalProps, 'visible'>) {
   }, [shown]);
 
   return createPortal(
-    <View ref={layer as never} aria-modal role="dialog" tabIndex={-1} style={local.layer}>
+    <View
+      ref={layer as never}
+      aria-modal
+      role="dialog"
+      aria-label={translate('loading')}
+      aria-busy
+      tabIndex={-1}
+      style={local.layer}
+    >
       {children}
     </View>,
     host,

@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 
 import { ClientConfig } from '../config';
-import { controlLabel } from './controlLabel';
 import { palette } from './palette';
 
 export interface OutlineButtonProps {
@@ -35,7 +34,6 @@ export function OutlineButton({
   return (
     <Pressable
       testID="landing-button"
-      accessibilityLabel={controlLabel('landing-button', title)}
       accessibilityRole="button"
       onPress={() => onButtonPressed?.()}
       onPressIn={() => setPressed(true)}

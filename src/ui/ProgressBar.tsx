@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ClientConfig } from '../config';
+import { translateWith } from './accessibleNames';
 import { palette } from './palette';
 
 const GREY = palette.line;
@@ -19,13 +20,18 @@ function Bar({ active, totalSteps = 3 }: ProgressBarProps) {
   const { progress_steps: barColour, progress_circle: dotColour } = ClientConfig.theme.buttons;
   const dotted = Array.from({ length: Math.max(totalSteps - 1, 0) }, (_, i) => i + 1);
   const lastReached = active === totalSteps;
+  const name = translateWith('step_of', { step: active, total: totalSteps });
   return (
     <View
       testID="progresID"
+      // One element for screen readers, read as its name and value rather than its parts.
+      accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={name}
       aria-valuemin={1}
       aria-valuemax={totalSteps}
       aria-valuenow={active}
+      aria-valuetext={name}
       style={local.row}
     >
       {dotted.map((i) => {

@@ -1,12 +1,16 @@
 // A drop-down choice bound to a redux-form field: a box showing the chosen entry (or the
-// placeholder) that opens a list of at most 150 points; choosing an entry stores its value.
-import { useEffect, useState } from 'react';
+// placeholder) that opens a list of up to six rows before it scrolls (a stored card or a payment
+// interval is then seen at once, not scrolled for in a tiny list); choosing an entry stores its
+// value. Screen readers hear the list as a group of radio buttons named by the placeholder.
+import { useEffect, useId, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { WrappedFieldProps } from 'redux-form';
 
 import { deviceInformation } from '../platform/device';
-import { FieldErrorLine } from './FieldErrorLine';
+import { errorDescription, FieldErrorLine, showsError } from './FieldErrorLine';
+import { fieldUnderline, useFocused } from './fieldUnderline';
 import { Images } from './images';
+import { spaceKeyPress } from './spaceKey';
 import { styles } from './styles';
 import { palette } from './palette';
 
@@ -25,6 +29,9 @@ export function optionRowHeight(fontScale: number | undefined): number {
   return fontScale !== undefined && fontScale >= 1.5 ? 65 : 75;
 }
 
+/** Rows the open list shows before it scrolls. */
+export const VISIBLE_ROWS = 6;
+
 export function ReduxDropDown({ input, meta, placeholder, options }: ReduxDropDownProps) {
   const [open, setOpen] = useState(false);
   const [fontScale, setFontScale] = useState<number | undefined>(undefined);
@@ -33,6 +40,10 @@ export function ReduxDropDown({ input, meta, placeholder, options }: ReduxDropDo
   }, []);
   const chosen = options.find((option) => option.value === input.value);
   const rowHeight = optionRowHeight(fontScale);
+  const [focused, onFocused, onBlurred] = useFocused();
+  const errorId = useId();
+  const failing = showsError(meta);
+  const name = placeholder ?? '';
 
   const toggle = () => {
     if (open) input.onBlur(input.value);
@@ -50,10 +61,13 @@ export function ReduxDropDown({ input, meta, placeholder, options }: ReduxDropDo
       <Pressable
         testID={input.name}
         accessibilityRole="button"
-        accessibilityLabel={chosen ? chosen.label : (placeholder ?? input.name)}
+        accessibilityLabel={chosen ? `${name}: ${chosen.label}` : name}
         aria-expanded={open}
+        {...errorDescription(failing, errorId, meta.error)}
         onPress={toggle}
-        style={local.box}
+        onFocus={onFocused}
+        onBlur={onBlurred}
+        style={[local.box, fieldUnderline(focused, failing)]}
       >
         <Text style={[local.text, chosen ? null : local.placeholder]} numberOfLines={1}>
           {chosen ? chosen.label : placeholder}
@@ -61,14 +75,21 @@ export function ReduxDropDown({ input, meta, placeholder, options }: ReduxDropDo
         <Image source={open ? Images.arrowUp : Images.arrowDown} style={local.arrow} />
       </Pressable>
       {open ? (
-        <ScrollView style={local.list} nestedScrollEnabled testID={`${input.name}-options`}>
+        <ScrollView
+          style={[local.list, { maxHeight: VISIBLE_ROWS * rowHeight + 1 }]}
+          nestedScrollEnabled
+          testID={`${input.name}-options`}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={name || undefined}
+        >
           {options.map((option) => (
             <Pressable
               key={String(option.value)}
               testID={`${input.name}-option-${option.value}`}
-              accessibilityRole="button"
-              aria-selected={option.value === input.value}
+              accessibilityRole="radio"
+              aria-checked={option.value === input.value}
               onPress={() => choose(option)}
+              {...spaceKeyPress(() => choose(option))}
               style={[local.row, { height: rowHeight }]}
             >
               <Text style={local.optionText}>{option.label}</Text>
@@ -79,6 +100,7 @@ export function ReduxDropDown({ input, meta, placeholder, options }: ReduxDropDo
       <FieldErrorLine
         name={input.name}
         meta={meta}
+        nativeID={errorId}
         style={StyleSheet.flatten([styles.errorText, { marginTop: 10 }])}
       />
     </View>
@@ -90,17 +112,14 @@ const local = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    borderBottomWidth: 1,
-    borderBottomColor: palette.line,
     paddingVertical: 12,
   },
   text: { flex: 1, fontSize: 16, color: palette.text },
-  placeholder: { color: palette.mutedText },
+  placeholder: { color: palette.placeholder },
   // Not stretched like the box's text: the row centres it.
   optionText: { fontSize: 16, color: palette.text },
   arrow: { width: 16, height: 16, marginLeft: 8 },
   list: {
-    maxHeight: 150,
     backgroundColor: palette.white,
     borderWidth: 1,
     borderColor: palette.rule,

@@ -1,6 +1,6 @@
 // The form field of the sign-in and registration screens: an unfiltered text input bound to a
 // redux-form field, with an optional image button (the screens put a show-password eye there).
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import {
   Image,
   Pressable,
@@ -15,9 +15,11 @@ import {
 } from 'react-native';
 import type { WrappedFieldProps } from 'redux-form';
 
-import { testProps } from '../validation';
-import { FieldErrorLine } from './FieldErrorLine';
+import { translate } from '../i18n';
+import { fieldName } from './accessibleNames';
+import { errorDescription, FieldErrorLine, showsError } from './FieldErrorLine';
 import { sameFieldDrawing } from './fieldDrawing';
+import { fieldUnderline, useFocused } from './fieldUnderline';
 import { fieldHints } from './fieldHints';
 import { styles } from './styles';
 import { palette } from './palette';
@@ -31,6 +33,8 @@ export interface ReduxFormFieldProps
   style?: StyleProp<ViewStyle>;
   sourceIcon?: ImageSourcePropType;
   onPressIcon?: () => void;
+  /** What the image button does, for screen readers ("Show password" or "Hide password"). */
+  iconLabel?: string;
   iconStyle?: StyleProp<ImageStyle>;
 }
 
@@ -41,33 +45,50 @@ function FormFieldOfForm({
   style,
   sourceIcon,
   onPressIcon,
+  iconLabel,
   iconStyle,
+  accessibilityLabel,
   ...rest
 }: ReduxFormFieldProps) {
   const value = input.value === undefined || input.value === null ? '' : String(input.value);
+  const [focused, onFocused, onBlurred] = useFocused();
+  const errorId = useId();
+  const failing = showsError(meta);
+  const name = accessibilityLabel ?? fieldName(placeholder);
+  // The screens put the show-password eye there: it says what a press does next.
+  const buttonName =
+    iconLabel ?? translate(rest.secureTextEntry ? 'show_password' : 'hide_password');
   return (
     <View style={style}>
-      <View style={styles.inputFieldWrapper}>
+      <View style={[styles.inputFieldWrapper, fieldUnderline(focused, false)]}>
         <TextInput
           {...fieldHints(input.name)}
           returnKeyType="done"
           {...rest}
-          {...testProps(input.name)}
+          testID={input.name}
+          accessibilityLabel={name || undefined}
+          {...errorDescription(failing, errorId, meta.error)}
           placeholder={placeholder}
           placeholderTextColor={palette.placeholder}
           value={value}
           onChangeText={(text) => input.onChange(text)}
           // redux-form only marks the field active; it reads nothing from the event.
-          onFocus={() => input.onFocus(undefined as never)}
+          onFocus={() => {
+            onFocused();
+            input.onFocus(undefined as never);
+          }}
           // Blur with the stored text: the phones' blur events carry no text to read.
-          onBlur={() => input.onBlur(value)}
+          onBlur={() => {
+            onBlurred();
+            input.onBlur(value);
+          }}
           style={[styles.textInput, local.input, { width: sourceIcon ? '90%' : '100%' }]}
         />
         {sourceIcon ? (
           <Pressable
             testID={`${input.name}-icon`}
             accessibilityRole="button"
-            accessibilityLabel={`${input.name}-icon`}
+            accessibilityLabel={buttonName}
             onPress={() => onPressIcon?.()}
             hitSlop={10}
             style={local.iconButton}
@@ -76,7 +97,7 @@ function FormFieldOfForm({
           </Pressable>
         ) : null}
       </View>
-      <FieldErrorLine name={input.name} meta={meta} style={local.error} />
+      <FieldErrorLine name={input.name} meta={meta} style={local.error} nativeID={errorId} />
     </View>
   );
 }
@@ -91,5 +112,5 @@ const local = StyleSheet.create({
   input: { fontSize: 16, fontWeight: '400' },
   iconButton: { marginLeft: 'auto', padding: 4 },
   icon: { width: 22, height: 22 },
-  error: { color: 'red', fontSize: 12, lineHeight: 14, marginTop: 4 },
+  error: { color: palette.fieldError, fontSize: 12, lineHeight: 14, marginTop: 4 },
 });

@@ -1,6 +1,6 @@
 // A text field bound to a field of a redux-form form. It shapes what the user types (see
 // inputFilters.ts), shows an optional prefix and image button, and the error line once touched.
-import { memo, useRef, useState } from 'react';
+import { memo, useId, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -15,8 +15,11 @@ import {
 } from 'react-native';
 import type { WrappedFieldProps } from 'redux-form';
 
-import { FieldErrorLine, showsError } from './FieldErrorLine';
+import { translate } from '../i18n';
+import { fieldName, translateWith } from './accessibleNames';
+import { errorDescription, FieldErrorLine, showsError } from './FieldErrorLine';
 import { sameFieldDrawing } from './fieldDrawing';
+import { fieldUnderline, useFocused } from './fieldUnderline';
 import { fieldHints } from './fieldHints';
 import { PASSWORD_ACTIONS } from './InputField';
 import { filterFieldInput, initialFilterState, type FilterState } from './inputFilters';
@@ -35,6 +38,8 @@ export interface ReduxInputFieldProps
   /** An image at the right of the input, in a 20 by 20 touchable that calls `iconOnClick`. */
   iconName?: ImageSourcePropType;
   iconOnClick?: () => void;
+  /** What the image button does, for screen readers; "More about" the field unless given. */
+  iconLabel?: string;
   /** "changePassword" or "changeConfirmPassword" turn on password mode. */
   action?: string;
   errorStyle?: StyleProp<TextStyle>;
@@ -48,6 +53,7 @@ function InputFieldOfForm({
   prefix,
   iconName,
   iconOnClick,
+  iconLabel,
   action,
   errorStyle,
   testID,
@@ -59,6 +65,14 @@ function InputFieldOfForm({
   const passwordMode = action !== undefined && PASSWORD_ACTIONS.includes(action);
   const [masked, setMasked] = useState(passwordMode);
   const failing = showsError(meta);
+  const [focused, onFocused, onBlurred] = useFocused();
+  const errorId = useId();
+  // Named by the text it shows as its placeholder (which is gone once something is typed), unless
+  // the screen names it.
+  const name = accessibilityLabel ?? fieldName(`${placeholder ?? ''}${optionText ?? ''}`);
+  const buttonName = passwordMode
+    ? translate(masked ? 'show_password' : 'hide_password')
+    : (iconLabel ?? translateWith('more_about', { name: fieldName(placeholder) || name }));
   const width = iconName ? (prefix ? '86%' : '90%') : '100%';
   const value = input.value === undefined || input.value === null ? '' : String(input.value);
 
@@ -70,26 +84,28 @@ function InputFieldOfForm({
 
   return (
     <View>
-      <View
-        style={[
-          styles.inputFieldWrapper,
-          { borderBottomColor: failing ? palette.fieldError : palette.separator },
-        ]}
-      >
+      <View style={[styles.inputFieldWrapper, fieldUnderline(focused, failing)]}>
         {prefix ? <Text style={[styles.textInput, local.prefix]}>{`${prefix} `}</Text> : null}
         <TextInput
           {...fieldHints(input.name)}
           placeholderTextColor={palette.placeholder}
           {...rest}
           testID={testID ?? input.name}
-          accessibilityLabel={accessibilityLabel ?? testID ?? input.name}
+          accessibilityLabel={name || undefined}
+          {...errorDescription(failing, errorId, meta.error)}
           placeholder={`${placeholder ?? ''}${optionText ?? ''}`}
           value={value}
           onChangeText={onChangeText}
           // redux-form only marks the field active; it reads nothing from the event.
-          onFocus={() => input.onFocus(undefined as never)}
+          onFocus={() => {
+            onFocused();
+            input.onFocus(undefined as never);
+          }}
           // Blur with the stored text: the phones' blur events carry no text to read.
-          onBlur={() => input.onBlur(value)}
+          onBlur={() => {
+            onBlurred();
+            input.onBlur(value);
+          }}
           secureTextEntry={passwordMode ? masked : rest.secureTextEntry}
           style={[styles.textInput, { width }, style]}
         />
@@ -97,7 +113,7 @@ function InputFieldOfForm({
           <Pressable
             testID={`${input.name}-icon`}
             accessibilityRole="button"
-            accessibilityLabel={`${input.name}-icon`}
+            accessibilityLabel={buttonName}
             onPress={() => (passwordMode ? setMasked((m) => !m) : iconOnClick?.())}
             style={local.icon}
             hitSlop={10}
@@ -106,7 +122,7 @@ function InputFieldOfForm({
           </Pressable>
         ) : null}
       </View>
-      <FieldErrorLine name={input.name} meta={meta} style={errorStyle} />
+      <FieldErrorLine name={input.name} meta={meta} style={errorStyle} nativeID={errorId} />
     </View>
   );
 }

@@ -14,7 +14,6 @@ import {
 } from 'react-native';
 
 import { ClientConfig, type ButtonColourKey } from '../config';
-import { controlLabel } from './controlLabel';
 import { palette } from './palette';
 
 /** A theme button colour that has a text colour beside it (`make_payment` and `make_payment_text`). */
@@ -56,7 +55,6 @@ function Button({
   return (
     <Pressable
       testID="button"
-      accessibilityLabel={controlLabel('button', title)}
       accessibilityRole="button"
       aria-disabled={isDisabled}
       disabled={isDisabled}

@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { ClientConfig } from '../config';
 import { setDialogHostTheme } from '../platform/dialog';
 import { setSnackbarHostTheme } from '../platform/snackbar';
+import { installFocusRing } from './focusRing';
 import { palette } from './palette';
 
 const alertColours = ClientConfig.theme.custom_alert;
@@ -56,8 +57,12 @@ export const snackbarHostStyles = StyleSheet.create({
   actionText: { color: buttons.hover_button, fontWeight: 'bold' },
 });
 
-/** Gives the platform's dialog and snackbar hosts the app's look; start-up calls it once. */
+/**
+ * Gives the platform's dialog and snackbar hosts the app's look, and the browser page the kit's
+ * focus ring; start-up calls it once.
+ */
 export function themePlatformHosts(): void {
   setDialogHostTheme(dialogHostStyles);
   setSnackbarHostTheme(snackbarHostStyles);
+  installFocusRing();
 }

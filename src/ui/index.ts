@@ -5,6 +5,8 @@ export type { SheetTheme, StyleSheetRecord } from './styles';
 export { dialogHostStyles, snackbarHostStyles, themePlatformHosts } from './hostStyles';
 export { Images } from './images';
 export { palette } from './palette';
+export { translateWith } from './accessibleNames';
+export { spaceKeyPress } from './spaceKey';
 export type { ImageName } from './images';
 
 export {

@@ -17,10 +17,12 @@ export const palette = {
   subtleText: theme.themeColor.dark_grey,
   /** Placeholders of drop-downs, option texts and idle icons. */
   mutedText: theme.themeColor.light_grey,
-  /** The placeholder of a text field. */
-  placeholder: '#ACB4B8',
+  // The kit's own texts and lines meet WCAG AA on the screens' pale background and on white:
+  // 4.5:1 for text, 3:1 for the lines that show where a field is and for the focus ring.
+  /** The placeholder of a text field or drop-down. */
+  placeholder: '#6B747A',
   /** A value shown but not to be changed. */
-  readOnlyText: '#8A9399',
+  readOnlyText: '#69737A',
   /** Text links, text buttons and field icons. */
   link: '#378DD5',
   /** The line between rows of a list and around its cards. */
@@ -33,8 +35,12 @@ export const palette = {
   separator: '#BFC5C9',
   /** The underline of a drop-down, the progress bar's track and the line above dialog buttons. */
   line: '#C4C4C4',
-  /** The underline of a field whose value fails its check. */
-  fieldError: '#ff726f',
+  /** The underline of a text field or drop-down, where it shows the field's place. */
+  fieldLine: '#858E94',
+  /** The underline of a field whose value fails its check, and the message under it. */
+  fieldError: '#D2202F',
+  /** The focus ring and the underline of the field that has the focus. */
+  focus: '#1A63A8',
   shadow: '#000000',
   switchOn: '#1ECF0E',
   switchOff: '#BFC5C9',

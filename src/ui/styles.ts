@@ -123,7 +123,7 @@ function makeScreenStyles(theme: SheetTheme) {
     stepDescription: { fontSize: 16, textAlign: 'center', marginTop: 12 },
     spinnerTextContainer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     spinnerTextStyle: { color: palette.text, fontSize: 16 },
-    errorText: { color: 'red', fontSize: 14, fontWeight: '300', marginTop: 4 },
+    errorText: { color: palette.fieldError, fontSize: 14, fontWeight: '300', marginTop: 4 },
 
     // Header
     customHeaderStyles: {
@@ -284,7 +284,7 @@ function makeScreenStyles(theme: SheetTheme) {
       flexDirection: 'row',
       alignItems: 'center',
       borderBottomWidth: 1,
-      borderBottomColor: palette.separator,
+      borderBottomColor: palette.fieldLine,
     },
     textInput: { fontSize: 16, paddingVertical: 10, color: palette.text },
     textInputOption: {

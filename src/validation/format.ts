@@ -23,10 +23,11 @@ export function getIntervalDate(
   }
 }
 
+// Each text colour reads on its background at WCAG AA (4.5:1): the ribbon's label is small.
 const STATUS_COLOURS: Record<string, { background: string; text: string }> = {
-  Active: { background: '#B6EEB1', text: '#0A7E00' },
+  Active: { background: '#B6EEB1', text: '#0B6B00' },
   Completed: { background: '#D1EAFF', text: '#084B83' },
-  Suspended: { background: '#F8DADB', text: '#D2202F' },
+  Suspended: { background: '#F8DADB', text: '#B01C28' },
   Cancelled: { background: '#DEE1E3', text: '#374046' },
 };
 
@@ -58,12 +59,18 @@ export function splitPostcode(text: string | null | undefined): string {
 
 export interface TestProps {
   testID: string;
-  accessibilityLabel: string;
+  accessibilityLabel?: string;
 }
 
-/** The pair that lets a test or a screen reader find a control by one identifier. */
-export function testProps(id: string): TestProps {
-  return { testID: id, accessibilityLabel: id };
+/**
+ * The test identifier of an element and, for a control, the name a screen reader announces: its
+ * human, translated name. Without a name the control is named by the text it shows, as is any
+ * element that is no control (an identifier read out as a name helps nobody).
+ */
+export function testProps(id: string, name?: string): TestProps {
+  return name !== undefined && name.trim() !== ''
+    ? { testID: id, accessibilityLabel: name }
+    : { testID: id };
 }
 
 /**

@@ -5,9 +5,9 @@ import { TranslationTable } from '../translationTable';
 describe('English table', () => {
   const keys = Object.keys(english);
 
-  it('holds 568 keys, every one a text, and is the only table', () => {
-    expect(keys).toHaveLength(568);
-    expect(new Set(keys).size).toBe(568);
+  it('holds 581 keys, every one a text, and is the only table', () => {
+    expect(keys).toHaveLength(581);
+    expect(new Set(keys).size).toBe(581);
     expect(Object.values(english).every((text) => typeof text === 'string')).toBe(true);
     expect(Object.keys(TranslationTable)).toEqual(['english']);
     expect(TranslationTable.english).toBe(english);

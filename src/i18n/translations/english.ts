@@ -611,6 +611,21 @@ export const english = {
     'Please check your banking app, if the payment has been taken then you will receive a receipt from us soon. If not, then please try again later. Sorry for the inconvenience.',
   Enter_card_details: 'Enter Card Details',
   app_name: 'Kiv',
+  // Names that screen readers announce for controls that show an icon, not a text, and for the
+  // states of the kit's widgets. "{name}", "{step}" and "{total}" are filled in by the widget.
+  open_menu: 'Open menu',
+  go_back: 'Back',
+  more_about: 'More about {name}',
+  show_password: 'Show password',
+  hide_password: 'Hide password',
+  clear_field: 'Clear {name}',
+  about_balance: 'About your balance',
+  low_balance_warning: 'Low balance warning',
+  delete_payment_card: 'Delete card {name}',
+  delete_topup_card: 'Delete top-up card {name}',
+  show_barcode: 'Show barcode of {name}',
+  step_of: 'Step {step} of {total}',
+  loading: 'Loading',
 } as const satisfies TextTable;
 
 export type EnglishKey = keyof typeof english;

@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { DialogBackdrop } from './DialogBackdrop';
 import { dialogQueue } from './dialogQueue';
 
 export type DialogHostStyleName =
@@ -40,27 +41,38 @@ export function DialogHost() {
   const dialogs = useSyncExternalStore(dialogQueue.subscribe, dialogQueue.snapshot);
   const dialog = dialogs[dialogs.length - 1];
   if (!dialog) return null;
+  // The modal layer is the dialog, named by its title (or its message when it has none) and
+  // described by its message; its focus trap takes the focus in and gives it back.
+  const titleId = `dialog-${dialog.id}-title`;
+  const messageId = `dialog-${dialog.id}-message`;
   return (
     <Modal
       transparent
       animationType="none"
       visible
       onRequestClose={() => dialogQueue.dismiss(dialog.id)}
+      aria-labelledby={dialog.title ? titleId : messageId}
+      aria-describedby={dialog.title && dialog.message ? messageId : undefined}
     >
       <View style={[styles.overlay, kit.overlay]}>
-        <Pressable
-          testID="dialog_backdrop"
-          style={StyleSheet.absoluteFill}
-          onPress={() => dialogQueue.dismiss(dialog.id)}
-        />
-        <View testID="dialog" accessibilityRole="alert" aria-modal style={[styles.card, kit.card]}>
+        <DialogBackdrop testID="dialog_backdrop" onPress={() => dialogQueue.dismiss(dialog.id)} />
+        <View testID="dialog" style={[styles.card, kit.card]}>
           {dialog.title ? (
-            <Text testID="dialog_title" style={[styles.title, kit.title]}>
+            <Text
+              testID="dialog_title"
+              nativeID={titleId}
+              accessibilityRole="header"
+              style={[styles.title, kit.title]}
+            >
               {dialog.title}
             </Text>
           ) : null}
           {dialog.message ? (
-            <Text testID="dialog_message" style={[styles.message, kit.message]}>
+            <Text
+              testID="dialog_message"
+              nativeID={messageId}
+              style={[styles.message, kit.message]}
+            >
               {dialog.message}
             </Text>
           ) : null}

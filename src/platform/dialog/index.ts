@@ -3,4 +3,5 @@ export type { DialogButton, DialogButtonStyle, DialogOptions, DialogService } fr
 export { dialogQueue } from './dialogQueue';
 export type { OpenDialog } from './dialogQueue';
 export { setDialogHostTheme } from './DialogHost';
+export { DialogBackdrop } from './DialogBackdrop';
 export type { DialogHostTheme } from './DialogHost';

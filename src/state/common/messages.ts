@@ -4,8 +4,8 @@ import { Dialog } from '@/platform/dialog';
 import { Snackbar } from '@/platform/snackbar';
 import { textOf } from './noNetwork';
 
-/** Colour of the error snackbar's action. */
-export const ERROR_SNACKBAR_ACTION_COLOUR = 'green';
+/** Colour of the error snackbar's action: a light green that reads on the dark snackbar (AA). */
+export const ERROR_SNACKBAR_ACTION_COLOUR = '#7CD88A';
 
 function dismissAction() {
   // The action only closes the snackbar, which the host does before calling it.

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
 import { ClientConfig } from '@/config';
+import { setI18nConfig } from '@/i18n';
 import { Images } from '../images';
 import { CustomHeader } from '../CustomHeader';
 import { makeStore, withStore } from './formHarness';
@@ -9,19 +10,22 @@ import { makeStore, withStore } from './formHarness';
 const store = makeStore({ firstName: 'Ada', lastName: 'Lovelace' });
 const draw = (props: Parameters<typeof CustomHeader>[0]) =>
   render(withStore(<CustomHeader {...props} />, store));
-const leftImage = () => screen.getByLabelText('backArrow').findByType(Image);
+const leftButton = () => screen.getByTestId('backArrow');
+const leftImage = () => leftButton().findByType(Image);
+
+beforeAll(() => setI18nConfig('english'));
 
 it('shows the back arrow by default, and its press calls onPress', () => {
   const onPress = jest.fn();
   draw({ title: 'Payment cards', onPress });
   expect(leftImage().props.source).toBe(Images.backArrow);
-  fireEvent.press(screen.getByLabelText('backArrow'));
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(onPress).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Payment cards')).toHaveStyle({
     color: ClientConfig.theme.CustomHeader.title_color,
     marginRight: 22,
   });
-  expect(screen.getByLabelText('backArrowView')).toHaveStyle({
+  expect(screen.getByTestId('backArrowView')).toHaveStyle({
     backgroundColor: ClientConfig.theme.CustomHeader.background_color,
   });
 });
@@ -29,11 +33,12 @@ it('shows the back arrow by default, and its press calls onPress', () => {
 it('with icon "menu" shows the menu image', () => {
   draw({ title: 'Home', icon: 'menu', onPress: () => {} });
   expect(leftImage().props.source).toBe(Images.hamburgerIcon);
+  expect(screen.getByRole('button', { name: 'Open menu' })).toBe(leftButton());
 });
 
 it('with hideBackButton shows no left button and keeps 8 free at the right of the title', () => {
   draw({ title: 'Confirmation', hideBackButton: true });
-  expect(screen.queryByLabelText('backArrow')).toBeNull();
+  expect(screen.queryByTestId('backArrow')).toBeNull();
   expect(screen.getByText('Confirmation')).toHaveStyle({ marginRight: 8 });
 });
 

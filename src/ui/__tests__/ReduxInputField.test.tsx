@@ -9,6 +9,7 @@ import {
   required,
   validateTopUpAmount,
 } from '@/validation';
+import { palette } from '../palette';
 import { ReduxInputField } from '../ReduxInputField';
 import { formValue, makeForm, makeStore, withStore } from './formHarness';
 
@@ -93,15 +94,15 @@ it('shows the error line and the red underline only once the field was touched',
   const f = setup('otherAmount', {}, [validateTopUpAmount, required]);
   fireEvent.changeText(f.input(), '500');
   expect(screen.queryByTestId('otherAmount-error')).toBeNull();
-  expect(underline(f.input())).toBe('#BFC5C9');
+  expect(underline(f.input())).toBe(palette.fieldLine);
 
   fireEvent(f.input(), 'focus');
+  expect(underline(f.input())).toBe(palette.focus);
   fireEvent(f.input(), 'blur');
   expect(screen.getByTestId('otherAmount-error')).toHaveTextContent(
     '*Enter whole pounds between £1 and £200',
   );
-  expect(screen.getByLabelText('otherAmount-error')).toBeTruthy();
-  expect(underline(f.input())).toBe('#ff726f');
+  expect(underline(f.input())).toBe(palette.fieldError);
   expect(f.stored()).toBe('500');
 });
 

@@ -52,9 +52,10 @@ describe('SolidButton', () => {
     expect(screen.getByTestId('button')).toHaveStyle({ backgroundColor: disabledColour });
   });
 
-  it('turns to the hover colour while pressed, and keeps the caller-independent id and label', () => {
+  it('turns to the hover colour while pressed, and keeps the caller-independent id', () => {
     render(<SolidButton title="Next" buttonStyle={enabled} />);
-    const button = screen.getByLabelText('button');
+    const button = screen.getByTestId('button');
+    expect(screen.getByRole('button', { name: 'Next' })).toBe(button);
     fireEvent(button, 'pressIn');
     expect(button).toHaveStyle({ backgroundColor: hoverColour, borderColor: '#654321' });
     fireEvent(button, 'pressOut');
@@ -83,8 +84,8 @@ describe('OutlineButton', () => {
         buttonStyle={{ backgroundColor: '#FFFFFF' }}
       />,
     );
-    const button = screen.getByLabelText('landing-button');
-    expect(button).toHaveTextContent('Sign in');
+    const button = screen.getByTestId('landing-button');
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBe(button);
     fireEvent(button, 'pressIn');
     expect(button).toHaveStyle({ backgroundColor: hoverColour });
     fireEvent(button, 'pressOut');

@@ -56,7 +56,7 @@ describe('ReduxFormInput', () => {
     ]);
     const store = makeStore();
     render(withStore(<Form />, store));
-    const input = screen.getByLabelText('email');
+    const input = screen.getByTestId('email');
     fireEvent.changeText(input, 'someone@');
     expect(screen.queryByTestId('email-error')).toBeNull();
     fireEvent(input, 'blur');

@@ -18,7 +18,10 @@ export interface AccountCardProps {
   accountNumber?: string;
   /** An action icon at the right end (`trashCan` to delete, `arrowRight` to open). */
   icon?: ImageSourcePropType;
+  /** Makes the icon a button; without it the icon only shows (the card sits in a button). */
   onIconPress?: () => void;
+  /** What the icon button does, for screen readers ("Delete top-up card ..."). */
+  iconLabel?: string;
 }
 
 const { themeColor } = ClientConfig.theme;
@@ -29,6 +32,7 @@ export function AccountCard({
   accountNumber = '',
   icon,
   onIconPress,
+  iconLabel,
 }: AccountCardProps) {
   return (
     <View testID="accountCardID" style={styles.card}>
@@ -37,10 +41,17 @@ export function AccountCard({
         <Text style={styles.type}>{energyType}</Text>
         {accountNumber !== '' ? <Text style={styles.number}>{accountNumber}</Text> : null}
       </View>
-      {icon ? (
-        <TouchableOpacity {...testProps('account-card-icon')} onPress={onIconPress} hitSlop={10}>
+      {icon && onIconPress ? (
+        <TouchableOpacity
+          {...testProps('account-card-icon', iconLabel)}
+          accessibilityRole="button"
+          onPress={onIconPress}
+          hitSlop={10}
+        >
           <Image source={icon} style={styles.actionIcon} />
         </TouchableOpacity>
+      ) : icon ? (
+        <Image testID="account-card-icon" source={icon} style={styles.actionIcon} />
       ) : null}
     </View>
   );

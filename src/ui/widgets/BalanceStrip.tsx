@@ -58,20 +58,24 @@ export function BalanceStrip({ currentBalance }: BalanceStripProps) {
 
   const debt = asNumber(currentBalance.DebtBalance);
   const close = () => setInfoOpen(false);
+  const linkText = translate('get_here');
   const houseDisplayLink = balanceContent.showHouseDisplayLink ? (
     <Text style={styles.hint}>
       {translate('dont_have_ihd')}{' '}
-      <Text
-        accessibilityRole="link"
-        style={styles.link}
-        onPress={() => {
-          Linking.openURL(balanceContent.houseDisplayURL).catch((error) =>
-            console.warn('in-home display page could not be opened', error),
-          );
-        }}
-      >
-        {translate('get_here')}
-      </Text>
+      {/* A table without a text for the link shows none: an empty link could only be tabbed to. */}
+      {linkText ? (
+        <Text
+          accessibilityRole="link"
+          style={styles.link}
+          onPress={() => {
+            Linking.openURL(balanceContent.houseDisplayURL).catch((error) =>
+              console.warn('in-home display page could not be opened', error),
+            );
+          }}
+        >
+          {linkText}
+        </Text>
+      ) : null}
       {translate('really_handy')}
     </Text>
   ) : undefined;
@@ -90,7 +94,8 @@ export function BalanceStrip({ currentBalance }: BalanceStripProps) {
           </Text>
         </Text>
         <TouchableOpacity
-          {...testProps('infoButton')}
+          {...testProps('infoButton', translate('about_balance'))}
+          accessibilityRole="button"
           onPress={() => setInfoOpen(true)}
           hitSlop={8}
         >

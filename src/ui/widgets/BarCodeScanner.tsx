@@ -165,17 +165,30 @@ export function BarCodeScanner({
         </View>
         <Text style={styles.message}>{translate('barcode_scan_message')}</Text>
       </View>
-      <BottomSheet open={showBottomSheet} onClose={leave} height={SHEET_HEIGHT}>
+      <BottomSheet
+        open={showBottomSheet}
+        onClose={leave}
+        height={SHEET_HEIGHT}
+        title={translate(isCardAdded ? 'card_added' : 'preview')}
+      >
         {isCardAdded ? (
           <View testID="cardAddedView" style={styles.success}>
             <View style={styles.tickCircle}>
               <Image source={Images.greenTick} style={styles.tick} />
             </View>
-            <Text style={styles.successText}>{translate('card_added')}</Text>
+            <Text
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+              style={styles.successText}
+            >
+              {translate('card_added')}
+            </Text>
           </View>
         ) : (
           <View testID="cardPreview" style={styles.preview}>
-            <Text style={styles.previewTitle}>{translate('preview')}</Text>
+            <Text accessibilityRole="header" style={styles.previewTitle}>
+              {translate('preview')}
+            </Text>
             <AccountCard energyType={energyType} accountNumber={topUp} />
             <SolidButton
               title={translate('Add_card')}

@@ -1,5 +1,8 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+
+import { translate } from '@/i18n';
+import { useDialogFocus } from '../dialogFocus';
 import { palette } from '../palette';
 
 export interface BottomSheetProps {
@@ -8,6 +11,8 @@ export interface BottomSheetProps {
   /** The user closed the sheet: dragged it down or pressed beside it. */
   onClose: () => void;
   height?: number;
+  /** The sheet's name: the title it shows. */
+  title: string;
   children: ReactNode;
 }
 
@@ -17,8 +22,10 @@ const CLOSE_DRAG_SHARE = 1 / 3;
 const CLOSE_FLICK_SPEED = 0.8;
 
 /** A sheet that slides up from the bottom of its parent and closes when dragged down. */
-export function BottomSheet({ open, onClose, height = 240, children }: BottomSheetProps) {
+export function BottomSheet({ open, onClose, height = 240, title, children }: BottomSheetProps) {
   const offset = useRef(new Animated.Value(height)).current;
+  const sheet = useRef<View>(null);
+  useDialogFocus(open, sheet);
   const closeRef = useRef(onClose);
   useEffect(() => {
     closeRef.current = onClose;
@@ -58,12 +65,17 @@ export function BottomSheet({ open, onClose, height = 240, children }: BottomShe
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Pressable
         testID="bottomSheetMask"
-        accessibilityLabel="Close"
+        accessibilityRole="button"
+        accessibilityLabel={translate('close')}
         style={[StyleSheet.absoluteFill, styles.mask]}
         onPress={() => closeRef.current()}
       />
       <Animated.View
+        ref={sheet}
         testID="bottomSheet"
+        role="dialog"
+        aria-label={title}
+        tabIndex={-1}
         style={[styles.sheet, { height, transform: [{ translateY: offset }] }]}
         {...responder.panHandlers}
       >

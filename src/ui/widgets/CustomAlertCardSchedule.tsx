@@ -1,8 +1,8 @@
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '@/i18n';
+import { testProps } from '@/validation';
 import { Images } from '../images';
-import { controlProps } from './controlProps';
 import { palette } from '../palette';
 
 export interface CustomAlertCardScheduleProps {
@@ -52,7 +52,8 @@ export function CustomAlertCardSchedule({
       </View>
       <View style={styles.buttons}>
         <TouchableOpacity
-          {...controlProps('onConfirmPressID', translate('confirm'))}
+          {...testProps('onConfirmPressID', translate('confirm'))}
+          accessibilityRole="button"
           style={styles.button}
           onPress={onConfirmPress}
         >
@@ -60,7 +61,8 @@ export function CustomAlertCardSchedule({
           <Text style={styles.buttonText}>{translate('confirm')}</Text>
         </TouchableOpacity>
         <TouchableOpacity
-          {...controlProps('onCancelPressID', translate('cancel'))}
+          {...testProps('onCancelPressID', translate('cancel'))}
+          accessibilityRole="button"
           style={styles.button}
           onPress={onCancelPress}
         >

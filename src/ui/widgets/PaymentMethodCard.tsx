@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ClientConfig } from '@/config';
+import { testProps } from '@/validation';
 import { Images } from '../images';
 import { styles as shared } from '../styles';
-import { controlProps } from './controlProps';
 import { getServiceAccIcon } from './serviceIcons';
 
 export interface PaymentMethodCardProps {
@@ -26,7 +26,8 @@ export function PaymentMethodCard({
 }: PaymentMethodCardProps) {
   return (
     <TouchableOpacity
-      {...controlProps('servicePaymentMethodCard-button', serviceName)}
+      {...testProps('servicePaymentMethodCard-button', serviceName)}
+      accessibilityRole="button"
       style={shared.paymentMethod}
       onPress={onPaymentMethodCardPress}
     >

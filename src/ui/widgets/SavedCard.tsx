@@ -11,6 +11,7 @@ import {
 import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
 import { testProps } from '@/validation';
+import { translateWith } from '../accessibleNames';
 import { Images } from '../images';
 import { styles as shared } from '../styles';
 import { glyphName } from './glyph';
@@ -70,22 +71,43 @@ export function SavedCard({
           <Text style={styles.badgeText}>Default</Text>
         </View>
       ) : null}
-      <TouchableOpacity style={[shared.savedCard, styles.card]} onPress={onPaymentCardPress}>
+      {/* The whole card takes a tap; a screen reader or a keyboard reaches its two buttons, the
+          card's details and its deletion, side by side rather than one inside the other. */}
+      <TouchableOpacity
+        accessible={false}
+        focusable={false}
+        style={[shared.savedCard, styles.card]}
+        onPress={onPaymentCardPress}
+      >
         <View testID="paymentCardItemID" style={styles.content}>
-          {cardImage ? (
-            <Image source={cardImage} style={styles.scheme} />
-          ) : (
-            <Ionicons name={glyphName(icon, 'card-outline')} size={40} color={themeText} />
-          )}
-          <View style={styles.texts}>
-            <Text style={shared.titleText}>
-              {serviceName}
-              {expired ? '' : ` | ${expiryDate ?? ''}`}
-            </Text>
-            <Text style={styles.desc}>{desc}</Text>
-            <Text style={styles.address}>{shortAddress(address)}</Text>
-          </View>
-          <TouchableOpacity {...testProps('deletion-icon')} onPress={onDeletePress} hitSlop={10}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            style={styles.details}
+            onPress={onPaymentCardPress}
+          >
+            {cardImage ? (
+              <Image source={cardImage} style={styles.scheme} />
+            ) : (
+              <Ionicons name={glyphName(icon, 'card-outline')} size={40} color={themeText} />
+            )}
+            <View style={styles.texts}>
+              <Text style={shared.titleText}>
+                {serviceName}
+                {expired ? '' : ` | ${expiryDate ?? ''}`}
+              </Text>
+              <Text style={styles.desc}>{desc}</Text>
+              <Text style={styles.address}>{shortAddress(address)}</Text>
+            </View>
+          </TouchableOpacity>
+          <TouchableOpacity
+            {...testProps(
+              'deletion-icon',
+              translateWith('delete_payment_card', { name: `${serviceName} ${desc ?? ''}`.trim() }),
+            )}
+            accessibilityRole="button"
+            onPress={onDeletePress}
+            hitSlop={10}
+          >
             <Image source={Images.trashCan} style={styles.trash} />
           </TouchableOpacity>
         </View>
@@ -117,6 +139,7 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 12, fontWeight: '600', color: palette.ribbonText },
   card: { overflow: 'hidden', paddingRight: 0, paddingVertical: 0 },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
+  details: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   scheme: { width: 45, height: 45, resizeMode: 'contain' },
   texts: { flex: 1, marginHorizontal: 12 },
   desc: { fontSize: 12, marginTop: 2, color: themeColor.text },

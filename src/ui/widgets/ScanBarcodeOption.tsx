@@ -8,7 +8,8 @@ import { palette } from '../palette';
 
 export interface ScanBarcodeOptionProps {
   testID: string;
-  accessibilityLabel: string;
+  /** The button's name; "Scan the Barcode" unless given. */
+  accessibilityLabel?: string;
   /** Opens the barcode scanner. */
   onPress: () => void;
 }
@@ -30,7 +31,7 @@ export function ScanBarcodeOption({ testID, accessibilityLabel, onPress }: ScanB
       <View style={styles.scanPanel}>
         <Pressable
           testID={testID}
-          accessibilityLabel={accessibilityLabel}
+          accessibilityLabel={accessibilityLabel ?? translate('scan_barcode')}
           accessibilityRole="button"
           style={styles.scanTarget}
           onPress={onPress}

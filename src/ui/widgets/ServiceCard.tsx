@@ -3,9 +3,9 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
+import { testProps } from '@/validation';
 import { styles as shared } from '../styles';
 import { BalanceStrip, type BalanceRecord } from './BalanceStrip';
-import { controlProps } from './controlProps';
 import { getServiceAccIcon } from './serviceIcons';
 
 export interface ServiceCardProps {
@@ -39,7 +39,8 @@ export function ServiceCard({
       <Image source={getServiceAccIcon(serviceType)} style={styles.icon} />
       <View style={styles.middle}>
         <TouchableOpacity
-          {...controlProps('serviceCard-button', name)}
+          {...testProps('serviceCard-button', name)}
+          accessibilityRole="button"
           onPress={onServiceCardPress}
         >
           <Text style={[shared.cardTitle, styles.name]}>{name}</Text>
@@ -47,7 +48,11 @@ export function ServiceCard({
         </TouchableOpacity>
         {showBalance ? <BalanceStrip currentBalance={currentBalance} /> : null}
       </View>
-      <TouchableOpacity {...controlProps('serviceCard-button', name)} onPress={onServiceCardPress}>
+      <TouchableOpacity
+        {...testProps('serviceCard-button', name)}
+        accessibilityRole="button"
+        onPress={onServiceCardPress}
+      >
         <View testID="arrow_ServiceCardButton">
           <Ionicons name="chevron-forward" style={shared.cardIconNav} />
         </View>

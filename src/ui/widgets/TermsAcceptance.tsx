@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
 import { palette } from '../palette';
+import { spaceKeyPress } from '../spaceKey';
 
 /** The terms line before its link: the acceptance and the data notice, on one line. */
 export function termsLead(): string {
@@ -40,6 +41,7 @@ export function TermsAcceptance({
         aria-checked={accepted}
         hitSlop={8}
         onPress={onToggle}
+        {...spaceKeyPress(onToggle)}
         style={[
           local.checkBox,
           accepted

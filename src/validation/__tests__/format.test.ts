@@ -30,9 +30,9 @@ describe('getIntervalDate', () => {
 
 describe('schedule status colours', () => {
   it.each([
-    ['Active', '#B6EEB1', '#0A7E00'],
+    ['Active', '#B6EEB1', '#0B6B00'],
     ['Completed', '#D1EAFF', '#084B83'],
-    ['Suspended', '#F8DADB', '#D2202F'],
+    ['Suspended', '#F8DADB', '#B01C28'],
     ['Cancelled', '#DEE1E3', '#374046'],
     ['active', 'white', 'white'],
     ['toString', 'white', 'white'],
@@ -55,11 +55,17 @@ describe('splitPostcode', () => {
 });
 
 describe('testProps', () => {
-  it('sets the test identifier and the accessibility label to the same text', () => {
-    expect(testProps('cardNo-error')).toEqual({
-      testID: 'cardNo-error',
-      accessibilityLabel: 'cardNo-error',
-    });
+  it.each([
+    [
+      'a control with a name',
+      'deletion-icon',
+      'Delete card',
+      { testID: 'deletion-icon', accessibilityLabel: 'Delete card' },
+    ],
+    ['an element named by its text', 'balanceValue', undefined, { testID: 'balanceValue' }],
+    ['a blank name', 'closeBanner', '  ', { testID: 'closeBanner' }],
+  ])('%s keeps its test id and is never named by it', (_case, id, name, expected) => {
+    expect(testProps(id, name)).toEqual(expected);
   });
 });
 

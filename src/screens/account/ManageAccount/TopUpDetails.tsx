@@ -7,7 +7,7 @@ import { translate } from '@/i18n';
 import { logScreenShown } from '@/platform/analytics';
 import { Dialog } from '@/platform/dialog';
 import type { ServiceEntry } from '@/state';
-import { AccountCard, CustomHeader, Images, SolidButton } from '@/ui';
+import { AccountCard, CustomHeader, Images, SolidButton, translateWith } from '@/ui';
 import { testProps } from '@/validation';
 import { accountStyles as layout } from '../common/accountStyles';
 import { resetDrawerToAccount, toggleDrawer } from './leaveManageAccount';
@@ -76,6 +76,7 @@ export function TopUpDetails({
               energyType={entry.energyType}
               accountNumber={entry.topUpCode}
               icon={Images.trashCan}
+              iconLabel={translateWith('delete_topup_card', { name: entry.topUpCode })}
               onIconPress={() => confirmDeletion(entry)}
             />
           ))}

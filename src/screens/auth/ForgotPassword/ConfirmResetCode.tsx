@@ -55,7 +55,6 @@ export function ConfirmResetCode({ state, dispatchFun, storeProps, navigation }:
       </Text>
       <InputField
         testID="codeVerificationID"
-        accessibilityLabel="codeVerificationID"
         placeholder={translate('forgottenPassword_stepTwoPlaceHolderCode')}
         autoCapitalize="none"
         autoCorrect={false}

@@ -61,7 +61,6 @@ export function NewPassword({ state, dispatchFun, storeProps, navigation }: Forg
       <InputField
         {...passwordInput}
         testID="newPasswordID"
-        accessibilityLabel="newPasswordID"
         placeholder={translate('new_password_2')}
         secureTextEntry={passwordMasked}
         value={password}
@@ -72,7 +71,6 @@ export function NewPassword({ state, dispatchFun, storeProps, navigation }: Forg
         <InputField
           {...passwordInput}
           testID="confirmNewPasswordID"
-          accessibilityLabel="confirmNewPasswordID"
           placeholder={translate('confirm_new_password')}
           secureTextEntry={confirmationMasked}
           value={confirmation}

@@ -57,7 +57,6 @@ export function ResetPassword({ state, dispatchFun, storeProps, navigation }: Fo
     >
       <InputField
         testID="forgotPasswordEmailID"
-        accessibilityLabel="forgotPasswordEmailID"
         placeholder={translate('email_address')}
         keyboardType="email-address"
         autoCapitalize="none"

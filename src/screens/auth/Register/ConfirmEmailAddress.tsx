@@ -51,7 +51,6 @@ export function ConfirmEmailAddress({ state, dispatchFun, storeProps }: Register
         <Text style={local.note}>{translate('case_sensitive')}</Text>
         <InputField
           testID="activationCode"
-          accessibilityLabel="activationCode"
           placeholder={translate('enter_code_here')}
           autoCapitalize="none"
           autoCorrect={false}

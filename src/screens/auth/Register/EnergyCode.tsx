@@ -164,7 +164,6 @@ export function EnergyCode({ state, dispatchFun, storeProps }: RegisterStepProps
         </Text>
         <InputField
           testID="topup-code"
-          accessibilityLabel="account_number"
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
@@ -190,11 +189,7 @@ export function EnergyCode({ state, dispatchFun, storeProps }: RegisterStepProps
             />
           ))}
         </View>
-        <ScanBarcodeOption
-          testID="scanBarcode"
-          accessibilityLabel={translate('scan_its_barcode')}
-          onPress={() => setScanBarCode(true)}
-        />
+        <ScanBarcodeOption testID="scanBarcode" onPress={() => setScanBarCode(true)} />
       </ScrollView>
       <View testID="energyCodeNext" style={registerStyles.foot}>
         <SolidButton

@@ -149,7 +149,7 @@ const SignInBody = memo(function SignInBody({
       {biometricsAllowed() && biometricsUsable ? (
         <View style={local.biometricBlock}>
           <Pressable
-            {...testProps('biometric-button')}
+            {...testProps('biometric-button', biometricButtonLabel())}
             accessibilityRole="button"
             onPress={onBiometricPress}
             style={({ pressed }) => [local.biometricButton, pressed && local.pressed]}

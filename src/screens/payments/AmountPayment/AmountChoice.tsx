@@ -5,7 +5,7 @@ import { Field } from 'redux-form';
 
 import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
-import { Images, ReduxInputField, styles } from '@/ui';
+import { Images, ReduxInputField, spaceKeyPress, styles } from '@/ui';
 import { amountFieldValidators } from '@/validation';
 import { chipLabel, showsChips } from './amountRules';
 
@@ -22,16 +22,21 @@ export function AmountChips({ chips, selectedChip, onSelect, labelTestID }: Amou
   if (!showsChips(chips)) return null;
   const { buttons } = ClientConfig.theme;
   return (
-    <View style={styles.moneyBtnContainer}>
+    <View
+      style={styles.moneyBtnContainer}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={translate('select_amount')}
+    >
       {chips.map((chip) => {
         const chosen = chip === selectedChip;
         return (
           <Pressable
             key={chip}
             testID={`chip_${chip}`}
-            accessibilityRole="button"
-            aria-selected={chosen}
+            accessibilityRole="radio"
+            aria-checked={chosen}
             onPress={() => onSelect(chip)}
+            {...spaceKeyPress(() => onSelect(chip))}
             style={[
               styles.moneyBtnStyle,
               {

@@ -135,7 +135,6 @@ const EnergyCodeBody = memo(function EnergyCodeBody({
           name="topUpCode"
           component={ReduxInputField}
           testID="account_numberID"
-          accessibilityLabel="account_number"
           placeholder={translate('enter_account_number')}
           keyboardType="email-address"
           autoCapitalize="none"
@@ -149,7 +148,6 @@ const EnergyCodeBody = memo(function EnergyCodeBody({
             name="email"
             component={ReduxInputField}
             testID="email_addressID"
-            accessibilityLabel="email_address"
             placeholder={translate('Email')}
             optionText={optionText}
             keyboardType="email-address"
@@ -165,7 +163,6 @@ const EnergyCodeBody = memo(function EnergyCodeBody({
               name="mobile"
               component={ReduxInputField}
               testID="phone_pad_ID"
-              accessibilityLabel="phone_pad"
               placeholder={translate('mobile_no')}
               optionText={optionText}
               keyboardType="phone-pad"
@@ -182,11 +179,7 @@ const EnergyCodeBody = memo(function EnergyCodeBody({
           onOpenTerms={onOpenTerms}
           style={local.terms}
         />
-        <ScanBarcodeOption
-          testID="energyCodeView"
-          accessibilityLabel="energyCodeView"
-          onPress={onScan}
-        />
+        <ScanBarcodeOption testID="energyCodeView" onPress={onScan} />
       </View>
     </ScrollView>
   );

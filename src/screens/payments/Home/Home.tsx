@@ -242,7 +242,7 @@ export function Home() {
             {translate('home_warning_msg')}
           </Text>
           <Pressable
-            {...testProps('closeBanner')}
+            {...testProps('closeBanner', translate('close'))}
             accessibilityRole="button"
             hitSlop={8}
             onPress={() => setBannerVisible(false)}

@@ -88,7 +88,7 @@ export function ServiceAccountCard({
         </View>
         {low ? (
           <Pressable
-            {...testProps('threshold-warning')}
+            {...testProps('threshold-warning', translate('low_balance_warning'))}
             accessibilityRole="button"
             hitSlop={8}
             onPress={onPressThresholdWarning}

@@ -56,7 +56,6 @@ export function PayInStore({ navigation }: PayInStoreProps) {
               energyType={entry.energyType}
               accountNumber={entry.topUpCode}
               icon={Images.arrowRight}
-              onIconPress={() => showBarcode(entry)}
             />
           </Pressable>
         ))}

@@ -43,9 +43,8 @@ export function HistoryRow({ row, account, onOpenReceipt }: HistoryRowProps) {
         </View>
       </View>
       <Pressable
-        {...testProps('circleArrorID')}
+        {...testProps('circleArrorID', `${translate('view_rct')} ${day}`)}
         accessibilityRole="button"
-        accessibilityHint={`${translate('view_rct')} ${day}`}
         hitSlop={10}
         onPress={() => onOpenReceipt(row)}
         style={local.open}

@@ -192,10 +192,12 @@ export function ServiceTypes() {
                   </Text>
                 </View>
                 <Pressable
-                  {...testProps('arrowDownID')}
+                  {...testProps(
+                    'arrowDownID',
+                    `${translate('payment_history')} ${entry.topUpCode}`,
+                  )}
                   accessibilityRole="button"
                   aria-expanded={isOpen}
-                  accessibilityHint={translate('payment_history')}
                   hitSlop={10}
                   onPress={() => toggle(entry, index)}
                   style={local.arrow}

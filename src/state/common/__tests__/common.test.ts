@@ -144,7 +144,7 @@ describe('user messages', () => {
     expect(shown).toMatchObject({
       text: 'Went wrong',
       duration: Snackbar.LENGTH_INDEFINITE,
-      action: { text: 'OK', textColor: 'green' },
+      action: { text: 'OK', textColor: '#7CD88A' },
     });
     jest.advanceTimersByTime(60_000);
     expect(snackbarQueue.snapshot()?.id).toBe(shown?.id);

@@ -68,14 +68,14 @@ describe('AccountCard', () => {
         accountNumber="6300660212345678908"
         icon={Images.trashCan}
         onIconPress={onIconPress}
+        iconLabel="Delete top-up card 6300660212345678908"
       />,
     );
     const card = screen.getByTestId('accountCardID');
     expect(within(card).getByText('Gas')).toBeTruthy();
     expect(within(card).getByText('6300660212345678908')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('account-card-icon'));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete top-up card 6300660212345678908' }));
     expect(onIconPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByLabelText('account-card-icon')).toBeTruthy();
   });
 
   it('has no number line without a number and no button without an icon', () => {
@@ -184,7 +184,7 @@ describe('BalanceStrip', () => {
     expect(screen.getByText(/Your balance/i)).toBeTruthy();
     // The English table has no link texts: only the in-home display sentence shows.
     expect(screen.getByText(/in-home display/i)).toBeTruthy();
-    expect(screen.queryByRole('link', { name: /\S/ })).toBeNull();
+    expect(screen.queryByRole('link')).toBeNull();
     fireEvent.press(screen.getByTestId('rightAction'));
     expect(screen.queryByText(/Got it/)).toBeNull();
     fireEvent.press(screen.getByTestId('infoButton'));
@@ -309,7 +309,7 @@ describe('ServiceCardSchedule', () => {
     expect(screen.queryByText(/weeks|Weekly|Monthly/)).toBeNull();
     const ribbon = screen.getByTestId('scheduleStatusRibbon');
     expect(flat(ribbon).backgroundColor).toBe('#F8DADB');
-    expect(flat(within(ribbon).getByText('Suspended')).color).toBe('#D2202F');
+    expect(flat(within(ribbon).getByText('Suspended')).color).toBe('#B01C28');
     fireEvent.press(screen.getByText('£12.50'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -163,7 +163,7 @@ describe('saving', () => {
   it('forgets what was typed when the screen closes', async () => {
     const harness = show();
     fillCard();
-    fireEvent.press(screen.getByLabelText('backArrow'));
+    fireEvent.press(screen.getByTestId('backArrow'));
     expect(screen.getByTestId('screen-PaymentCards')).toBeTruthy();
     // Once the stack's transition has taken the screen away.
     await waitFor(() => expect(harness.store.getState().form.addNewCardForm).toBeUndefined());

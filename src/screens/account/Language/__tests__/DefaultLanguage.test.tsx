@@ -71,7 +71,7 @@ it('the back action after a row press changes neither the stored, the store nor 
   const { actions, navigation } = setup();
   await waitFor(() => expect(tickedRow()).toBe(0));
   fireEvent.press(rows()[1]);
-  fireEvent.press(screen.getByLabelText('backArrow'));
+  fireEvent.press(screen.getByTestId('backArrow'));
   expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'AppLanding' }] });
   expect(memorySecureStore.snapshot().defaultLanguage).toBe('english');
   expect(actions).toEqual([]);

@@ -168,7 +168,7 @@ describe('adding a top-up card', () => {
     show();
     openEntry();
     type(FREE_ELECTRICITY);
-    fireEvent.press(screen.getByLabelText('backArrow'));
+    fireEvent.press(screen.getByTestId('backArrow'));
     expect(cards()).toHaveLength(2);
     openEntry();
     expect(screen.getByTestId('add-topup-code-value').props.value).toBe('');
@@ -202,7 +202,7 @@ describe('scanning a top-up card', () => {
     expect(screen.getByText('Card added successfully')).toBeTruthy();
     expect(harness.ofType('ADD_NEW_ACCOUNT')).toHaveLength(0);
 
-    fireEvent.press(screen.getByLabelText('backArrow'));
+    fireEvent.press(screen.getByTestId('backArrow'));
     expect(screen.getByTestId('add-topup-code-value').props.value).toBe(FREE_ELECTRICITY);
     expect(button('submitButtonID')).toBeEnabled();
   });

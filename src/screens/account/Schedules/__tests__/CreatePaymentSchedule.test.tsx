@@ -205,7 +205,7 @@ describe('the card step', () => {
 
   it('leaves the wizard with back', () => {
     show();
-    fireEvent.press(screen.getByLabelText('backArrow'));
+    fireEvent.press(screen.getByTestId('backArrow'));
     expect(screen.getByTestId('screen-MyPaymentSchedule')).toBeTruthy();
   });
 });
@@ -414,7 +414,7 @@ describe('confirming the schedule', () => {
     const harness = show();
     toScheduleStep(harness);
     fillSchedule();
-    fireEvent.press(screen.getByLabelText('backArrow'));
+    fireEvent.press(screen.getByTestId('backArrow'));
     expect(description()).toHaveTextContent('Add a Payment Card');
     expect(progress()).toBe(2);
     expect(screen.getByTestId('cardNo').props.value).toBe('');

@@ -54,7 +54,7 @@ function type(testID: string, text: string) {
 
 const rows = () => screen.queryAllByTestId('serviceCardSchedule');
 const buttonIn = (id: string) => within(screen.getByTestId(id)).getByRole('button');
-const back = () => fireEvent.press(screen.getByLabelText('backArrow'));
+const back = () => fireEvent.press(screen.getByTestId('backArrow'));
 
 function openRow(reference: string) {
   const row = rows().find((candidate) => within(candidate).queryByText(reference));

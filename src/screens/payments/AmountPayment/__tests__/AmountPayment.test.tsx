@@ -210,7 +210,7 @@ describe('moving on', () => {
 
   it('goes back to the payment-method step as step 1', () => {
     show({ cards: [work] });
-    fireEvent.press(screen.getByLabelText('backArrow'));
+    fireEvent.press(screen.getByTestId('backArrow'));
     expect(stepLog).toEqual([
       { type: 'pushStepStack', payload: [] },
       { type: 'stepIncrement', payload: 1 },

@@ -73,6 +73,14 @@ describe('amount chips', () => {
     expect(screen.getByPlaceholderText('Enter amount')).toBeTruthy();
     fireEvent.press(screen.getByTestId('chip_20'));
     expect(screen.queryByTestId('otherAmount')).toBeNull();
+    // A screen reader hears one choice among the amounts, and which one is chosen.
+    let amounts = screen.getByTestId('chip_10');
+    while (amounts.props.accessibilityRole !== 'radiogroup') amounts = amounts.parent!;
+    expect(amounts.props.accessibilityLabel).toBe('Select an Amount');
+    expect(within(amounts).getByRole('radio', { name: '£ 20', checked: true })).toBe(
+      screen.getByTestId('chip_20'),
+    );
+    expect(within(amounts).getAllByRole('radio', { checked: false })).toHaveLength(3);
     expect(entries.map((entry) => [entry.kind, entry.name])).toEqual([
       ['event', 'Guest_AmountAndPayment'],
       ['screen_view', 'Guest_AmountAndPayment'],
@@ -402,7 +410,7 @@ describe('after the request', () => {
 
   it('goes back to the payment-method step with the back arrow', () => {
     show();
-    fireEvent.press(screen.getByLabelText('backArrow'));
+    fireEvent.press(screen.getByTestId('backArrow'));
     expect(stepLog).toEqual([
       { type: 'pushStepStack', payload: ['EnergyType', 'EnergyCode'] },
       { type: 'stepIncrement', payload: 2, stepName: 'PaymentMethod', stepDescription: '' },

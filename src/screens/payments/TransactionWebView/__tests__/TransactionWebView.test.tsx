@@ -71,7 +71,7 @@ describe('the page and the header', () => {
       mixedContentMode: 'never',
     });
     expect(props.injectedJavaScript).toContain('cres');
-    expect(screen.queryByLabelText('backArrow')).toBeNull();
+    expect(screen.queryByTestId('backArrow')).toBeNull();
   });
 
   it.each([

@@ -168,7 +168,7 @@ describe('as the route of a stored card', () => {
     expect(value('house_no_ID')).toBe('');
     expect(screen.queryByText('9 Old Road')).toBeNull();
     expect(screen.getByTestId('save_address')).toBeDisabled();
-    fireEvent.press(screen.getByLabelText('backArrow'));
+    fireEvent.press(screen.getByTestId('backArrow'));
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 

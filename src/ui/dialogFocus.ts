@@ -1,0 +1,13 @@
+// A layer of the kit's own that acts as a dialog (the bottom sheet) moves the screen reader to
+// itself when it opens. See dialogFocus.web.ts for the browser, which also gives the focus back.
+import { useEffect, type RefObject } from 'react';
+import { AccessibilityInfo, findNodeHandle } from 'react-native';
+
+/** Moves the screen reader's focus to `layer` each time `open` turns true. */
+export function useDialogFocus(open: boolean, layer: RefObject<unknown>): void {
+  useEffect(() => {
+    if (!open) return;
+    const node = findNodeHandle(layer.current as never);
+    if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
+  }, [open, layer]);
+}

@@ -1,0 +1,21 @@
+// The underline of a text field shows its state: the error colour while its value fails, thicker
+// in the focus colour while it has the focus (the field's focus indicator: the browser's own ring
+// is turned off for inputs, see focusRing.web.ts).
+import { useState } from 'react';
+import type { ViewStyle } from 'react-native';
+
+import { palette } from './palette';
+
+/** Bottom line of a field; the thicker line takes its extra width from the space below it. */
+export function fieldUnderline(focused: boolean, failing: boolean): ViewStyle {
+  const color = failing ? palette.fieldError : focused ? palette.focus : palette.fieldLine;
+  return focused
+    ? { borderBottomColor: color, borderBottomWidth: 2, marginBottom: -1 }
+    : { borderBottomColor: color, borderBottomWidth: 1 };
+}
+
+/** Whether a field has the focus, with the handlers that follow it. */
+export function useFocused(): [boolean, () => void, () => void] {
+  const [focused, setFocused] = useState(false);
+  return [focused, () => setFocused(true), () => setFocused(false)];
+}
