@@ -129,7 +129,7 @@ const local = StyleSheet.create({
   box: {
     backgroundColor: palette.white,
     borderRadius: 10,
-    overflow: 'hidden',
+    // Not clipped: the focus ring of an action shows whole.
     justifyContent: 'space-between',
   },
   body: { paddingHorizontal: 20, paddingTop: 20 },

@@ -19,7 +19,7 @@ import { translate } from '../i18n';
 import { fieldName } from './accessibleNames';
 import { errorDescription, FieldErrorLine, showsError } from './FieldErrorLine';
 import { sameFieldDrawing } from './fieldDrawing';
-import { fieldUnderline, useFocused } from './fieldUnderline';
+import { fieldUnderline, useFieldFocus } from './fieldUnderline';
 import { fieldHints } from './fieldHints';
 import { styles } from './styles';
 import { palette } from './palette';
@@ -51,7 +51,7 @@ function FormFieldOfForm({
   ...rest
 }: ReduxFormFieldProps) {
   const value = input.value === undefined || input.value === null ? '' : String(input.value);
-  const [focused, onFocused, onBlurred] = useFocused();
+  const { focused, ...focusHandlers } = useFieldFocus(input, value);
   const errorId = useId();
   const failing = showsError(meta);
   const name = accessibilityLabel ?? fieldName(placeholder);
@@ -72,16 +72,7 @@ function FormFieldOfForm({
           placeholderTextColor={palette.placeholder}
           value={value}
           onChangeText={(text) => input.onChange(text)}
-          // redux-form only marks the field active; it reads nothing from the event.
-          onFocus={() => {
-            onFocused();
-            input.onFocus(undefined as never);
-          }}
-          // Blur with the stored text: the phones' blur events carry no text to read.
-          onBlur={() => {
-            onBlurred();
-            input.onBlur(value);
-          }}
+          {...focusHandlers}
           style={[styles.textInput, local.input, { width: sourceIcon ? '90%' : '100%' }]}
         />
         {sourceIcon ? (

@@ -19,7 +19,7 @@ import { translate } from '../i18n';
 import { fieldName, translateWith } from './accessibleNames';
 import { errorDescription, FieldErrorLine, showsError } from './FieldErrorLine';
 import { sameFieldDrawing } from './fieldDrawing';
-import { fieldUnderline, useFocused } from './fieldUnderline';
+import { fieldUnderline, useFieldFocus } from './fieldUnderline';
 import { fieldHints } from './fieldHints';
 import { PASSWORD_ACTIONS } from './InputField';
 import { filterFieldInput, initialFilterState, type FilterState } from './inputFilters';
@@ -65,7 +65,8 @@ function InputFieldOfForm({
   const passwordMode = action !== undefined && PASSWORD_ACTIONS.includes(action);
   const [masked, setMasked] = useState(passwordMode);
   const failing = showsError(meta);
-  const [focused, onFocused, onBlurred] = useFocused();
+  const value = input.value === undefined || input.value === null ? '' : String(input.value);
+  const { focused, ...focusHandlers } = useFieldFocus(input, value);
   const errorId = useId();
   // Named by the text it shows as its placeholder (which is gone once something is typed), unless
   // the screen names it.
@@ -74,7 +75,6 @@ function InputFieldOfForm({
     ? translate(masked ? 'show_password' : 'hide_password')
     : (iconLabel ?? translateWith('more_about', { name: fieldName(placeholder) || name }));
   const width = iconName ? (prefix ? '86%' : '90%') : '100%';
-  const value = input.value === undefined || input.value === null ? '' : String(input.value);
 
   const onChangeText = (text: string) => {
     const { value: stored, ...state } = filterFieldInput(input.name, text, filterState.current);
@@ -96,16 +96,7 @@ function InputFieldOfForm({
           placeholder={`${placeholder ?? ''}${optionText ?? ''}`}
           value={value}
           onChangeText={onChangeText}
-          // redux-form only marks the field active; it reads nothing from the event.
-          onFocus={() => {
-            onFocused();
-            input.onFocus(undefined as never);
-          }}
-          // Blur with the stored text: the phones' blur events carry no text to read.
-          onBlur={() => {
-            onBlurred();
-            input.onBlur(value);
-          }}
+          {...focusHandlers}
           secureTextEntry={passwordMode ? masked : rest.secureTextEntry}
           style={[styles.textInput, { width }, style]}
         />

@@ -3,6 +3,7 @@
 // is turned off for inputs, see focusRing.web.ts).
 import { useState } from 'react';
 import type { ViewStyle } from 'react-native';
+import type { WrappedFieldInputProps } from 'redux-form';
 
 import { palette } from './palette';
 
@@ -18,4 +19,22 @@ export function fieldUnderline(focused: boolean, failing: boolean): ViewStyle {
 export function useFocused(): [boolean, () => void, () => void] {
   const [focused, setFocused] = useState(false);
   return [focused, () => setFocused(true), () => setFocused(false)];
+}
+
+/** The same for the input of a redux-form field, which also tells the form. */
+export function useFieldFocus(input: WrappedFieldInputProps, value: string) {
+  const [focused, onFocused, onBlurred] = useFocused();
+  return {
+    focused,
+    onFocus: () => {
+      onFocused();
+      // redux-form only marks the field active; it reads nothing from the event.
+      input.onFocus(undefined as never);
+    },
+    onBlur: () => {
+      onBlurred();
+      // Blur with the stored text: the phones' blur events carry no text to read.
+      input.onBlur(value);
+    },
+  };
 }

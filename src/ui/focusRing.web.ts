@@ -8,7 +8,7 @@ import { palette } from './palette';
 const RING_ID = 'kit-focus-ring';
 
 export const focusRingCss = `
-[tabindex="0"]:focus-visible, a[href]:focus-visible {
+:is(button, a[href], [tabindex]:not([tabindex="-1"])):focus-visible {
   outline: 2px solid ${palette.focus};
   outline-offset: 2px;
   box-shadow: 0 0 0 2px ${palette.white};

@@ -24,7 +24,7 @@ export const palette = {
   /** A value shown but not to be changed. */
   readOnlyText: '#69737A',
   /** Text links, text buttons and field icons. */
-  link: '#378DD5',
+  link: '#1C6AB0',
   /** The line between rows of a list and around its cards. */
   rule: '#E4E7EA',
   /** The border of a card or a field box. */

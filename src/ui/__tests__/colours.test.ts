@@ -36,6 +36,8 @@ it.each<[string, string, string, number]>([
   ['a placeholder', palette.placeholder, screenBackground, TEXT],
   ['a placeholder on a white card', palette.placeholder, palette.white, TEXT],
   ['a read-only value', palette.readOnlyText, screenBackground, TEXT],
+  ['a text link', palette.link, screenBackground, TEXT],
+  ['a text link on the scan option’s tile', palette.link, palette.optionTile, TEXT],
   ['a field’s underline', palette.fieldLine, screenBackground, LINE],
   ['a failing field’s underline', palette.fieldError, screenBackground, LINE],
   ['the focus ring', palette.focus, screenBackground, LINE],

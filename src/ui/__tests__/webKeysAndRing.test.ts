@@ -33,7 +33,23 @@ it('the focus ring is added to the page once, for keyboard focus, and not over t
   const sheets = document.head.querySelectorAll('style#kit-focus-ring');
   expect(sheets).toHaveLength(1);
   const css = sheets[0].textContent ?? '';
-  expect(css).toContain(`[tabindex="0"]:focus-visible`);
+  // Every control the keyboard reaches: buttons, links and react-native-web's focusable views.
+  const ringed = (html: string) => {
+    document.body.innerHTML = html;
+    return document.body.firstElementChild?.matches(
+      css.slice(0, css.indexOf('{')).replace(':focus-visible', ''),
+    );
+  };
+  expect([
+    ringed('<button>Pay</button>'),
+    ringed('<div tabindex="0" role="checkbox"></div>'),
+    ringed('<a href="/x">Privacy</a>'),
+  ]).toEqual([true, true, true]);
+  // Layers that hold the focus for the app (the loader, a heading focused for a screen reader) get none.
+  expect([ringed('<div tabindex="-1" role="dialog"></div>'), ringed('<div>text</div>')]).toEqual([
+    false,
+    false,
+  ]);
   expect(css).toContain(`outline: 2px solid ${palette.focus}`);
   expect(css).toMatch(/input:focus, textarea:focus \{ outline: none; \}/);
 });
