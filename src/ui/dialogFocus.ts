@@ -3,11 +3,14 @@
 import { useEffect, type RefObject } from 'react';
 import { AccessibilityInfo, findNodeHandle } from 'react-native';
 
-/** Moves the screen reader's focus to `layer` each time `open` turns true. */
-export function useDialogFocus(open: boolean, layer: RefObject<unknown>): void {
+/**
+ * Moves the screen reader's focus to `layer` each time `open` turns true, and again when `content`
+ * changes while it is open (the control that had the focus may have gone with the old content).
+ */
+export function useDialogFocus(open: boolean, layer: RefObject<unknown>, content?: unknown): void {
   useEffect(() => {
     if (!open) return;
     const node = findNodeHandle(layer.current as never);
     if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
-  }, [open, layer]);
+  }, [open, layer, content]);
 }

@@ -395,6 +395,15 @@ describe('dialogs are named and are no alerts', () => {
       'aria-label': 'Preview',
     });
     expect(focus).toHaveBeenCalledTimes(1);
+    // The preview's button goes as the card is added: the sheet takes the focus again, as its new
+    // self ("Card added successfully").
+    rerender(
+      <BottomSheet open onClose={noop} title="Card added successfully">
+        <></>
+      </BottomSheet>,
+    );
+    expect(focus).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('bottomSheet').props['aria-label']).toBe('Card added successfully');
     expect(screen.getByRole('button', { name: 'Close' })).toBe(
       screen.getByTestId('bottomSheetMask'),
     );

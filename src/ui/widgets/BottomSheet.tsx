@@ -11,7 +11,7 @@ export interface BottomSheetProps {
   /** The user closed the sheet: dragged it down or pressed beside it. */
   onClose: () => void;
   height?: number;
-  /** The sheet's name: the title it shows. */
+  /** The sheet's name: the title it shows. A new title takes the focus to the sheet again. */
   title: string;
   children: ReactNode;
 }
@@ -25,7 +25,7 @@ const CLOSE_FLICK_SPEED = 0.8;
 export function BottomSheet({ open, onClose, height = 240, title, children }: BottomSheetProps) {
   const offset = useRef(new Animated.Value(height)).current;
   const sheet = useRef<View>(null);
-  useDialogFocus(open, sheet);
+  useDialogFocus(open, sheet, title);
   const closeRef = useRef(onClose);
   useEffect(() => {
     closeRef.current = onClose;
