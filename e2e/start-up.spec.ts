@@ -5,7 +5,8 @@ import { watchErrors } from './support/pageErrors';
 import { storeSession } from './support/storedSession';
 
 // Start-up and the two areas: the access check at launch, the landing screen, the signed-in drawer
-// with its idle sign-out, and the browser's address bar and back button over them.
+// with its idle sign-out, and the browser's address bar and back button over them. A restored
+// session whose accounts cannot be read is in failed-reads.spec.ts.
 
 const IDLE_LIMIT_MS = 600_000;
 
@@ -88,24 +89,6 @@ test.describe('start-up', () => {
     expect(accounts[0]).toMatchObject({ status: 200, authorised: true });
     expect((await sandbox.control.journal('getUser'))[0]).toMatchObject({ status: 200 });
     expect(errors).toEqual([]);
-  });
-
-  test('a stored session whose accounts cannot be read goes to the landing screen', async ({
-    page,
-    sandbox,
-  }) => {
-    await sandbox.control.fault('getCustomerAccount', { status: 500 });
-    await storeSession(page, await sandbox.control.session());
-    await page.goto('/');
-    await expect(landing(page)).toBeVisible();
-    await expect(page.getByTestId('serviceAccountCard')).toHaveCount(0);
-    await expect(page).toHaveURL(`${sandbox.url}/`);
-    expect((await sandbox.control.journal('getCustomerAccount')).map((c) => c.status)).toEqual([
-      500,
-    ]);
-    // The failure shows no message.
-    await expect(dialog(page)).toHaveCount(0);
-    await expect(page.getByTestId('snackbar')).toHaveCount(0);
   });
 
   test('an address typed into the browser starts the app through the access check', async ({

@@ -17,12 +17,15 @@ export const PERSIST_KEY = 'root';
 export const persistBlacklist: (keyof RootState)[] = ['form'];
 
 /**
- * Fields held in memory only: the credentials waiting for biometric enrolment and the card
- * payment form's values. They come back at their initial values on every launch.
+ * Fields held in memory only: the credentials waiting for biometric enrolment, the card payment
+ * form's values, and how the reads of this run went (each launch reads its lists afresh). They
+ * come back at their initial values on every launch.
  */
 export const memoryOnlyFields = {
   auth: ['pendingBiometricEnrollment'],
-  payment: ['cardInfo'],
+  payment: ['cardInfo', 'cardsReadFailure', 'schedulesReadFailure'],
+  services: ['accountsReading', 'accountsReadFailure'],
+  account: ['transactionsReadFailure'],
 } as const satisfies { [K in keyof RootState]?: readonly (keyof RootState[K])[] };
 
 type SliceKey = keyof typeof memoryOnlyFields;

@@ -32,6 +32,8 @@ export { InputField } from './InputField';
 export type { InputFieldProps } from './InputField';
 export { Loader } from './Loader';
 export { LoadingOverlay } from './LoadingOverlay';
+export { ReadFailedNotice } from './ReadFailedNotice';
+export type { ReadFailedNoticeProps } from './ReadFailedNotice';
 export type { LoadingOverlayProps } from './LoadingOverlay';
 export { useLatest } from './useLatest';
 export { useStableHandler } from './useStableHandler';

@@ -1,5 +1,5 @@
 // The top-up and payment screens that the route table registers, and what other screens share.
-export { Home, servicesFilter } from './Home';
+export { AccountsNotRead, Home, servicesFilter, useAccountsNotRead } from './Home';
 export { TopUps } from './TopUps';
 export { GuestTopUp } from './GuestTopUp';
 export { UpdateAddress } from './UpdateAddress';

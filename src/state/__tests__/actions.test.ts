@@ -168,6 +168,7 @@ const services: Row[] = [
   ['SERVICES_UPLOAD', 'servicesUpload', 'updateServices', 'payload'],
   ['SET_SELECTED_ENERGY', 'setSelectedEnergy', 'setSelectedEnergy', 'payload'],
   ['UPDATE_TOP_UP', 'updateTopUp', 'updateTopUp', 'payload'],
+  ['SERVICES_READ_FAIL', 'servicesReadFail', 'servicesReadFail', 'payload'],
 ];
 
 const account: Row[] = [
@@ -210,8 +211,8 @@ const allRows = groups.flatMap(([, , rows]) => rows);
 const index = actions as unknown as Record<string, (...args: unknown[]) => Record<string, unknown>>;
 
 describe('the action catalogue', () => {
-  it('has 145 types in five groups, each constant exactly as listed and no other', () => {
-    expect(allRows).toHaveLength(145);
+  it('has 146 types in five groups, each constant exactly as listed and no other', () => {
+    expect(allRows).toHaveLength(146);
     for (const [, types, rows] of groups) {
       expect(types).toEqual(Object.fromEntries(rows.map(([constant, text]) => [constant, text])));
     }
@@ -219,7 +220,7 @@ describe('the action catalogue', () => {
 
   it('gives every type a different string', () => {
     const strings = allRows.map(([, text]) => text);
-    expect(new Set(strings).size).toBe(145);
+    expect(new Set(strings).size).toBe(146);
   });
 
   it.each([
@@ -285,7 +286,7 @@ describe('the action catalogue', () => {
     expect(actions.cancelScheduleFailure()).toStrictEqual({ type: 'CANCEL_SCHEDULE_FAILURE' });
   });
 
-  it('offers 143 creators through the one index, every one also on the public surface', () => {
+  it('offers 144 creators through the one index, every one also on the public surface', () => {
     const names = allRows.map(([, , creator]) => creator).filter((name) => name !== '-');
     expect(Object.keys(actions).sort()).toEqual([...names].sort());
     const surface = publicSurface as unknown as Record<string, unknown>;
@@ -314,7 +315,7 @@ describe('the action catalogue', () => {
     expect(Object.keys(paymentRequest)).toHaveLength(25);
     expect(Object.keys(paymentSuccess)).toHaveLength(13);
     expect(Object.keys(paymentFailure)).toHaveLength(16);
-    expect(Object.keys(servicesActions)).toHaveLength(4);
+    expect(Object.keys(servicesActions)).toHaveLength(5);
     expect(Object.keys(accountActions)).toHaveLength(14);
     expect(Object.keys(addressRequest)).toHaveLength(3);
     expect(Object.keys(addressSuccess)).toHaveLength(4);

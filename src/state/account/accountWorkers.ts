@@ -21,12 +21,14 @@ import {
   isConfirmed,
   isNoNetwork,
   NO_NETWORK_KEY,
+  readFailureOf,
   showErrorSnackbar,
   showMessageDialog,
   textOf,
   thrownMessage,
 } from '../common';
-import { updateServices, type ServicesUpload } from '../services/actions';
+import { accountsUploadOf } from '../services/accountsAnswer';
+import { servicesReadFail, updateServices } from '../services/actions';
 import {
   addNewAccountError,
   addNewAccountSuccess,
@@ -130,17 +132,21 @@ export function* deleteCustomerAccountSaga(action: ReturnType<typeof deleteCusto
 
 /**
  * `FETCH_CUSTOMER_ACCOUNT`: the account list into the services slice. A failed read keeps the list
- * on screen as it was and says so, as the failed reads of cards and schedules do.
+ * on screen as it was, notes the failure (a screen with no list to show says so in its place) and
+ * says so, as the failed reads of cards and schedules do.
  */
 export function* fetchCustomerAccountsSaga() {
   try {
     const result: ApiResult<CustomerAccountsResponse> = yield call(api.getCustomerAccount);
-    if (result.success && result.data?.Data) {
-      yield put(updateServices(result.data.Data as ServicesUpload));
+    const upload = accountsUploadOf(result);
+    if (upload) {
+      yield put(updateServices(upload));
       return;
     }
+    yield put(servicesReadFail(readFailureOf(result)));
     yield call(showErrorSnackbar, failureText(result));
-  } catch {
+  } catch (error) {
+    yield put(servicesReadFail(readFailureOf({ message: thrownMessage(error) })));
     yield call(showErrorSnackbar, textOf(GENERAL_ERROR_KEY));
   }
 }

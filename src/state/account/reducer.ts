@@ -1,5 +1,6 @@
 import type { TransactionHistoryPage, TransactionRecord } from '@/api';
 import type { StoreAction } from '../actions';
+import { readFailureOf, type ReadFailure } from '../common/readFailure';
 import type { TransactionFailure } from './actions';
 import { accountTypes as T } from './actionTypes';
 
@@ -9,6 +10,8 @@ export interface AccountState {
   fetchingTransactionHistory: boolean;
   /** The last history page; the initial empty list counts as no page. */
   transactions: TransactionHistoryPage | never[];
+  /** How the last history load failed; null while one runs and once one succeeded. */
+  transactionsReadFailure: ReadFailure | null;
   /** 0 while a receipt is fetched, the record once read, the failure data when not. */
   currentTransaction: TransactionRecord | TransactionFailure | 0;
   loading: boolean;
@@ -20,6 +23,7 @@ export const accountInitialState: AccountState = {
   header: '',
   fetchingTransactionHistory: false,
   transactions: [],
+  transactionsReadFailure: null,
   currentTransaction: null,
   loading: false,
   customerRefNumber: '',
@@ -33,11 +37,20 @@ export function account(
     case T.SET_EDIT_DATA:
       return { ...state, header: action.payload.header ?? '', fieldType: action.payload.type };
     case T.GET_TRANSACTION_HISTORY:
-      return { ...state, fetchingTransactionHistory: true };
+      return { ...state, fetchingTransactionHistory: true, transactionsReadFailure: null };
     case T.TRANSACTION_HISTORY_SUCCESS:
-      return { ...state, transactions: action.payload, fetchingTransactionHistory: false };
+      return {
+        ...state,
+        transactions: action.payload,
+        fetchingTransactionHistory: false,
+        transactionsReadFailure: null,
+      };
     case T.TRANSACTION_HISTORY_FAIL:
-      return { ...state, fetchingTransactionHistory: false };
+      return {
+        ...state,
+        fetchingTransactionHistory: false,
+        transactionsReadFailure: readFailureOf(action.payload),
+      };
     case T.GET_TRANSACTION_DETAILS:
       return { ...state, currentTransaction: 0, fetchingTransactionHistory: true };
     case T.TRANSACTION_DETAILS_SUCCESS:

@@ -16,13 +16,15 @@ import { NavigationService } from '@/navigation/NavigationService';
 import {
   failureText,
   GENERAL_ERROR_KEY,
+  readFailureOf,
   showErrorSnackbar,
   showMessageDialog,
   textOf,
   thrownMessage,
 } from '../common';
 import { authToken } from '../selectors';
-import { updateServices, type ServicesUpload } from '../services/actions';
+import { accountsUploadOf } from '../services/accountsAnswer';
+import { servicesReadFail, updateServices } from '../services/actions';
 import type { signIn } from './actions';
 import {
   endSession,
@@ -50,16 +52,20 @@ export const SESSION_ENDED_KEY = 'error_session_ended';
 
 /**
  * The customer's accounts into the services slice, then the user record (inline). True when the
- * accounts were read. A failed read puts nothing; `tell` says so with the general error (or the
- * no-network text) rather than leaving a home without top-up cards in silence.
+ * accounts were read. A failed read is noted in the slice, so that the screens listing the
+ * accounts say so (while the customer is still signed in: a session that ended meanwhile has
+ * nothing left to show); `tell` also says so in a snackbar.
  */
 export function* loadAccountsAndUser(tell = false) {
   const accounts: ApiResult<CustomerAccountsResponse> = yield call(api.getCustomerAccount);
-  if (!accounts.success) {
+  const upload = accountsUploadOf(accounts);
+  if (!upload) {
+    const signedIn: string = yield select(authToken);
+    if (signedIn) yield put(servicesReadFail(readFailureOf(accounts)));
     if (tell) yield call(showErrorSnackbar, failureText(accounts));
     return false;
   }
-  yield put(updateServices((accounts.data?.Data ?? {}) as ServicesUpload));
+  yield put(updateServices(upload));
   yield call(getUserSaga);
   return true;
 }
@@ -93,7 +99,9 @@ export function* signInSaga(action: ReturnType<typeof signIn>) {
 
 /**
  * `CHECK_ACCESS` at start-up: the signed-in area when the restored session can read the
- * customer's accounts, the signed-out area otherwise (the slice keeps its token).
+ * customer's accounts, the signed-out area without a session. A failed read keeps the session
+ * and the start-up screen, which says so and offers to try again (another `CHECK_ACCESS`): the
+ * customer is signed out only by a renewal the identity service refuses, or by choice.
  */
 export function* checkAccessSaga() {
   try {
@@ -103,7 +111,7 @@ export function* checkAccessSaga() {
       return;
     }
     const loaded: boolean = yield call(loadAccountsAndUser);
-    yield call(NavigationService.reset, loaded ? 'Landing' : 'Auth');
+    if (loaded) yield call(NavigationService.reset, 'Landing');
   } catch (error) {
     yield call(showErrorSnackbar, textOf(GENERAL_ERROR_KEY));
     yield put(signInFail(thrownFailure(error)));

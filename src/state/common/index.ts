@@ -38,3 +38,4 @@ export {
   workflowTiming,
   type WorkflowConfig,
 } from './workflowConfig';
+export { readFailureOf, type ReadFailure } from './readFailure';

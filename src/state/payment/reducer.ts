@@ -5,6 +5,7 @@ import type {
   ScheduleRecord,
 } from '@/api';
 import type { PlainRecord } from '../types';
+import { readFailureOf, type ReadFailure } from '../common/readFailure';
 import type { StoreAction } from '../actions';
 import type { BillingAddressRecord, ResumeTransactionParams, SettledPayment } from './actions';
 import { paymentTypes as T } from './actionTypes';
@@ -17,6 +18,8 @@ export interface PaymentState {
   userCard: PaymentCardRecord[];
   defaultCardNo: string;
   getPayCardLoad: boolean;
+  /** How the last read of the stored cards failed; null once one succeeded. */
+  cardsReadFailure: ReadFailure | null;
   guestPaymentLoad: boolean;
   isPaymentError: boolean;
   paymentResponse: SettledPayment | null;
@@ -32,6 +35,8 @@ export interface PaymentState {
   schedulesListLoader: boolean;
   schedulesList: ScheduleRecord[];
   activeSchedulesList: ScheduleRecord[];
+  /** How the last read of the schedules failed; null once one succeeded. */
+  schedulesReadFailure: ReadFailure | null;
   createPaymentScheduleLoad: boolean;
   createPaymentScheduleData: unknown;
   selectedScheduleloader: boolean;
@@ -54,6 +59,7 @@ export const paymentInitialState: PaymentState = {
   userCard: [],
   defaultCardNo: '',
   getPayCardLoad: false,
+  cardsReadFailure: null,
   guestPaymentLoad: false,
   isPaymentError: false,
   paymentResponse: null,
@@ -69,6 +75,7 @@ export const paymentInitialState: PaymentState = {
   schedulesListLoader: false,
   schedulesList: [],
   activeSchedulesList: [],
+  schedulesReadFailure: null,
   createPaymentScheduleLoad: false,
   createPaymentScheduleData: null,
   selectedScheduleloader: false,
@@ -102,10 +109,15 @@ export function payment(
     case T.GET_PAYMENT_CARDS_SUCCESS: {
       const listing = action.response?.data as { Data?: unknown } | null | undefined;
       const cards = listing?.Data as PaymentCardRecord[] | null | undefined;
-      return { ...state, userCard: Array.isArray(cards) ? cards : [], getPayCardLoad: false };
+      return {
+        ...state,
+        userCard: Array.isArray(cards) ? cards : [],
+        getPayCardLoad: false,
+        cardsReadFailure: null,
+      };
     }
     case T.GET_PAYMENT_CARDS_FAIL:
-      return { ...state, getPayCardLoad: false };
+      return { ...state, getPayCardLoad: false, cardsReadFailure: readFailureOf(action.response) };
     case T.DELETE_PAYMENT_CARD:
       return { ...state, deleteCardLoader: true };
     case T.DELETE_PAYMENT_CARD_SUCCESS:
@@ -191,9 +203,20 @@ export function payment(
     case T.LIST_SCHEDULE_REQUEST:
       return { ...state, schedulesListLoader: true };
     case T.LIST_SCHEDULE_SUCCESS:
-      return { ...state, ...scheduleLists(action.payload), schedulesListLoader: false };
+      return {
+        ...state,
+        ...scheduleLists(action.payload),
+        schedulesListLoader: false,
+        schedulesReadFailure: null,
+      };
     case T.LIST_SCHEDULE_FAIL:
-      return { ...state, schedulesListLoader: false, schedulesList: [], activeSchedulesList: [] };
+      return {
+        ...state,
+        schedulesListLoader: false,
+        schedulesList: [],
+        activeSchedulesList: [],
+        schedulesReadFailure: readFailureOf(action.payload),
+      };
     case T.SET_RECURRING_PAYMENT_CARD_VERIFIED_REQUEST:
       return { ...state, recurringPaymentCardVerified: action.payload };
     case T.ACCOUNT_VERIFICATION_REQUEST:
@@ -251,6 +274,7 @@ export function payment(
         ...state,
         ...lists,
         selectedSchedule: reselected ?? null,
+        schedulesReadFailure: null,
         updateCardSuccess: true,
         updateScheduleLoad: false,
       };

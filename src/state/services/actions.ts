@@ -1,12 +1,14 @@
 /** Services group: the configured service types and the customer's top-up cards. */
 
 import type { CurrentBalance } from '@/api';
+import type { ReadFailure } from '../common/readFailure';
 
 export const servicesTypes = {
   INIT_SERVICES: 'initServices',
   SERVICES_UPLOAD: 'servicesUpload',
   SET_SELECTED_ENERGY: 'setSelectedEnergy',
   UPDATE_TOP_UP: 'updateTopUp',
+  SERVICES_READ_FAIL: 'servicesReadFail',
 } as const;
 
 /** One configured service type, as the start-up screen and the registration wizard build it. */
@@ -54,6 +56,8 @@ export const initServices = (payload: ServiceDescriptor[]) => ({
   payload,
 });
 export const updateServices = (payload: ServicesUpload) => ({ type: T.SERVICES_UPLOAD, payload });
+/** The customer's accounts could not be read: the screens that list them say so. */
+export const servicesReadFail = (payload: ReadFailure) => ({ type: T.SERVICES_READ_FAIL, payload });
 export const setSelectedEnergy = (payload: ServiceDescriptor | ServiceEntry | '') => ({
   type: T.SET_SELECTED_ENERGY,
   payload,
@@ -64,6 +68,12 @@ export const updateTopUp = (payload: { topUpCode: string }) => ({
 });
 
 /** The services index. */
-export const servicesActions = { initServices, setSelectedEnergy, updateServices, updateTopUp };
+export const servicesActions = {
+  initServices,
+  setSelectedEnergy,
+  updateServices,
+  updateTopUp,
+  servicesReadFail,
+};
 
 export type ServicesAction = ReturnType<(typeof servicesActions)[keyof typeof servicesActions]>;

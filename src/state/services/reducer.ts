@@ -1,4 +1,7 @@
 import type { StoreAction } from '../actions';
+import { accountTypes } from '../account/actionTypes';
+import { authTypes } from '../auth/actionTypes';
+import type { ReadFailure } from '../common/readFailure';
 import {
   servicesTypes as T,
   type UploadedAccount,
@@ -10,12 +13,18 @@ export interface ServicesState {
   serviceAvailable: ServiceEntry[];
   selectedEnergy: ServiceDescriptor | ServiceEntry | '';
   initialServices: ServiceDescriptor[];
+  /** A read of the customer's accounts is on its way (at start-up, or asked for again). */
+  accountsReading: boolean;
+  /** How the last read of the accounts failed; null once one succeeded, and while one runs. */
+  accountsReadFailure: ReadFailure | null;
 }
 
 export const servicesInitialState: ServicesState = {
   serviceAvailable: [],
   selectedEnergy: '',
   initialServices: [],
+  accountsReading: false,
+  accountsReadFailure: null,
 };
 
 const sameType = (a: unknown, b: unknown) =>
@@ -63,7 +72,17 @@ export function services(
       return {
         ...state,
         serviceAvailable: joinServices(state.initialServices, action.payload?.Data),
+        accountsReading: false,
+        accountsReadFailure: null,
       };
+    case authTypes.CHECK_ACCESS:
+    case accountTypes.FETCH_CUSTOMER_ACCOUNT:
+      return { ...state, accountsReading: true, accountsReadFailure: null };
+    case authTypes.SIGN_IN_SUCCESS:
+      // A new session reads its own accounts.
+      return { ...state, accountsReadFailure: null };
+    case T.SERVICES_READ_FAIL:
+      return { ...state, accountsReading: false, accountsReadFailure: action.payload };
     case T.UPDATE_TOP_UP: {
       const selectedType = state.selectedEnergy ? state.selectedEnergy.energyType : undefined;
       if (!selectedType) return state;

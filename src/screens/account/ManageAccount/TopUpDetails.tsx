@@ -9,6 +9,7 @@ import { Dialog } from '@/platform/dialog';
 import type { ServiceEntry } from '@/state';
 import { AccountCard, CustomHeader, Images, SolidButton, translateWith } from '@/ui';
 import { testProps } from '@/validation';
+import { AccountsNotRead, useAccountsNotRead } from '@/screens/payments';
 import { accountStyles as layout } from '../common/accountStyles';
 import { resetDrawerToAccount, toggleDrawer } from './leaveManageAccount';
 import { canAddTopUpCard, hasActiveSchedule } from './manageAccountRules';
@@ -28,6 +29,7 @@ export function TopUpDetails({
 }: ManageAccountStepProps) {
   const { serviceAvailable, activeSchedulesList, deleteCustomerAccount } = storeProps;
   const cards = Array.isArray(serviceAvailable) ? serviceAvailable : [];
+  const accountsNotRead = useAccountsNotRead();
 
   // Logged at every showing: the step is made anew each time it is shown.
   useEffect(() => logScreenShown(SCREEN_NAME), []);
@@ -56,13 +58,17 @@ export function TopUpDetails({
   };
 
   return (
-    <View style={layout.screen}>
+    <View testID="topUpDetailsID" style={layout.screen}>
       <CustomHeader
         title={translate('manage_account')}
         icon="menu"
         onPress={() => toggleDrawer(navigation)}
       />
-      {cards.length === 0 ? (
+      {cards.length === 0 && accountsNotRead ? (
+        <View style={layout.empty}>
+          <AccountsNotRead />
+        </View>
+      ) : cards.length === 0 ? (
         <View style={layout.empty}>
           <Text {...testProps('no_card_saved')} style={layout.emptyText}>
             {translate('no_card_saved')}

@@ -10,8 +10,21 @@ import { translate } from '@/i18n';
 import type { RootStackParamList } from '@/navigation';
 import { logScreenShown } from '@/platform/analytics';
 import { Dialog } from '@/platform/dialog';
-import { deletePaymentCard, getPaymentCards, useAppDispatch, useAppSelector } from '@/state';
-import { CustomHeader, SavedCard, SolidButton, getCardImage, LoadingOverlay } from '@/ui';
+import {
+  deletePaymentCard,
+  getPaymentCards,
+  textOf,
+  useAppDispatch,
+  useAppSelector,
+} from '@/state';
+import {
+  CustomHeader,
+  SavedCard,
+  SolidButton,
+  getCardImage,
+  LoadingOverlay,
+  ReadFailedNotice,
+} from '@/ui';
 import { testProps } from '@/validation';
 import { appPaymentSettings } from '@/screens/payments';
 import { underTitle } from '@/navigation/headingLevel';
@@ -26,6 +39,7 @@ export function PaymentCards() {
   const userCard = useAppSelector((state) => state.payment.userCard);
   const loading = useAppSelector((state) => state.payment.getPayCardLoad);
   const deleting = useAppSelector((state) => state.payment.deleteCardLoader);
+  const failure = useAppSelector((state) => state.payment.cardsReadFailure);
 
   // Once per creation: the workflows read the list again after every change they confirm.
   const onFirstShow = useEffectEvent(() => {
@@ -63,6 +77,12 @@ export function PaymentCards() {
   if (loading) {
     // While the list is read its place stays blank: no rows, no empty text, no spinner.
     list = <View testID="paymentCardsLoading" style={layout.scroll} />;
+  } else if (cards.length === 0 && failure) {
+    list = (
+      <View style={layout.empty}>
+        <ReadFailedNotice message={textOf(failure)} onRetry={() => dispatch(getPaymentCards())} />
+      </View>
+    );
   } else if (cards.length === 0) {
     list = (
       <View style={layout.empty}>

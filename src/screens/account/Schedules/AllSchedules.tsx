@@ -7,8 +7,8 @@ import type { TransactionRecord } from '@/api';
 import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
 import { logScreenShown } from '@/platform/analytics';
-import { getTransactionHistory, useAppDispatch, useAppSelector } from '@/state';
-import { CustomHeader, Images, LoadingOverlay, goBack, palette } from '@/ui';
+import { getTransactionHistory, textOf, useAppDispatch, useAppSelector } from '@/state';
+import { CustomHeader, Images, LoadingOverlay, ReadFailedNotice, goBack, palette } from '@/ui';
 import { channelLabel, formatDay } from '@/screens/payments';
 import { underTitle } from '@/navigation/headingLevel';
 import { accountStyles as layout } from '../common/accountStyles';
@@ -65,6 +65,7 @@ export function AllSchedules({ state, dispatchStep, navigation }: ManageStepProp
   const schedule = useAppSelector((root) => root.payment.selectedSchedule);
   const history = useAppSelector((root) => root.account.transactions);
   const fetching = useAppSelector((root) => root.account.fetchingTransactionHistory);
+  const failure = useAppSelector((root) => root.account.transactionsReadFailure);
   const accountNumber = schedule?.CustomerAccount?.CustomerAccountNumber ?? '';
 
   // The history held when the step opens may be another card's: only the page this step asks
@@ -74,10 +75,13 @@ export function AllSchedules({ state, dispatchStep, navigation }: ManageStepProp
   const rows = fresh ? recurringPayments(history) : [];
   const [asked, setAsked] = useState(false);
   const waiting = !fresh && (!asked || fetching);
+  // Asked for and not come: the read failed, which is not a schedule without payments.
+  const failed = !fresh && !waiting && failure !== null;
 
+  const read = () => dispatch(getTransactionHistory({ topUpCode: accountNumber }));
   const onFirstShow = useEffectEvent(() => {
     logScreenShown(SCREEN_NAME, false);
-    dispatch(getTransactionHistory({ topUpCode: accountNumber }));
+    read();
     setAsked(true);
   });
   useEffect(() => onFirstShow(), []);
@@ -97,6 +101,10 @@ export function AllSchedules({ state, dispatchStep, navigation }: ManageStepProp
       {waiting ? (
         <View style={layout.empty}>
           <LoadingOverlay visible inPlace testID="schedulePaymentsLoader" />
+        </View>
+      ) : failed && failure ? (
+        <View style={layout.empty}>
+          <ReadFailedNotice message={textOf(failure)} onRetry={read} />
         </View>
       ) : (
         <ScrollView style={layout.scroll} contentContainerStyle={local.content}>

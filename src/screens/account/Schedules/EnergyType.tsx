@@ -10,12 +10,21 @@ import { ACCOUNT_ROUTE, FIRST_TAB, SIGNED_IN_ROUTE } from '@/navigation';
 import { logScreenShown } from '@/platform/analytics';
 import {
   cancelScheduleResetRequest,
+  getSchedules,
   resetCreatePaymentScheduleRequest,
   setSelectedScheduleSuccess,
+  textOf,
   useAppDispatch,
   useAppSelector,
 } from '@/state';
-import { CustomHeader, ServiceCardSchedule, SolidButton, LoadingOverlay } from '@/ui';
+import {
+  CustomHeader,
+  ServiceCardSchedule,
+  SolidButton,
+  LoadingOverlay,
+  ReadFailedNotice,
+} from '@/ui';
+import { servicesFilter } from '@/screens/payments';
 import { accountStyles as layout } from '../common/accountStyles';
 import { scheduleRows } from './scheduleRecords';
 import { ManageStep, showStep } from './scheduleSteps';
@@ -29,6 +38,8 @@ export function EnergyType({ state, dispatchStep, navigation }: ManageStepProps)
   const schedules = useAppSelector((root) => root.payment.schedulesList);
   const loading = useAppSelector((root) => root.payment.schedulesListLoader);
   const energy = useAppSelector((root) => root.services.selectedEnergy);
+  const failure = useAppSelector((root) => root.payment.schedulesReadFailure);
+  const serviceAvailable = useAppSelector((root) => root.services.serviceAvailable);
   const topUpCode = energy ? energy.topUpCode : undefined;
   const rows = useMemo(() => scheduleRows(schedules, topUpCode), [schedules, topUpCode]);
 
@@ -56,10 +67,20 @@ export function EnergyType({ state, dispatchStep, navigation }: ManageStepProps)
     showStep(dispatchStep, 2, ManageStep.ScheduleDetails, translate('topup_schedule_details'));
   };
 
+  // The same read as the home screen's: the schedules of all the customer's top-up cards.
+  const readAgain = () => {
+    const filter = servicesFilter(serviceAvailable);
+    if (filter !== undefined) dispatch(getSchedules(filter));
+  };
+
   return (
     <View style={layout.screen}>
       <CustomHeader title={translate('my_payment_schedule')} onPress={back} />
-      {rows.length === 0 ? (
+      {rows.length === 0 && failure && !loading ? (
+        <View style={layout.empty}>
+          <ReadFailedNotice message={textOf(failure)} onRetry={readAgain} />
+        </View>
+      ) : rows.length === 0 ? (
         <View style={layout.empty}>
           <Text testID="noSchedules" style={layout.emptyText}>
             {translate('no_schedule_payments')}

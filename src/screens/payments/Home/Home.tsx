@@ -51,6 +51,7 @@ import {
 import { promptEnableBiometric } from '@/storage';
 import { CustomAlert, CustomHeader, Images, styles as kit, LoadingOverlay, palette } from '@/ui';
 import { testProps } from '@/validation';
+import { AccountsNotRead, useAccountsNotRead } from './AccountsNotRead';
 import { balanceRecordOf, servicesFilter, shownEntries } from './homeRules';
 import { askForPermissionOnce, checkPermissionOnShow, PUSH_DEVICE_TYPE } from './pushPlatform';
 import { createPushTokenLifecycle } from './pushTokenLifecycle';
@@ -159,6 +160,7 @@ export function Home() {
   useEffect(() => querySchedules(), [serviceAvailable]);
 
   const entries = shownEntries(serviceAvailable);
+  const accountsNotRead = useAccountsNotRead();
 
   // Stable, so that a redraw of the screen (a loader or a profile field changing) leaves the
   // cards alone.
@@ -252,7 +254,7 @@ export function Home() {
         </View>
       ) : null}
       <ScrollView contentContainerStyle={local.list}>
-        {entries.length === 0 ? addAccountButton : null}
+        {entries.length === 0 ? accountsNotRead ? <AccountsNotRead /> : addAccountButton : null}
         {entries.map((entry, index) => (
           <View key={`${entry.energyType}-${entry.topUpCode}-${index}`}>
             <HomeCard

@@ -1,3 +1,4 @@
+export { AccountsNotRead, useAccountsNotRead } from './AccountsNotRead';
 export { Home } from './Home';
 export { ServiceAccountCard } from './ServiceAccountCard';
 export type { ServiceAccountCardProps } from './ServiceAccountCard';

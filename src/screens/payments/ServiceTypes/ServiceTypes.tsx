@@ -21,9 +21,11 @@ import { Dialog } from '@/platform/dialog';
 import {
   type AccountState,
   getTransactionHistory,
+  type ReadFailure,
   type ServiceEntry,
   setSelectedEnergy,
   showErrorSnackbar,
+  textOf,
   useAppDispatch,
   useAppSelector,
 } from '@/state';
@@ -34,9 +36,10 @@ import {
   styles as kit,
   LoadingOverlay,
   palette,
+  ReadFailedNotice,
 } from '@/ui';
 import { camelCase, testProps } from '@/validation';
-import { shownEntries } from '../Home';
+import { AccountsNotRead, shownEntries, useAccountsNotRead } from '../Home';
 import { HistoryRow } from './HistoryRow';
 import { historyRows, removePrefix, RETAIL_CHANNEL } from './historyRules';
 
@@ -71,6 +74,8 @@ export function ServiceTypes() {
   const serviceAvailable = useAppSelector((state) => state.services.serviceAvailable);
   const transactions = useAppSelector((state) => state.account.transactions);
   const fetching = useAppSelector((state) => state.account.fetchingTransactionHistory);
+  const historyFailure = useAppSelector((state) => state.account.transactionsReadFailure);
+  const accountsNotRead = useAccountsNotRead();
 
   /** Position of the open card in the shown list. */
   const [open, setOpen] = useState<number | null>(null);
@@ -80,6 +85,8 @@ export function ServiceTypes() {
    * replaced it with another card's payments meanwhile. Neither is shown under this card.
    */
   const [ownPage, setOwnPage] = useState<HistoryPage | null>(null);
+  /** How the open card's own load failed: said under the card, never shown as no payments. */
+  const [ownFailure, setOwnFailure] = useState<ReadFailure | null>(null);
   const pending = useRef<{ before: HistoryPage } | null>(null);
 
   const entries = shownEntries(serviceAvailable);
@@ -94,16 +101,18 @@ export function ServiceTypes() {
 
   const load = (entry: ServiceEntry) => {
     setOwnPage(null);
+    setOwnFailure(null);
     pending.current = { before: transactions };
     dispatch(getTransactionHistory({ topUpCode: entry.topUpCode }));
   };
 
-  // A load has ended: a new page is this card's; an unchanged slice means the load failed.
+  // A load has ended: a new page is this card's; otherwise it failed, and says how.
   useEffect(() => {
     if (fetching || !pending.current) return;
-    if (transactions !== pending.current.before) setOwnPage(transactions);
+    if (historyFailure) setOwnFailure(historyFailure);
+    else if (transactions !== pending.current.before) setOwnPage(transactions);
     pending.current = null;
-  }, [fetching, transactions]);
+  }, [fetching, transactions, historyFailure]);
 
   // Back on the tab after another screen loaded another card's payments: load the open one again.
   const reloadIfReplaced = useEffectEvent(() => {
@@ -137,6 +146,9 @@ export function ServiceTypes() {
 
   const underOpenCard = (entry: ServiceEntry) => {
     if (fetching) return null;
+    if (ownFailure) {
+      return <ReadFailedNotice message={textOf(ownFailure)} onRetry={() => load(entry)} />;
+    }
     if (rows.length === 0) {
       return (
         <Text {...testProps('paymentListNoPayments')} style={local.empty}>
@@ -164,7 +176,8 @@ export function ServiceTypes() {
         onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
       />
       <ScrollView contentContainerStyle={local.list}>
-        {entries.length === 0 ? (
+        {entries.length === 0 && accountsNotRead ? <AccountsNotRead /> : null}
+        {entries.length === 0 && !accountsNotRead ? (
           <Text {...testProps('paymentListEmpthy')} style={local.empty}>
             {translate('no_card_saved')}
           </Text>

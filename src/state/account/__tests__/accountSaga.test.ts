@@ -275,13 +275,19 @@ describe('the account list', () => {
     ['an answer without Data', { routes: { 'GET /customeraccounts': platformOk(null) } }, GENERAL],
     ['the device offline', { online: false }, NO_NETWORK],
     ['a thrown error', { stored: { '@EXPIRE_TIME': 'not json' } }, GENERAL],
-  ])('keeps the list and says so after %s', async (_case, options, text) => {
+  ])('keeps the list, notes the failure and says so after %s', async (_case, options, text) => {
     start(options);
-    const before = flow.state().services;
+    const before = flow.state().services.serviceAvailable;
     flow.dispatch(fetchCustomerAccounts());
+    expect(flow.state().services.accountsReading).toBe(true);
     await flow.until(() => flow.snackbars().length > 0);
-    expect(flow.types()).toEqual(['initServices', 'FETCH_CUSTOMER_ACCOUNT']);
-    expect(flow.state().services).toBe(before);
+    expect(flow.types()).toEqual(['initServices', 'FETCH_CUSTOMER_ACCOUNT', 'servicesReadFail']);
+    expect(flow.state().services).toMatchObject({
+      serviceAvailable: before,
+      accountsReading: false,
+      accountsReadFailure:
+        text === NO_NETWORK ? 'error_message_no_network' : 'error_message_general',
+    });
     expect(flow.snackbars().map((shown) => shown.text)).toEqual([text]);
   });
 });

@@ -3,6 +3,7 @@ import {
   GENERAL,
   lockedStore,
   NO_NETWORK,
+  platformOk,
   useEnglish,
   type CannedReply,
   type HarnessOptions,
@@ -228,19 +229,54 @@ describe('access check at start-up', () => {
     expect(flow.state().services.serviceAvailable).toHaveLength(2);
   });
 
-  it('goes to "Auth" and keeps the token when the accounts cannot be read', async () => {
-    start({
-      routes: { 'GET /customeraccounts': { status: 500, body: {} } },
-      stored: storedSession(Date.now()),
-      state: { auth: { ...authInitialState, token: 'access-0' } },
-    });
-    flow.dispatch(checkAccess());
-    await flow.until(() => flow.navigation().length > 0);
-    expect(flow.navigation()).toEqual([{ kind: 'reset', route: 'Auth', params: undefined }]);
-    expect(flow.state().auth.token).toBe('access-0');
-    expect(flow.snackbars()).toEqual([]);
-    expect(flow.types()).not.toContain('SET_ADD_USER_RESPONSE');
-  });
+  it.each<[string, CannedReply | null, string]>([
+    ['answered 500', { status: 500, body: {} }, 'error_message_general'],
+    ['answered without its record', platformOk(null), 'error_message_general'],
+    [
+      'answered with a page instead of JSON',
+      { status: 200, body: '<html>', contentType: 'text/html' },
+      'error_message_general',
+    ],
+    ['not sent, the device offline', null, 'error_message_no_network'],
+  ])(
+    'keeps the session and the start-up screen when the accounts are %s, and reads them again on request',
+    async (_case, failing, failure) => {
+      let reads = 0;
+      start({
+        online: failing !== null,
+        routes: {
+          ...signedInRoutes,
+          'GET /customeraccounts': () => {
+            reads += 1;
+            return reads === 1 && failing ? failing : accountsReply;
+          },
+        },
+        stored: storedSession(Date.now()),
+        state: { auth: { ...authInitialState, token: 'access-0' } },
+      });
+      flow.dispatch(checkAccess());
+      expect(flow.state().services.accountsReading).toBe(true);
+      await flow.until(() => flow.types().includes('servicesReadFail'));
+      await flow.settle();
+      expect(flow.navigation()).toEqual([]);
+      expect(flow.state().services).toMatchObject({
+        accountsReading: false,
+        accountsReadFailure: failure,
+      });
+      expect(flow.state().auth.token).toBe('access-0');
+      expect(flow.storage.values.get('@AUTH_TOKEN')).toBe('access-0');
+      expect(flow.storage.values.get('@REFRESH_TOKEN')).toBeDefined();
+      expect(flow.snackbars()).toEqual([]);
+      expect(flow.types()).not.toContain('SET_ADD_USER_RESPONSE');
+
+      flow.setOnline(true);
+      flow.dispatch(checkAccess());
+      await flow.until(() => flow.navigation().length > 0);
+      expect(flow.navigation()).toEqual([{ kind: 'reset', route: 'Landing', params: undefined }]);
+      expect(flow.state().services).toMatchObject({ accountsReadFailure: null });
+      expect(flow.state().services.serviceAvailable).toHaveLength(2);
+    },
+  );
 
   it('reaches "Landing" through one renewal when the server ended the token early', async () => {
     start({
@@ -294,14 +330,6 @@ describe('access check at start-up', () => {
     expect(flow.dialogs()[0].buttons).toEqual(['OK']);
     expect(flow.state().auth).toMatchObject({ token: '', firstName: '' });
     expect([...flow.storage.values.keys()]).toEqual([]);
-    expect(flow.snackbars()).toEqual([]);
-  });
-
-  it('goes to "Auth" offline as well', async () => {
-    start({ online: false, state: { auth: { ...authInitialState, token: 'access-0' } } });
-    flow.dispatch(checkAccess());
-    await flow.until(() => flow.navigation().length > 0);
-    expect(flow.navigation()[0].route).toBe('Auth');
     expect(flow.snackbars()).toEqual([]);
   });
 

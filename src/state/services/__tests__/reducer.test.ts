@@ -27,6 +27,8 @@ describe('services slice', () => {
       serviceAvailable: [],
       selectedEnergy: '',
       initialServices: [],
+      accountsReading: false,
+      accountsReadFailure: null,
     });
     expect(initialised.initialServices).toEqual([electricity, gas]);
   });

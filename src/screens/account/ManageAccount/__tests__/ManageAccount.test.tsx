@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { ScheduleRecord } from '@/api';
 import { buildServiceDescriptors } from '@/navigation';
-import { getSchedulesSuccess, initServices, updateServices } from '@/state';
+import {
+  fetchCustomerAccounts,
+  getSchedulesSuccess,
+  initServices,
+  servicesReadFail,
+  updateServices,
+} from '@/state';
 import { recordAnalytics, renderInTabs } from '@/screens/account/__tests__/accountHarness';
 import { fakeCamera } from '@test-support/platform/camera.memory';
 import { ManageAccount } from '../ManageAccount';
@@ -68,6 +74,39 @@ describe('the list of top-up cards', () => {
     openEntry();
     expect(screen.getByText('Enter 19 digit card number')).toBeTruthy();
   });
+
+  it.each([
+    [
+      'error_message_general',
+      'Sorry we cannot complete your request at the moment. Please try again later.',
+    ],
+    ['error_message_no_network', 'Please check your internet connection and try again.'],
+  ] as const)(
+    'after a failed read (%s) says so instead of "no cards", and reads them again',
+    (failure, text) => {
+      const harness = renderInTabs('Accounts', ManageAccount, [
+        initServices(buildServiceDescriptors(undefined, { withNickName: false }) ?? []),
+        fetchCustomerAccounts(),
+        servicesReadFail(failure),
+      ]);
+      expect(screen.getByTestId('readFailedMessage')).toHaveTextContent(text);
+      expect(screen.queryByText('You have no cards saved')).toBeNull();
+
+      fireEvent.press(button('readFailedRetry'));
+      expect(harness.types()).toContain('FETCH_CUSTOMER_ACCOUNT');
+      expect(screen.getByTestId('accountsReading')).toBeTruthy();
+      expect(screen.queryByTestId('readFailed')).toBeNull();
+      act(() => {
+        harness.store.dispatch(
+          updateServices({
+            Data: [{ CustomerAccountNumber: ELECTRICITY, Product: 'Electricity' }],
+          }),
+        );
+      });
+      expect(cards()).toHaveLength(1);
+      expect(screen.queryByTestId('accountsReading')).toBeNull();
+    },
+  );
 
   it.each([
     [5, true],

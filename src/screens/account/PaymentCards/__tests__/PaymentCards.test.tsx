@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { PaymentCardRecord } from '@/api';
-import { deletePaymentCardFail, getPaymentCardSuccess, type DeleteCardRequest } from '@/state';
+import {
+  deletePaymentCardFail,
+  getPaymentCardFail,
+  getPaymentCardSuccess,
+  type DeleteCardRequest,
+} from '@/state';
 import { Stub, recordAnalytics, renderInStack } from '@/screens/account/__tests__/accountHarness';
 import { PaymentCards } from '../PaymentCards';
 
@@ -88,6 +93,27 @@ describe('the list', () => {
     });
     expect(screen.getByText('You have no cards saved')).toBeTruthy();
     expect(screen.getByText('Add Payment Card')).toBeTruthy();
+  });
+
+  it('says that a failed read failed rather than "no cards", and reads again', () => {
+    const harness = show(null);
+    act(() => {
+      harness.store.dispatch(
+        getPaymentCardFail({ success: false, data: { message: 'NOT_NETWORK_ACCESS' } }),
+      );
+    });
+    expect(screen.getByTestId('readFailedMessage')).toHaveTextContent(
+      'Please check your internet connection and try again.',
+    );
+    expect(screen.queryByText('You have no cards saved')).toBeNull();
+    harness.actions.length = 0;
+    fireEvent.press(within(screen.getByTestId('readFailedRetry')).getByRole('button'));
+    expect(harness.types()).toEqual(['GET_PAYMENT_CARDS_REQUEST']);
+    act(() => {
+      harness.store.dispatch(loaded(cards));
+    });
+    expect(rows()).toHaveLength(cards.length);
+    expect(screen.queryByTestId('readFailed')).toBeNull();
   });
 
   it('shows the default badge on the default card only, and the expiry unless expired', () => {

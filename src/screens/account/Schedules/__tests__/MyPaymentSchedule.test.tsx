@@ -351,16 +351,23 @@ describe('the payments of the schedule', () => {
     );
   });
 
-  it('says there is nothing to show when the history fails or holds no recurring payment', () => {
+  it('says that a failed history read failed, and that one without recurring payments has none', () => {
     const harness = show();
     openRow('Newer one');
     fireEvent.press(buttonIn('viewSchedulePaymentsID'));
     act(() => {
       harness.store.dispatch(transactionHistoryFail({}));
     });
-    expect(screen.getByTestId('noSchedulePayments')).toHaveTextContent(
-      'You have no payment details to display',
+    expect(screen.queryByTestId('noSchedulePayments')).toBeNull();
+    expect(screen.getByTestId('readFailedMessage')).toHaveTextContent(
+      'Sorry we cannot complete your request at the moment. Please try again later.',
     );
+    fireEvent.press(buttonIn('readFailedRetry'));
+    expect(screen.getByTestId('schedulePaymentsLoader')).toBeTruthy();
+    act(() => {
+      harness.store.dispatch(transactionHistorySuccess(page));
+    });
+    expect(screen.getAllByTestId('schedulePaymentRow').length).toBeGreaterThan(0);
     back();
     fireEvent.press(buttonIn('viewSchedulePaymentsID'));
     act(() => {

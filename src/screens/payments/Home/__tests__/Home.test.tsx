@@ -10,7 +10,9 @@ import { setI18nConfig } from '@/i18n';
 import { checkMaintenanceFlag } from '@/navigation';
 import { analytics, type AnalyticsEntry } from '@/platform/analytics';
 import {
+  fetchCustomerAccounts,
   initServices,
+  servicesReadFail,
   setPendingBiometricEnrollment,
   setRegistrationFlow,
   updateServices,
@@ -165,6 +167,23 @@ describe('the list', () => {
     expect(types(actions)).not.toContain('LIST_SCHEDULE_REQUEST');
     fireEvent.press(screen.getByTestId('addAccountID'));
     await waitFor(() => expect(screen.getByTestId('screen-Accounts')).toBeOnTheScreen());
+  });
+
+  it('a failed read of the accounts: no add-account button but the failure, and a second read', async () => {
+    const { store, actions } = renderHome((dispatch) => {
+      dispatch(fetchCustomerAccounts());
+      dispatch(servicesReadFail('error_message_no_network'));
+    });
+    expect(await screen.findByTestId('readFailedMessage')).toHaveTextContent(
+      'Please check your internet connection and try again.',
+    );
+    expect(screen.queryByTestId('addAccountID')).toBeNull();
+    fireEvent.press(within(screen.getByTestId('readFailedRetry')).getByRole('button'));
+    expect(types(actions)).toContain('FETCH_CUSTOMER_ACCOUNT');
+    expect(screen.getByTestId('accountsReading')).toBeOnTheScreen();
+    act(() => twoCards((action) => store.dispatch(action)));
+    expect(await screen.findAllByTestId('serviceAccountCard')).toHaveLength(2);
+    expect(screen.queryByTestId('readFailed')).toBeNull();
   });
 
   it('a new list of accounts queries the schedules again', async () => {

@@ -4,7 +4,13 @@ import { analytics, type AnalyticsEntry } from '@/platform/analytics';
 import { dialogQueue } from '@/platform/dialog';
 import { clearConnectivitySwitch, setConnectivitySwitch } from '@/platform/network';
 import { snackbarQueue } from '@/platform/snackbar';
-import { getTransactionHistory, transactionHistoryFail, transactionHistorySuccess } from '@/state';
+import {
+  fetchCustomerAccounts,
+  getTransactionHistory,
+  servicesReadFail,
+  transactionHistoryFail,
+  transactionHistorySuccess,
+} from '@/state';
 import { ELECTRICITY, GAS, renderHistory, row, twoCards, type Recorded } from './historyHarness';
 
 const electricityRows = [
@@ -54,6 +60,22 @@ afterEach(() => {
 });
 
 describe('the card list', () => {
+  it('after a failed read of the accounts says so instead of "no cards", and reads them again', async () => {
+    const { store, actions } = renderHistory((dispatch) => {
+      dispatch(fetchCustomerAccounts());
+      dispatch(servicesReadFail('error_message_general'));
+    });
+    expect(await screen.findByTestId('readFailedMessage')).toHaveTextContent(
+      'Sorry we cannot complete your request at the moment. Please try again later.',
+    );
+    expect(screen.queryByTestId('paymentListEmpthy')).toBeNull();
+    fireEvent.press(within(screen.getByTestId('readFailedRetry')).getByRole('button'));
+    expect(actions.map((a) => a.type)).toEqual(['FETCH_CUSTOMER_ACCOUNT']);
+    act(() => twoCards((action) => store.dispatch(action)));
+    expect(groups()).toHaveLength(2);
+    expect(screen.queryByTestId('readFailed')).toBeNull();
+  });
+
   it('without a top-up card shows the header and the no-card text only', async () => {
     renderHistory();
     expect(await screen.findByTestId('paymentListEmpthy')).toHaveTextContent(
@@ -177,21 +199,41 @@ describe('the card list', () => {
     );
   });
 
-  it('a failed load shows no payments rather than the page another card left in the store', async () => {
-    const { store } = renderHistory((dispatch) => {
-      twoCards(dispatch);
-      // The electricity history was the last page loaded.
-      dispatch(transactionHistorySuccess(page(electricityRows)));
-    });
-    await screen.findAllByTestId('paymentListItemsID');
-    fireEvent.press(arrowOf(1));
-    act(() => {
-      store.dispatch(transactionHistoryFail({ message: 'Server seems to be down!' }));
-    });
-    expect(screen.queryByTestId('historyLoader')).toBeNull();
-    expect(screen.queryByTestId('historyRow')).toBeNull();
-    expect(within(groups()[1]).getByTestId('paymentListNoPayments')).toBeOnTheScreen();
-  });
+  it.each([
+    [
+      'Server seems to be down!',
+      'Sorry we cannot complete your request at the moment. Please try again later.',
+    ],
+    ['NOT_NETWORK_ACCESS', 'Please check your internet connection and try again.'],
+  ])(
+    'a failed load (%s) says so under the card, neither the page another card left nor no payments, and loads again',
+    async (message, text) => {
+      const { store, actions } = renderHistory((dispatch) => {
+        twoCards(dispatch);
+        // The electricity history was the last page loaded.
+        dispatch(transactionHistorySuccess(page(electricityRows)));
+      });
+      await screen.findAllByTestId('paymentListItemsID');
+      fireEvent.press(arrowOf(1));
+      act(() => {
+        store.dispatch(transactionHistoryFail({ message }));
+      });
+      expect(screen.queryByTestId('historyLoader')).toBeNull();
+      expect(screen.queryByTestId('historyRow')).toBeNull();
+      expect(screen.queryByTestId('paymentListNoPayments')).toBeNull();
+      const gas = within(groups()[1]);
+      expect(gas.getByTestId('readFailedMessage')).toHaveTextContent(text);
+
+      actions.length = 0;
+      fireEvent.press(within(gas.getByTestId('readFailedRetry')).getByRole('button'));
+      expect(actions.map((a) => a.type)).toEqual(['GET_TRANSACTION_HISTORY']);
+      act(() => {
+        store.dispatch(transactionHistorySuccess(page([row({ TransactionId: 'tx-gas' })])));
+      });
+      expect(within(groups()[1]).getAllByTestId('historyRow')).toHaveLength(1);
+      expect(screen.queryByTestId('readFailed')).toBeNull();
+    },
+  );
 
   it('coming back after another screen loaded another card’s payments loads the open card again', async () => {
     const { store, actions } = renderHistory(twoCards);
