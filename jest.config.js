@@ -5,10 +5,6 @@ module.exports = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test-support/(.*)$': '<rootDir>/test-support/$1',
-    // Inner files of the navigation library that a browser stand-in reads (its export map hides
-    // them).
-    '^@react-navigation/core/lib/module/(.*)$':
-      '<rootDir>/node_modules/@react-navigation/core/lib/module/$1',
   },
   setupFiles: ['<rootDir>/jest/setup.ts', '<rootDir>/jest/platform.ts'],
   testMatch: [

@@ -52,34 +52,15 @@ const stackCardContent = ours('platform', 'bundler', 'stackCardContent.web.tsx')
 // which takes the size from its resize observer once the browser has laid the frame out.
 const FRAME_SIZE = packageFile('@react-navigation/elements/lib/module/useFrameSize.js');
 const frameSize = ours('platform', 'bundler', 'frameSize.web.tsx');
-// Every navigator's registry of the routes that may not be removed updates its state after each
-// drawing of its navigator, which draws the tree once more: ours updates it only on a change.
-const PREVENT_REMOVE_PROVIDER = packageFile(
-  '@react-navigation/core/lib/module/PreventRemoveProvider.js',
-);
-const preventRemoveProvider = ours('platform', 'bundler', 'preventRemoveProvider.web.tsx');
-// It reads three of the library's contexts from their own files, which the library's export map
-// hides.
-const NAVIGATION_CORE = dirname(require.resolve('@react-navigation/core/package.json'));
-const preventRemoveContexts = Object.fromEntries(
-  ['NavigationHelpersContext', 'NavigationProvider', 'PreventRemoveContext'].map((name) => {
-    const file = `lib/module/${name}.js`;
-    return [`@react-navigation/core/${file}`, join(NAVIGATION_CORE, ...file.split('/'))];
-  }),
-);
 // In the browser: packages replaced by name, and files replaced where they resolve (`from`: only
 // when the file asking for them is that one; `unless`: except for that one).
-const webModules = {
-  ...sagaModuleBuilds,
-  ...preventRemoveContexts,
-};
+const webModules = sagaModuleBuilds;
 const webFiles = [
   { file: WEB_TEXT_INPUT, from: KEYBOARD_MANAGER, to: textInputState },
   { file: HEADER_SEARCH_BAR, to: headerSearchBar },
   { file: WEB_IMAGE, unless: leanImage, to: leanImage },
   { file: STACK_CARD_CONTENT, to: stackCardContent },
   { file: FRAME_SIZE, to: frameSize },
-  { file: PREVENT_REMOVE_PROVIDER, to: preventRemoveProvider },
 ];
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
