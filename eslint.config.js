@@ -132,6 +132,34 @@ module.exports = tseslint.config(
     files: ['**/*.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  // Every package a file imports is listed in package.json, so that an install never depends on
+  // another package's dependencies: the app's own code takes only the dependencies, tests, tooling
+  // and settings the dev dependencies too.
+  {
+    files: ['**/*.{ts,tsx,js}'],
+    plugins: { 'import-x': importX },
+    settings: importSettings(['.web.ts', '.web.tsx']),
+    rules: {
+      'import-x/no-extraneous-dependencies': [
+        'error',
+        {
+          packageDir: __dirname,
+          devDependencies: [
+            '**/__tests__/**',
+            '**/*.d.ts',
+            'bench/**',
+            'e2e/**',
+            'jest/**',
+            'patches/**',
+            'sandbox/**',
+            'scripts/**',
+            'test-support/**',
+            '*.config.{js,ts}',
+          ],
+        },
+      ],
+    },
+  },
   // One-way imports among the folders of src: no cycle (type-only imports count too) and no import
   // against the layers below. Test files are outside it: they may reach anything.
   {
