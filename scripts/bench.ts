@@ -376,6 +376,9 @@ export interface StepResult {
   ms: number;
   renders: number;
   mounted: number;
+  /** The browser's layouts on the way, and its main thread's time in tasks (ms). */
+  layouts: number;
+  taskMs: number;
   /** The components rendered most often on the way, with their counts. */
   most: [string, number][];
 }
@@ -395,6 +398,13 @@ export async function journey(
     await page.waitForTimeout(1500); // start-up work after the first drawing is not a step's
     await throttle(context, page, conditions[1]);
     const out: StepResult[] = [];
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const metrics = async () => {
+      const { metrics: list } = await cdp.send('Performance.getMetrics');
+      const value = (name: string) => list.find((m) => m.name === name)?.value ?? 0;
+      return { layouts: value('LayoutCount'), taskMs: value('TaskDuration') * 1000 };
+    };
     for (const step of steps) {
       await page.evaluate(`(() => {
         const b = window.__bench;
@@ -404,17 +414,23 @@ export async function journey(
           most: Object.entries(b.names).sort((x, y) => y[1] - x[1]).slice(0, 12),
         }));
       })()`);
+      const before = await metrics();
       // The next step's text may be on the page already (the previous screen stays behind).
       await step.press(page);
       const result = await Promise.race([
-        page.evaluate<StepResult>('window.__bench.stepDone'),
+        page.evaluate<Omit<StepResult, 'layouts' | 'taskMs'>>('window.__bench.stepDone'),
         page.waitForTimeout(30_000).then(() => undefined),
       ]);
       if (!result) {
         await page.screenshot({ path: join(root, 'dist-bench', 'step-failed.png') });
         throw new Error(`${step.name}: ${JSON.stringify(step.next)} never showed`);
       }
-      out.push(result);
+      const after = await metrics();
+      out.push({
+        ...result,
+        layouts: after.layouts - before.layouts,
+        taskMs: after.taskMs - before.taskMs,
+      });
       await page.waitForTimeout(800); // what the step starts after drawing settles first
     }
     return out;

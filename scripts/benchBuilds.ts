@@ -27,14 +27,16 @@ import {
 
 // Several web exports of the app side by side in one run, for a change whose gain is small: the
 // first export is the reference. In every round each export, in an order that moves on by one from
-// round to round, is loaded cold and warm at CPU 4x and walked through the bench's step changes,
-// so that a machine busy with other work slows all of them alike. Besides each median, the figures
+// round to round, is loaded cold at CPU 4x, and then walked through each of the bench's journeys
+// of step changes, one journey on all exports before the next, so that a machine busy with other
+// work slows all of them alike. Besides each median, the figures
 // that count are the medians of the per-round differences from the reference.
 //
 //   npx tsx scripts/benchBuilds.ts --export dist-x   the current tree, exported into dist-x for a
 //                                                     sandbox port of its own
 //   npx tsx scripts/benchBuilds.ts dist-a dist-b ...  the comparison (BENCH_ROUNDS, default 5;
-//                                                     BENCH_PART=loads or steps for one half)
+//                                                     BENCH_PART=loads or steps for one half,
+//                                                     BENCH_PART=counts for the work per step)
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 const part = process.env.BENCH_PART;
@@ -67,9 +69,11 @@ async function compare(dirs: string[], browser: Browser): Promise<Build[]> {
     await load(context, build.url, APP_MARK, conditions[0]).finally(() => context.close());
   }
   for (let round = 0; round < rounds; round++) {
-    for (let k = 0; k < builds.length; k++) {
-      const build = builds[(k + round) % builds.length];
-      if (part !== 'steps') {
+    // The loads of a round back to back, then each journey on every export in turn: what the
+    // per-round differences compare ran close together in time.
+    const order = builds.map((_, k) => builds[(k + round) % builds.length]);
+    if (part !== 'steps') {
+      for (const build of order) {
         const context = await newContext(browser);
         try {
           build.loads.push(await load(context, build.url, APP_MARK, conditions[1]));
@@ -77,12 +81,15 @@ async function compare(dirs: string[], browser: Browser): Promise<Build[]> {
           await context.close();
         }
       }
-      if (part === 'loads') continue;
+    }
+    if (part !== 'loads') {
       for (const steps of [guestSteps, signedInSteps]) {
-        const results: StepResult[] = await journey(browser, build.url, steps, false);
-        steps.forEach((step, i) => {
-          build.steps.set(step.name, [...(build.steps.get(step.name) ?? []), results[i].ms]);
-        });
+        for (const build of order) {
+          const results: StepResult[] = await journey(browser, build.url, steps, false);
+          steps.forEach((step, i) => {
+            build.steps.set(step.name, [...(build.steps.get(step.name) ?? []), results[i].ms]);
+          });
+        }
       }
     }
     process.stderr.write(`round ${round + 1} of ${rounds}\n`);
@@ -128,6 +135,37 @@ function report([reference, ...others]: Build[]): void {
   table(rows);
 }
 
+/**
+ * One counting round (BENCH_PART=counts): for each export and step, what rendered and mounted,
+ * the browser's layouts and its main thread's task time. The counts are the same from run to run
+ * on any machine, so they tell a change's work apart where a loaded machine blurs the times.
+ */
+async function counts(dirs: string[], browser: Browser): Promise<void> {
+  const rows = [['step', 'build', 'renders', 'mounted', 'layouts', 'task ms']];
+  const results = new Map<string, StepResult[][]>();
+  for (const dir of dirs) {
+    const url = await startSandbox(
+      resolve(dir),
+      Number(readFileSync(resolve(dir, PORT_MARKER), 'utf8')),
+    );
+    results.set(basename(dir), [
+      await journey(browser, url, guestSteps, true),
+      await journey(browser, url, signedInSteps, true),
+    ]);
+    process.stderr.write(`counted ${basename(dir)}\n`);
+  }
+  [guestSteps, signedInSteps].forEach((steps, j) =>
+    steps.forEach((step, i) => {
+      for (const [name, journeys] of results) {
+        const r = journeys[j][i];
+        rows.push([step.name, name, ms(r.renders), ms(r.mounted), ms(r.layouts), ms(r.taskMs)]);
+      }
+    }),
+  );
+  console.log('\nWork per step change at CPU 4x (one counting round)');
+  table(rows);
+}
+
 async function main(args: string[]): Promise<void> {
   if (args[0] === '--export') {
     if (!args[1]) throw new Error('--export needs a folder');
@@ -140,7 +178,8 @@ async function main(args: string[]): Promise<void> {
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
   });
   try {
-    report(await compare(args, browser));
+    if (part === 'counts') await counts(args, browser);
+    else report(await compare(args, browser));
   } finally {
     await browser.close();
   }
