@@ -34,18 +34,20 @@ export function ManageAccount() {
   const serviceAvailable = useAppSelector((root) => root.services.serviceAvailable);
   const initialServices = useAppSelector((root) => root.services.initialServices);
   const activeSchedulesList = useAppSelector((root) => root.payment.activeSchedulesList);
+  const schedulesReadFailure = useAppSelector((root) => root.payment.schedulesReadFailure);
 
   const storeProps = useMemo(
     () => ({
       serviceAvailable,
       initialServices,
       activeSchedulesList,
+      schedulesReadFailure,
       addNewService: (payload: Parameters<typeof addNewService>[0]) =>
         dispatch(addNewService(payload)),
       deleteCustomerAccount: (payload: { topUpCode: string }) =>
         dispatch(deleteCustomerAccount(payload)),
     }),
-    [serviceAvailable, initialServices, activeSchedulesList, dispatch],
+    [serviceAvailable, initialServices, activeSchedulesList, schedulesReadFailure, dispatch],
   );
 
   const Step = manageAccountStepIndex[state.stepName] ?? TopUpDetails;

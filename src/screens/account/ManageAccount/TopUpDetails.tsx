@@ -27,7 +27,8 @@ export function TopUpDetails({
   navigation,
   storeProps,
 }: ManageAccountStepProps) {
-  const { serviceAvailable, activeSchedulesList, deleteCustomerAccount } = storeProps;
+  const { serviceAvailable, activeSchedulesList, schedulesReadFailure, deleteCustomerAccount } =
+    storeProps;
   const cards = Array.isArray(serviceAvailable) ? serviceAvailable : [];
   const accountsNotRead = useAccountsNotRead();
 
@@ -35,6 +36,11 @@ export function TopUpDetails({
   useEffect(() => logScreenShown(SCREEN_NAME), []);
 
   const confirmDeletion = (entry: ServiceEntry) => {
+    // Without the schedules, an empty list would let a card that a schedule pays onto go.
+    if (schedulesReadFailure) {
+      Dialog.alert('', translate(schedulesReadFailure));
+      return;
+    }
     if (hasActiveSchedule(activeSchedulesList, entry.topUpCode)) {
       Dialog.alert('', ACTIVE_SCHEDULE_MESSAGE);
       return;

@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import type { ScheduleRecord } from '@/api';
-import type { AddAccountPayload, ServiceDescriptor, ServiceEntry } from '@/state';
+import type { AddAccountPayload, ReadFailure, ServiceDescriptor, ServiceEntry } from '@/state';
 import type { StepDispatch, StepState } from '@/ui';
 
 /** What each step of the top-up card management is given by its container. */
@@ -17,6 +17,8 @@ export interface ManageAccountStepProps {
     initialServices: ServiceDescriptor[];
     /** The customer's schedules that are active. */
     activeSchedulesList: ScheduleRecord[];
+    /** Set when the schedules could not be read: then nobody knows which cards they pay onto. */
+    schedulesReadFailure: ReadFailure | null;
     addNewService: (payload: AddAccountPayload) => void;
     deleteCustomerAccount: (payload: { topUpCode: string }) => void;
   };

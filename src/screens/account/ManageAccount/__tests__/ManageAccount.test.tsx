@@ -4,6 +4,7 @@ import type { ScheduleRecord } from '@/api';
 import { buildServiceDescriptors } from '@/navigation';
 import {
   fetchCustomerAccounts,
+  getSchedulesFail,
   getSchedulesSuccess,
   initServices,
   servicesReadFail,
@@ -130,6 +131,23 @@ describe('deleting a top-up card', () => {
     expect(screen.getByTestId('dialog_button_0')).toHaveTextContent('OK');
     fireEvent.press(screen.getByTestId('dialog_button_0'));
     expect(harness.ofType('DELETE_CUSTOMER_ACCOUNT')).toHaveLength(0);
+  });
+
+  it('deletes nothing while the schedules could not be read, and says why', () => {
+    const harness = renderInTabs('Accounts', ManageAccount, [
+      initServices(buildServiceDescriptors(undefined, { withNickName: false }) ?? []),
+      updateServices({
+        Data: [{ CustomerAccountNumber: ELECTRICITY, Product: 'Electricity' }],
+      }),
+      getSchedulesFail({ success: false, status: 500 }),
+    ]);
+    fireEvent.press(trashOf(0));
+    expect(screen.getByTestId('dialog_message')).toHaveTextContent(
+      'Sorry we cannot complete your request at the moment. Please try again later.',
+    );
+    fireEvent.press(screen.getByTestId('dialog_button_0'));
+    expect(harness.ofType('DELETE_CUSTOMER_ACCOUNT')).toHaveLength(0);
+    expect(cards()).toHaveLength(1);
   });
 
   it('asks for a card without an active schedule; "Cancel" sends nothing', () => {
