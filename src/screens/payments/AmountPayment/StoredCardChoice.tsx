@@ -6,6 +6,7 @@ import { Field } from 'redux-form';
 
 import type { PaymentCardRecord, StoredBillingAddress } from '@/api';
 import { translate } from '@/i18n';
+import { useAppSelector } from '@/state';
 import { ReduxDropDown, useLatest, palette, DescribedField } from '@/ui';
 import { required, type Validator } from '@/validation';
 import { UpdateAddress } from '../UpdateAddress';
@@ -86,7 +87,14 @@ interface StoredCardChoiceProps {
   onHint: (text: string) => void;
 }
 
+/** What the drop-down says before a card is chosen: a failed read is not "no card saved". */
+function placeholderKey(cards: PaymentCardRecord[] | undefined, readFailure: string | null) {
+  if ((cards ?? []).length > 0) return 'card_nickname';
+  return readFailure ?? 'no_payment_card_saved';
+}
+
 export function StoredCardChoice({ cards, choice, onChange, onHint }: StoredCardChoiceProps) {
+  const readFailure = useAppSelector((root) => root.payment.cardsReadFailure);
   return (
     <>
       <View style={cardFieldStyles.field}>
@@ -95,9 +103,7 @@ export function StoredCardChoice({ cards, choice, onChange, onHint }: StoredCard
           component={ReduxDropDown}
           validate={cardChoiceRules}
           options={cardOptions(cards)}
-          placeholder={translate(
-            (cards ?? []).length > 0 ? 'card_nickname' : 'no_payment_card_saved',
-          )}
+          placeholder={translate(placeholderKey(cards, readFailure))}
           onChange={(value: unknown) => onChange(value)}
         />
       </View>

@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { setI18nConfig } from '@/i18n';
-import { guestPaymentSuccess, storedCardPayment, type RootState } from '@/state';
+import {
+  getPaymentCardFail,
+  guestPaymentSuccess,
+  storedCardPayment,
+  type RootState,
+} from '@/state';
 import { useSignedInConfirmGuestTrans } from '@/screens/payments/records';
 import { card, hostStep, stepLog } from './amountPaymentHost';
 
@@ -77,6 +82,18 @@ describe('the stored-card choice', () => {
     expect(screen.getByPlaceholderText('Card Nickname')).toBeTruthy();
     expect(screen.getByTestId('updateAddress')).toBeTruthy();
     expect(screen.queryByTestId('use_new_card')).toBeNull();
+  });
+
+  it('says the cards could not be read, not that none are saved, after a failed read', () => {
+    const host = hostStep('signedIn');
+    host.store.dispatch(getPaymentCardFail({ success: false, status: 500 }));
+    render(host.element);
+    expect(
+      screen.getByText(
+        'Sorry we cannot complete your request at the moment. Please try again later.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('No bank card saved')).toBeNull();
   });
 
   it('preselects nothing when no card is the default, and waits for a choice', () => {
