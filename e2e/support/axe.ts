@@ -29,6 +29,9 @@ export const CONFIGURED_COLOUR_PAIRS: readonly { fg: string; bg: string; why: st
   { fg: '#0b9829', bg: '#ffffff', why: 'brand green text (outline buttons, links) on white' },
   { fg: '#000000', bg: '#0b9829', why: 'header title colour on the header bar (brand green)' },
   { fg: '#fdfdff', bg: '#0b9829', why: 'sign-in text on the brand green' },
+  { fg: '#0b9829', bg: '#fafafa', why: 'brand green link on the sign-in background' },
+  { fg: '#378dd5', bg: '#fafafa', why: 'configured link blue on the sign-in background' },
+  { fg: '#ffa500', bg: '#ffffff', why: 'the configured low-balance colour (orange) on a card' },
 ];
 
 interface ContrastData {
