@@ -47,7 +47,7 @@ test('a guest tops up by card from the landing screen to the confirmation, 3-D S
   await press(page, 'submitButtonID');
   await expectFocus(page, 'heading', 'Choose a Payment Method');
 
-  await tabTo(page, page.getByText('Pay by Card', { exact: true }));
+  await tabTo(page, page.getByRole('button', { name: 'Pay by Card' }));
   await page.keyboard.press('Enter');
   await expectFocus(page, 'heading', 'Enter amount and card details');
 

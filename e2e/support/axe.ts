@@ -13,8 +13,7 @@ import { animationsSettled } from './animations';
  * per screen, not per assertion.
  *
  * E2E_AXE=report keeps the findings (every impact) in e2e/.artifacts/axe/findings.jsonl instead of
- * failing the journey, to survey a build. Until the kit's own findings are mended, that is the
- * default; E2E_AXE=strict fails on them.
+ * failing the journey, to survey a build.
  */
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
 const BLOCKING = new Set(['critical', 'serious']);
@@ -32,6 +31,9 @@ export const CONFIGURED_COLOUR_PAIRS: readonly { fg: string; bg: string; why: st
   { fg: '#0b9829', bg: '#fafafa', why: 'brand green link on the sign-in background' },
   { fg: '#378dd5', bg: '#fafafa', why: 'configured link blue on the sign-in background' },
   { fg: '#ffa500', bg: '#ffffff', why: 'the configured low-balance colour (orange) on a card' },
+  { fg: '#378dd5', bg: '#f8f8f8', why: "the drawer's configured profile link on its background" },
+  { fg: '#378dd5', bg: '#ffffff', why: "the dialogs' configured button blue on white" },
+  { fg: '#98a1a7', bg: '#ffffff', why: 'the configured light grey of secondary lines on white' },
 ];
 
 interface ContrastData {
@@ -73,7 +75,7 @@ function describe(findings: Result[]): string[] {
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await animationsSettled(page);
   const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
-  if (process.env.E2E_AXE !== 'strict') {
+  if (process.env.E2E_AXE === 'report') {
     const folder = join(__dirname, '..', '.artifacts', 'axe');
     mkdirSync(folder, { recursive: true });
     const size = page.viewportSize();
