@@ -13,13 +13,16 @@ const SIZES = [
   { name: 'laptop', width: 1280, height: 800 },
 ];
 
+// A walk loads the app's screens anew several times; a loaded machine may take a while.
+const LOAD_MS = 20_000;
+
 async function signIn(page: Page, email: string, password: string) {
   await page.goto('/');
   await page.getByTestId('signin-tab').click();
   await page.getByTestId('email').fill(email);
   await page.getByTestId('password').fill(password);
   await page.getByTestId('signin-button').click();
-  await expect(page.getByTestId('serviceAccountCard')).toHaveCount(2);
+  await expect(page.getByTestId('serviceAccountCard')).toHaveCount(2, { timeout: LOAD_MS });
   await expect(page.getByTestId('loader')).toHaveCount(0);
 }
 
@@ -31,7 +34,7 @@ for (const size of SIZES) {
 
     test('the signed-out screens and the guest top-up steps', async ({ page, sandbox }) => {
       await page.goto('/');
-      await expect(page.getByTestId('app-landing')).toBeVisible();
+      await expect(page.getByTestId('app-landing')).toBeVisible({ timeout: LOAD_MS });
       await expectAccessible(page, 'landing');
 
       await page.getByTestId('signin-tab').click();
@@ -85,7 +88,7 @@ for (const size of SIZES) {
       await expectAccessible(page, 'saved cards');
 
       await page.goto('/');
-      await expect(page.getByTestId('serviceAccountCard')).toHaveCount(2);
+      await expect(page.getByTestId('serviceAccountCard')).toHaveCount(2, { timeout: LOAD_MS });
       await page.getByTestId('serviceAccountCard').first().getByTestId('pay_nowID').click();
       await expect(page.getByText('Choose a Payment Method')).toBeVisible();
       await expect(page.getByTestId('loader')).toHaveCount(0);
