@@ -1,7 +1,7 @@
 // A layer of the kit's own that acts as a dialog (the bottom sheet) moves the screen reader to
 // itself when it opens. See dialogFocus.web.ts for the browser, which also gives the focus back.
 import { useEffect, type RefObject } from 'react';
-import { AccessibilityInfo, findNodeHandle } from 'react-native';
+import { AccessibilityInfo, type HostInstance } from 'react-native';
 
 /**
  * Moves the screen reader's focus to `layer` each time `open` turns true, and again when `content`
@@ -9,8 +9,7 @@ import { AccessibilityInfo, findNodeHandle } from 'react-native';
  */
 export function useDialogFocus(open: boolean, layer: RefObject<unknown>, content?: unknown): void {
   useEffect(() => {
-    if (!open) return;
-    const node = findNodeHandle(layer.current as never);
-    if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
+    if (!open || !layer.current) return;
+    AccessibilityInfo.sendAccessibilityEvent(layer.current as HostInstance, 'focus');
   }, [open, layer, content]);
 }

@@ -378,7 +378,7 @@ describe('dialogs are named and are no alerts', () => {
   });
 
   it('the bottom sheet is a dialog named by its title and takes the screen reader as it opens', () => {
-    const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockImplementation(noop);
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(noop);
     const { rerender } = render(
       <BottomSheet open={false} onClose={noop} title="Preview">
         <></>
@@ -395,6 +395,7 @@ describe('dialogs are named and are no alerts', () => {
       'aria-label': 'Preview',
     });
     expect(focus).toHaveBeenCalledTimes(1);
+    expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
     // The preview's button goes as the card is added: the sheet takes the focus again, as its new
     // self ("Card added successfully").
     rerender(
