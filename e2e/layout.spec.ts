@@ -55,9 +55,18 @@ for (const layout of LAYOUTS) {
       await link.click({ trial: true, timeout: 2000 });
     });
 
-    test("the tab bar's labels are whole", async ({ page, sandbox }) => {
+    test("the home cards' numbers and the tab bar's labels are whole", async ({
+      page,
+      sandbox,
+    }) => {
       await signIn(page, sandbox.demo.email, sandbox.demo.password);
       await shot(page, `home-${layout.viewport.width}-${layout.textScale}`);
+      const cards = page.getByTestId('serviceAccountCard');
+      await expect(cards).toHaveCount(2);
+      for (const [index, number] of [sandbox.demo.electricity, sandbox.demo.gas].entries()) {
+        const card = cards.nth(index);
+        await expectWhole(card.getByText(number, { exact: true }), card);
+      }
       for (const name of ['Home', 'History', 'Accounts']) {
         const tab = page.getByTestId(`tab-${name}`);
         await expectWhole(tab.getByText(name, { exact: true }), tab);

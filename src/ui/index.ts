@@ -7,6 +7,7 @@ export { Images } from './images';
 export { palette } from './palette';
 export { translateWith } from './accessibleNames';
 export { spaceKeyPress } from './spaceKey';
+export { shrinkToFit } from './shrinkToFit';
 export type { ImageName } from './images';
 
 export {

@@ -2,7 +2,14 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
-import { BalanceStrip, getServiceAccIcon, Images, type BalanceRecord, palette } from '@/ui';
+import {
+  BalanceStrip,
+  getServiceAccIcon,
+  Images,
+  type BalanceRecord,
+  palette,
+  shrinkToFit,
+} from '@/ui';
 import { camelCase, testProps } from '@/validation';
 import { isBelowThreshold } from './homeRules';
 
@@ -72,16 +79,11 @@ export function ServiceAccountCard({
       <View style={local.top}>
         <Image source={getServiceAccIcon(serviceType)} style={local.icon} resizeMode="contain" />
         <View {...testProps('account-card')} style={local.names}>
-          <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} style={local.name}>
+          <Text {...shrinkToFit(0.7)} style={local.name}>
             {camelCase(translate(serviceName)).trim()}
           </Text>
           {accountNo ? (
-            <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.75}
-              style={local.number}
-            >
+            <Text {...shrinkToFit(0.75)} style={local.number}>
               {accountNo}
             </Text>
           ) : null}
