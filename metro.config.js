@@ -26,18 +26,6 @@ const sagaModuleBuilds = {
     'redux-saga-core.esm.js',
   ),
 };
-// The stack's keyboard manager takes the text field only for its focus state, and the header takes
-// a search bar that no screen has: both would bring the text field and its styles into the
-// start-up; they get ours.
-const KEYBOARD_MANAGER = packageFile(
-  '@react-navigation/stack/lib/module/utils/useKeyboardManager.js',
-);
-const WEB_TEXT_INPUT = packageFile('react-native-web/dist/exports/TextInput/index.js');
-const textInputState = ours('platform', 'bundler', 'textInputState.web.ts');
-const HEADER_SEARCH_BAR = packageFile(
-  '@react-navigation/elements/lib/module/Header/HeaderSearchBar.js',
-);
-const headerSearchBar = ours('platform', 'bundler', 'headerSearchBar.web.tsx');
 // react-native-web's image, for every picture but those that need loading or layout callbacks,
 // which ours hands back to it.
 const WEB_IMAGE = packageFile('react-native-web/dist/exports/Image/index.js');
@@ -52,12 +40,10 @@ const stackCardContent = ours('platform', 'bundler', 'stackCardContent.web.tsx')
 // which takes the size from its resize observer once the browser has laid the frame out.
 const FRAME_SIZE = packageFile('@react-navigation/elements/lib/module/useFrameSize.js');
 const frameSize = ours('platform', 'bundler', 'frameSize.web.tsx');
-// In the browser: packages replaced by name, and files replaced where they resolve (`from`: only
-// when the file asking for them is that one; `unless`: except for that one).
+// In the browser: packages replaced by name, and files replaced where they resolve (`unless`:
+// except for the file asking for them being that one).
 const webModules = sagaModuleBuilds;
 const webFiles = [
-  { file: WEB_TEXT_INPUT, from: KEYBOARD_MANAGER, to: textInputState },
-  { file: HEADER_SEARCH_BAR, to: headerSearchBar },
   { file: WEB_IMAGE, unless: leanImage, to: leanImage },
   { file: STACK_CARD_CONTENT, to: stackCardContent },
   { file: FRAME_SIZE, to: frameSize },
@@ -70,10 +56,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
   const swap = webFiles.find(
-    ({ file, from, unless }) =>
-      resolved.filePath.endsWith(file) &&
-      (!from || context.originModulePath.endsWith(from)) &&
-      context.originModulePath !== unless,
+    ({ file, unless }) => resolved.filePath.endsWith(file) && context.originModulePath !== unless,
   );
   return swap ? { type: 'sourceFile', filePath: swap.to } : resolved;
 };

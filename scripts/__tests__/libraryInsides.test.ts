@@ -24,6 +24,8 @@ import {
 const inside = (path: string) => relative(nodeModulesPath(''), path);
 
 const missingNames = (file: string, names: string[]) => {
+  // A picture or other asset is made a module by the bundler, which gives it its default export.
+  if (!/\.[cm]?[jt]sx?$/.test(file)) return [];
   const exported = exportsOf(file);
   return exported ? names.filter((name) => !exported.has(name)) : [];
 };

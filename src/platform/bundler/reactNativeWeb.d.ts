@@ -1,9 +1,4 @@
 // The react-native-web internals that our browser modules use (the package ships no types).
-// The text fields' focus state that textInputState.web.ts hands to the stack.
-declare module 'react-native-web/dist/modules/TextInputState' {
-  const TextInputState: Record<string, unknown>;
-  export default TextInputState;
-}
 // What image.web.tsx draws with, and the package's own image it hands the harder cases to.
 declare module 'react-native-web/dist/exports/Image' {
   import type { ComponentType } from 'react';
