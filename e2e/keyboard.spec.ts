@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { expectFocus, focused, tabTo } from './support/keyboard';
@@ -18,6 +18,13 @@ async function press(page: Page, testID: string, key: 'Enter' | 'Space' = 'Enter
   const target = page.getByTestId(testID);
   await tabTo(page, target);
   await page.keyboard.press(key);
+}
+
+/** The focus is on the radio named `name` of `group`, the one radio of it that is checked. */
+async function expectChosen(page: Page, group: Locator, name: string) {
+  await expectFocus(page, 'radio', name);
+  await expect(focused(page)).toBeChecked();
+  await expect(group.getByRole('radio', { checked: true })).toHaveCount(1);
 }
 
 /** Tabs to the field with `testID` and types `text` into it. */
@@ -51,7 +58,25 @@ test('a guest tops up by card from the landing screen to the confirmation, 3-D S
   await page.keyboard.press('Enter');
   await expectFocus(page, 'heading', 'Enter amount and card details');
 
-  await press(page, 'chip_10');
+  // The amounts are one Tab stop, on the chosen one; the arrows go round them, choosing as they go.
+  const amounts = page.getByRole('radiogroup', { name: 'Select an Amount' });
+  await tabTo(page, amounts);
+  await expectChosen(page, amounts, '£ 10');
+  const moves: [string, string][] = [
+    ['ArrowRight', '£ 15'],
+    ['ArrowDown', '£ 20'],
+    ['ArrowRight', 'Other'],
+    ['ArrowRight', '£ 10'],
+    ['ArrowLeft', 'Other'],
+    ['Home', '£ 10'],
+    ['End', 'Other'],
+    ['ArrowUp', '£ 20'],
+    ['Home', '£ 10'],
+  ];
+  for (const [key, amount] of moves) {
+    await page.keyboard.press(key);
+    await expectChosen(page, amounts, amount);
+  }
   await typeInto(page, 'card_number_ID', CHALLENGE_CARD);
   await typeInto(page, 'expiry_date_format_ID', '1230');
   await typeInto(page, 'name_on_card_ID', 'Jo Guest');
@@ -87,6 +112,12 @@ test('a customer signs in and reads the history; the hidden tab is out of reach'
   await expectFocus(page, 'heading', 'Sign In');
   await typeInto(page, 'email', sandbox.demo.email);
   await typeInto(page, 'password', sandbox.demo.password);
+  // The remember-me tick box answers Space, both ways.
+  await press(page, 'remember-me', 'Space');
+  await expect(focused(page)).toHaveRole('checkbox');
+  await expect(focused(page)).toBeChecked();
+  await page.keyboard.press('Space');
+  await expect(focused(page)).not.toBeChecked();
   await press(page, 'signin-button');
   await expect(page.getByTestId('serviceAccountCard')).toHaveCount(2);
   await expectFocus(page, 'heading', 'Welcome Back');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { animationsSettled } from './support/animations';
+import { expectFocus, focused } from './support/keyboard';
 import { buildKitBundle, type KitBundle } from './support/kitBundle';
 
 // The UI kit in the browser: a form built from the kit's fields, bundled on its own by Metro (see
@@ -107,17 +108,41 @@ test('Tab moves through every control in reading order, and Enter submits the fo
   await expect(page.getByTestId('password-error')).toHaveText('*Enter your password.');
   expect(await events(page)).toEqual([]);
 
-  // The drop-down opens from the keyboard too.
+  // The drop-down works from the keyboard too: the open list takes the focus on its first entry
+  // while nothing is chosen (on the chosen one after), the arrows go through the entries without
+  // choosing, and Escape, Enter or Space give the focus back to the box.
   const dropDown = page.getByTestId('PaymentCardId');
+  const list = page.getByRole('radiogroup', { name: 'Select a payment card' });
   await expect(dropDown).toHaveAttribute('aria-expanded', 'false');
   await dropDown.focus();
   await page.keyboard.press('Enter');
   await expect(dropDown).toHaveAttribute('aria-expanded', 'true');
-  await page.keyboard.press('Tab');
-  expect(await focusedTestId(page)).toBe('PaymentCardId-option-card-1');
+  await expectFocus(page, 'radio', 'Home (1234)');
+  await page.keyboard.press('ArrowDown');
+  await expectFocus(page, 'radio', 'Work (9876)');
+  await page.keyboard.press('ArrowDown');
+  await expectFocus(page, 'radio', 'Home (1234)');
+  await expect(list.getByRole('radio', { checked: true })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(list).toHaveCount(0);
+  await expect(dropDown).toBeFocused();
+  await expect(page.getByTestId('PaymentCardId-error')).toHaveText('*Required');
+
   await page.keyboard.press('Enter');
-  await expect(page.getByTestId('PaymentCardId')).toHaveText('Home (1234)');
+  await page.keyboard.press('ArrowUp');
+  await expectFocus(page, 'radio', 'Work (9876)');
+  await page.keyboard.press('Space');
+  await expect(dropDown).toBeFocused();
+  await expect(dropDown).toHaveAccessibleName('Select a payment card: Work (9876)');
   await expect(page.getByTestId('PaymentCardId-error')).toHaveCount(0);
+
+  await page.keyboard.press('Enter');
+  await expectFocus(page, 'radio', 'Work (9876)');
+  await expect(focused(page)).toBeChecked();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await expect(dropDown).toBeFocused();
+  await expect(page.getByTestId('PaymentCardId')).toHaveText('Home (1234)');
 });
 
 test('inputs tell the browser what they hold, and controls have names', async ({ page }) => {

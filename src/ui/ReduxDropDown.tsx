@@ -1,8 +1,10 @@
 // A drop-down choice bound to a redux-form field: a box showing the chosen entry (or the
 // placeholder) that opens a list of up to six rows before it scrolls (a stored card or a payment
 // interval is then seen at once, not scrolled for in a tiny list); choosing an entry stores its
-// value. Screen readers hear the list as a group of radio buttons named by the placeholder.
-import { useEffect, useId, useState } from 'react';
+// value. Screen readers hear the list as a group of radio buttons named by the placeholder. In the
+// browser the open list takes the focus on its chosen entry; the arrow keys go through the entries,
+// Enter or Space chooses one and Escape closes the list, each giving the focus back to the box.
+import { useEffect, useId, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { WrappedFieldProps } from 'redux-form';
 
@@ -10,7 +12,7 @@ import { deviceInformation } from '../platform/device';
 import { errorDescription, FieldErrorLine, showsError } from './FieldErrorLine';
 import { fieldUnderline, useFocused } from './fieldUnderline';
 import { Images } from './images';
-import { spaceKeyPress } from './spaceKey';
+import { focusForKeyboard, radioKeys } from './radioKeys';
 import { styles } from './styles';
 import { palette } from './palette';
 
@@ -38,7 +40,13 @@ export function ReduxDropDown({ input, meta, placeholder, options }: ReduxDropDo
   useEffect(() => {
     setFontScale(deviceInformation.getFontScale());
   }, []);
-  const chosen = options.find((option) => option.value === input.value);
+  const chosenIndex = options.findIndex((option) => option.value === input.value);
+  const chosen = options[chosenIndex];
+  const box = useRef<View>(null);
+  const tabStop = useRef<View>(null);
+  useEffect(() => {
+    if (open) focusForKeyboard(tabStop);
+  }, [open]);
   const rowHeight = optionRowHeight(fontScale);
   const [focused, onFocused, onBlurred] = useFocused();
   const errorId = useId();
@@ -50,7 +58,13 @@ export function ReduxDropDown({ input, meta, placeholder, options }: ReduxDropDo
     else input.onFocus(undefined as never);
     setOpen(!open);
   };
+  // The entry that had the focus goes with the list: the focus goes back to the box first.
+  const close = () => {
+    focusForKeyboard(box);
+    toggle();
+  };
   const choose = (option: DropDownOption) => {
+    focusForKeyboard(box);
     input.onChange(option.value);
     input.onBlur(option.value);
     setOpen(false);
@@ -59,6 +73,7 @@ export function ReduxDropDown({ input, meta, placeholder, options }: ReduxDropDo
   return (
     <View>
       <Pressable
+        ref={box}
         testID={input.name}
         accessibilityRole="button"
         accessibilityLabel={chosen ? `${name}: ${chosen.label}` : name}
@@ -82,14 +97,21 @@ export function ReduxDropDown({ input, meta, placeholder, options }: ReduxDropDo
           accessibilityRole="radiogroup"
           accessibilityLabel={name || undefined}
         >
-          {options.map((option) => (
+          {options.map((option, index) => (
             <Pressable
               key={String(option.value)}
+              ref={index === Math.max(chosenIndex, 0) ? tabStop : undefined}
               testID={`${input.name}-option-${option.value}`}
               accessibilityRole="radio"
-              aria-checked={option.value === input.value}
+              aria-checked={index === chosenIndex}
               onPress={() => choose(option)}
-              {...spaceKeyPress(() => choose(option))}
+              {...radioKeys({
+                index,
+                count: options.length,
+                checked: chosenIndex,
+                check: (to) => choose(options[to]),
+                closeList: close,
+              })}
               style={[local.row, { height: rowHeight }]}
             >
               <Text style={local.optionText}>{option.label}</Text>

@@ -7,6 +7,8 @@ export { Images } from './images';
 export { palette } from './palette';
 export { translateWith } from './accessibleNames';
 export { spaceKeyPress } from './spaceKey';
+export { radioKeys } from './radioKeys';
+export type { RadioKeysOptions } from './radioKeys';
 export { shrinkToFit } from './shrinkToFit';
 export type { ImageName } from './images';
 

@@ -9,7 +9,7 @@ import { ClientConfig } from '@/config';
 import { setI18nConfig, translate } from '@/i18n';
 import { setDefaultLanguage } from '@/state';
 import { withRNSS, type StorageProps } from '@/storage';
-import { CustomHeader, Images, SolidButton, palette, styles } from '@/ui';
+import { CustomHeader, Images, SolidButton, palette, radioKeys, styles } from '@/ui';
 import { underTitle } from '@/navigation/headingLevel';
 
 const STORAGE_KEY = 'defaultLanguage';
@@ -89,7 +89,11 @@ export function DefaultLanguageScreen({
         <Text accessibilityRole="header" {...underTitle} style={styles.signUpHeadings}>
           {translate('preferred_language')}
         </Text>
-        <View style={local.list}>
+        <View
+          style={local.list}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={translate('preferred_language')}
+        >
           {languages.map((language, index) => {
             const label = translate(`${language}_language`);
             const isSelected = language === selected;
@@ -101,6 +105,12 @@ export function DefaultLanguageScreen({
                   accessibilityLabel={label || languageName(language)}
                   aria-checked={isSelected}
                   onPress={() => choose(language)}
+                  {...radioKeys({
+                    index,
+                    count: languages.length,
+                    checked: languages.indexOf(selected),
+                    check: (to) => choose(languages[to]),
+                  })}
                   style={local.row}
                 >
                   <Text style={local.label}>{label}</Text>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '@/ui';
+import { palette, spaceKeyPress } from '@/ui';
 import { ClientConfig } from '@/config';
 import { testProps } from '@/validation';
 import { SIGN_IN_FONTS } from './signInFonts';
@@ -21,6 +21,7 @@ export function RememberMe({ checked, label, onToggle }: RememberMeProps) {
       accessibilityState={{ checked }}
       aria-checked={checked}
       onPress={onToggle}
+      {...spaceKeyPress(onToggle)}
       hitSlop={6}
       style={local.row}
     >

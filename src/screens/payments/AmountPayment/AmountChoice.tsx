@@ -5,7 +5,7 @@ import { Field } from 'redux-form';
 
 import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
-import { Images, ReduxInputField, spaceKeyPress, styles } from '@/ui';
+import { Images, radioKeys, ReduxInputField, styles } from '@/ui';
 import { amountFieldValidators } from '@/validation';
 import { chipLabel, showsChips } from './amountRules';
 
@@ -27,7 +27,7 @@ export function AmountChips({ chips, selectedChip, onSelect, labelTestID }: Amou
       accessibilityRole="radiogroup"
       accessibilityLabel={translate('select_amount')}
     >
-      {chips.map((chip) => {
+      {chips.map((chip, index) => {
         const chosen = chip === selectedChip;
         return (
           <Pressable
@@ -36,7 +36,12 @@ export function AmountChips({ chips, selectedChip, onSelect, labelTestID }: Amou
             accessibilityRole="radio"
             aria-checked={chosen}
             onPress={() => onSelect(chip)}
-            {...spaceKeyPress(() => onSelect(chip))}
+            {...radioKeys({
+              index,
+              count: chips.length,
+              checked: chips.indexOf(selectedChip),
+              check: (to) => onSelect(chips[to]),
+            })}
             style={[
               styles.moneyBtnStyle,
               {
