@@ -1,7 +1,8 @@
 // The filled main action button. Any true value of `disabled` (true, or a non-empty validation
 // message) disables it; it is then drawn in the disabled colour, faded as a whole so that it is
 // plainly off whatever that colour is (an edition may give it the enabled colour), and ignores
-// presses.
+// presses. While a finger is down it takes the theme's press colour, with the kit's pressed title
+// colour over it, whatever the caller's title colour.
 import { memo, useState } from 'react';
 import {
   Pressable,
@@ -67,7 +68,9 @@ function Button({
         isDisabled ? local.disabled : null,
       ]}
     >
-      <Text style={[local.title, themedText, textStyle]}>{title}</Text>
+      <Text style={[local.title, themedText, textStyle, pressed ? local.pressedTitle : null]}>
+        {title}
+      </Text>
     </Pressable>
   );
 }
@@ -94,4 +97,5 @@ const local = StyleSheet.create({
   },
   title: { color: palette.white, ...SOLID_BUTTON_TITLE_FONT, textAlign: 'center' },
   disabled: { opacity: DISABLED_OPACITY },
+  pressedTitle: { color: palette.pressedTitle },
 });

@@ -41,6 +41,11 @@ export const palette = {
   fieldError: '#D2202F',
   /** The focus ring and the underline of the field that has the focus. */
   focus: '#1A63A8',
+  /**
+   * The title of a filled button while a finger is down: the theme's press colour is a pale tint,
+   * under which the button's own title colour (white as a rule) would all but vanish.
+   */
+  pressedTitle: '#08701E',
   shadow: '#000000',
   switchOn: '#1ECF0E',
   switchOff: '#BFC5C9',

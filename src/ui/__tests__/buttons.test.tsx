@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { ClientConfig } from '@/config';
 import { OutlineButton } from '../OutlineButton';
-import { DISABLED_OPACITY, SolidButton } from '../SolidButton';
+import { contrastRatio } from '../colourContrast';
+import { DISABLED_OPACITY, SolidButton, type SolidButtonProps } from '../SolidButton';
 
 const enabled = { backgroundColor: '#123456', borderColor: '#654321' };
 const { disabled_button: disabledColour, hover_button: hoverColour } = ClientConfig.theme.buttons;
@@ -60,6 +61,25 @@ describe('SolidButton', () => {
     expect(button).toHaveStyle({ backgroundColor: hoverColour, borderColor: '#654321' });
     fireEvent(button, 'pressOut');
     expect(button).toHaveStyle({ backgroundColor: '#123456' });
+  });
+
+  const titleOn = (title: string) => {
+    const fill = StyleSheet.flatten(screen.getByTestId('button').props.style).backgroundColor;
+    const colour = StyleSheet.flatten(screen.getByText(title).props.style).color;
+    return contrastRatio(String(colour), String(fill));
+  };
+
+  it.each<[string, Partial<SolidButtonProps>]>([
+    ['the kit’s white title', { buttonStyle: enabled }],
+    ['a themed pair’s title', { variant: 'submit' }],
+    ['a caller’s own title colour', { variant: 'register', textStyle: { color: '#FFFFFF' } }],
+  ])('while pressed, %s gives way to one that reads at AA on the press colour', (_case, props) => {
+    render(<SolidButton title="Submit" {...props} />);
+    const before = StyleSheet.flatten(screen.getByText('Submit').props.style).color;
+    fireEvent(screen.getByTestId('button'), 'pressIn');
+    expect(titleOn('Submit')).toBeGreaterThanOrEqual(4.5);
+    fireEvent(screen.getByTestId('button'), 'pressOut');
+    expect(screen.getByText('Submit')).toHaveStyle({ color: before });
   });
 
   it('a themed variant takes its fill, border and text colour from the theme pair', () => {

@@ -49,6 +49,7 @@ it.each<[string, string, string, number]>([
     TEXT,
   ],
   ['the stored card’s Default badge', palette.ribbonText, palette.ribbon, TEXT],
+  ['a pressed button’s title', palette.pressedTitle, ClientConfig.theme.buttons.hover_button, TEXT],
   ...statuses.map((status): [string, string, string, number] => [
     `the ${status} schedule ribbon`,
     getStatusTextColor(status),
