@@ -1,7 +1,8 @@
-// The line under a form field that failed its validators: "*" and the message, shown only once
-// the field was touched (it lost focus, or its form was submitted). Screen readers hear it as it
+// The line under a field that failed its checks: "*" and the message. Screen readers hear it as it
 // appears, and again with the field: the browser through `aria-describedby` and `aria-invalid`,
-// the phones as the field's hint.
+// the phones as the field's hint (`errorDescription`). A form field shows it once the field was
+// touched (it lost focus, or its form was submitted); a plain field whenever its screen has a
+// message for it.
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import type { WrappedFieldMetaProps } from 'redux-form';
 
@@ -13,15 +14,42 @@ export function showsError(meta: Pick<WrappedFieldMetaProps, 'touched' | 'error'
   return Boolean(meta.touched && meta.error);
 }
 
-/** What a field's input carries while its error line (with the id `errorId`) shows. */
-export function errorDescription(failing: boolean, errorId: string, error: unknown) {
-  return failing
-    ? {
-        'aria-invalid': true,
-        'aria-describedby': errorId,
-        accessibilityHint: String(error),
-      }
-    : { 'aria-invalid': false };
+/**
+ * What a field's input carries while its error line (with the id `errorId`) shows `error`; a
+ * field whose screen gives no message but only a true flag is marked invalid without a hint.
+ */
+export function errorDescription(failing: boolean, errorId: string | undefined, error: unknown) {
+  if (!failing) return { 'aria-invalid': false };
+  return {
+    'aria-invalid': true,
+    'aria-describedby': errorId,
+    accessibilityHint: typeof error === 'string' && error !== '' ? error : undefined,
+  };
+}
+
+export interface ErrorLineProps {
+  testID: string;
+  /** The message; no line while it is empty. */
+  message: unknown;
+  style?: StyleProp<TextStyle>;
+  /** The id its field refers to (`errorDescription`). */
+  nativeID?: string;
+}
+
+/** The error line itself, for a field whose screen holds its message. */
+export function ErrorLine({ testID, message, style, nativeID }: ErrorLineProps) {
+  if (!message) return null;
+  return (
+    <Text
+      {...testProps(testID)}
+      nativeID={nativeID}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={style ?? styles.errorText}
+    >
+      {`*${String(message)}`}
+    </Text>
+  );
 }
 
 export interface FieldErrorLineProps {
@@ -32,17 +60,14 @@ export interface FieldErrorLineProps {
   nativeID?: string;
 }
 
+/** The error line of a form field, named after the field. */
 export function FieldErrorLine({ name, meta, style, nativeID }: FieldErrorLineProps) {
-  if (!showsError(meta)) return null;
   return (
-    <Text
-      {...testProps(`${name}-error`)}
+    <ErrorLine
+      testID={`${name}-error`}
+      message={showsError(meta) ? meta.error : undefined}
+      style={style}
       nativeID={nativeID}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      style={style ?? styles.errorText}
-    >
-      {`*${String(meta.error)}`}
-    </Text>
+    />
   );
 }

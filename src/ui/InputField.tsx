@@ -1,5 +1,6 @@
 // A plain underlined text input for screens that keep the value in their own state. It draws no
-// message of its own: screens put an error line under it.
+// message of its own: screens put an error line (`ErrorLine`) under it and give the field that
+// line's id, so that the field is read with its message.
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import type { ComponentProps } from 'react';
 import { useState } from 'react';
@@ -7,6 +8,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 
 import { translate } from '../i18n';
 import { fieldName, translateWith } from './accessibleNames';
+import { errorDescription } from './FieldErrorLine';
 import { passwordHints } from './fieldHints';
 import { fieldUnderline, useFocused } from './fieldUnderline';
 import { styles } from './styles';
@@ -18,8 +20,10 @@ export interface InputFieldProps extends Omit<TextInputProps, 'value' | 'onChang
   value?: string;
   onChangeFun?: (text: string) => void;
   placeholder?: string;
-  /** Any true value draws the underline in the error colour. */
+  /** Any true value draws the underline in the error colour; a message is also the field's hint. */
   error?: unknown;
+  /** The id of the error line the screen draws under the field, which describes it while `error`. */
+  errorLineId?: string;
   optionText?: string;
   /** A glyph of the line-icon font, drawn at the right; pressing it calls `iconOnClick`. */
   iconName?: LineIconName;
@@ -37,6 +41,7 @@ export function InputField({
   onChangeFun,
   placeholder,
   error,
+  errorLineId,
   optionText,
   iconName,
   iconOnClick,
@@ -63,7 +68,7 @@ export function InputField({
         returnKeyType="done"
         {...rest}
         accessibilityLabel={name || undefined}
-        aria-invalid={Boolean(error)}
+        {...errorDescription(Boolean(error), errorLineId, error)}
         onFocus={(event) => {
           onFocused();
           onFocus?.(event);

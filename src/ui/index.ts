@@ -56,7 +56,8 @@ export { CustomAlert } from './CustomAlert';
 export type { CustomAlertProps, DialogAction } from './CustomAlert';
 export { ReduxDropDown } from './ReduxDropDown';
 export type { DropDownOption, ReduxDropDownProps } from './ReduxDropDown';
-export { FieldErrorLine } from './FieldErrorLine';
+export { ErrorLine, FieldErrorLine } from './FieldErrorLine';
+export type { ErrorLineProps } from './FieldErrorLine';
 
 // Domain widgets: top-up cards, payment cards, balances, schedules and the barcode scanner, with
 // the card and service functions the screens classify and picture them by.

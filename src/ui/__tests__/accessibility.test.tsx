@@ -1,7 +1,7 @@
 // What a screen reader finds in the kit's controls, on the phones as in the browser: a role, a
 // human name in the active language (never the control's test id) and the control's state.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useState, type ReactElement } from 'react';
+import { useId, useState, type ReactElement } from 'react';
 import { AccessibilityInfo, Modal, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -12,6 +12,7 @@ import { fieldName } from '../accessibleNames';
 import { CustomAlert } from '../CustomAlert';
 import { CustomHeader } from '../CustomHeader';
 import { CustomModal } from '../CustomModal';
+import { ErrorLine } from '../FieldErrorLine';
 import { InputField } from '../InputField';
 import { OutlineButton } from '../OutlineButton';
 import { ProgressBar } from '../ProgressBar';
@@ -323,6 +324,61 @@ describe('fields are named by their label and tell their error', () => {
       screen.getByTestId('forgotPasswordEmailID'),
     );
     expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+});
+
+describe('a plain field is read with the message its screen shows under it', () => {
+  /** A screen's use of the plain field: its own check, and the error line the field refers to. */
+  function CodeEntry() {
+    const [code, setCode] = useState('');
+    const errorId = useId();
+    const message = code.length > 0 && code.length < 6 ? 'Enter the 6-digit code.' : undefined;
+    return (
+      <>
+        <InputField
+          testID="codeVerificationID"
+          placeholder="Enter code"
+          value={code}
+          onChangeFun={setCode}
+          error={message}
+          errorLineId={errorId}
+        />
+        <ErrorLine testID="codeVerificationError" message={message} nativeID={errorId} />
+      </>
+    );
+  }
+
+  it('invalid and described by the line while it shows, plain again once the code passes', () => {
+    render(<CodeEntry />);
+    const field = screen.getByLabelText('Enter code');
+    expect(field).toBe(screen.getByTestId('codeVerificationID'));
+    const plain = () => {
+      expect(field.props['aria-invalid']).toBe(false);
+      expect(field.props.accessibilityHint).toBeUndefined();
+      expect(field.props['aria-describedby']).toBeUndefined();
+    };
+    plain();
+
+    fireEvent.changeText(field, '12');
+    const line = screen.getByRole('alert');
+    expect(line).toHaveTextContent('*Enter the 6-digit code.');
+    expect(line).toBe(screen.getByTestId('codeVerificationError'));
+    // The browser reads the line with the field; the phones read the message as its hint.
+    expect(field.props['aria-invalid']).toBe(true);
+    expect(field.props['aria-describedby']).toBe(line.props.nativeID);
+    expect(line.props.nativeID).toBeTruthy();
+    expect(field.props.accessibilityHint).toBe('Enter the 6-digit code.');
+
+    fireEvent.changeText(field, '123456');
+    expect(screen.queryByRole('alert')).toBeNull();
+    plain();
+  });
+
+  it('a field given only a true flag is marked invalid without a hint', () => {
+    render(<InputField placeholder="New password" error />);
+    const field = screen.getByLabelText('New password');
+    expect(field.props['aria-invalid']).toBe(true);
+    expect(field.props.accessibilityHint).toBeUndefined();
   });
 });
 

@@ -3,7 +3,7 @@
 // number beside the e-mail address, which cannot change; or the password. A submit that passes its
 // checks hands the updates to the profile workflows and returns to the profile at once.
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useId, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -18,7 +18,7 @@ import {
   updateUserContact,
   useAppDispatch,
 } from '@/state';
-import { CustomHeader, FieldErrorLine, InputField, SolidButton, palette } from '@/ui';
+import { CustomHeader, ErrorLine, InputField, SolidButton, palette } from '@/ui';
 import type { UserDetailErrors } from '@/validation';
 import { underTitle } from '@/navigation/headingLevel';
 import { PasswordChecklist } from '../Register/PasswordChecklist';
@@ -40,9 +40,9 @@ const SCREEN_NAMES: Record<EditMode, string> = {
 
 const { themeColor } = ClientConfig.theme;
 
-/** The error line of one field: "*" and the message, in red, while the message is set. */
-function ErrorLine({ name, message }: { name: string; message?: string }) {
-  return <FieldErrorLine name={name} meta={{ touched: true, error: message }} />;
+/** The error line of one field while its message is set; `lineId` ties it to the field. */
+function FieldError({ name, message, lineId }: { name: string; message?: string; lineId: string }) {
+  return <ErrorLine testID={`${name}-error`} message={message} nativeID={lineId} />;
 }
 
 /** A field with its caption above it: a filled field's placeholder no longer says what it is. */
@@ -91,6 +91,9 @@ export function ContactDetails({ navigation }: Props) {
   // The checklist follows the new-password field alone.
   const [checks, setChecks] = useState(NO_PASSWORD_CHECKS);
   const [errors, setErrors] = useState<UserDetailErrors>({});
+  const errorIds = useId();
+  /** The id of the error line of the field `name`. */
+  const lineOf = (name: keyof UserDetailErrors) => `${errorIds}${name}`;
 
   const onFirstShow = useEffectEvent(() => logScreenShown(SCREEN_NAMES[mode], false));
   useEffect(() => onFirstShow(), []);
@@ -140,8 +143,13 @@ export function ContactDetails({ navigation }: Props) {
                 value={firstName}
                 onChangeFun={setFirstName}
                 error={errors.firstName}
+                errorLineId={lineOf('firstName')}
               />
-              <ErrorLine name="firstName" message={errors.firstName} />
+              <FieldError
+                name="firstName"
+                message={errors.firstName}
+                lineId={lineOf('firstName')}
+              />
             </Captioned>
             <Captioned caption={translate('last_name')}>
               <InputField
@@ -153,8 +161,9 @@ export function ContactDetails({ navigation }: Props) {
                 value={lastName}
                 onChangeFun={setLastName}
                 error={errors.lastName}
+                errorLineId={lineOf('lastName')}
               />
-              <ErrorLine name="lastName" message={errors.lastName} />
+              <FieldError name="lastName" message={errors.lastName} lineId={lineOf('lastName')} />
             </Captioned>
             {showsMobile ? (
               <Captioned caption={translate('contact_number')}>
@@ -168,8 +177,9 @@ export function ContactDetails({ navigation }: Props) {
                   value={contact}
                   onChangeFun={setContact}
                   error={errors.mobile}
+                  errorLineId={lineOf('mobile')}
                 />
-                <ErrorLine name="mobile" message={errors.mobile} />
+                <FieldError name="mobile" message={errors.mobile} lineId={lineOf('mobile')} />
               </Captioned>
             ) : null}
             <Captioned caption={translate('email_2')}>
@@ -182,9 +192,10 @@ export function ContactDetails({ navigation }: Props) {
                 editable={false}
                 value={opening.profile.email}
                 error={errors.email}
+                errorLineId={lineOf('email')}
                 style={local.readOnly}
               />
-              <ErrorLine name="email" message={errors.email} />
+              <FieldError name="email" message={errors.email} lineId={lineOf('email')} />
             </Captioned>
           </View>
         ) : (
@@ -232,7 +243,7 @@ export function ContactDetails({ navigation }: Props) {
                 iconOnClick={() => setConfirmationMasked((masked) => !masked)}
               />
             </View>
-            <ErrorLine name="password" message={errors.password} />
+            <FieldError name="password" message={errors.password} lineId={lineOf('password')} />
             <PasswordChecklist checks={checks} />
           </View>
         )}

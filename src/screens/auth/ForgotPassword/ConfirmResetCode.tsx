@@ -1,6 +1,6 @@
 // Step 2 of the forgotten-password flow ("ConfirmEmailAddress"): the e-mailed code, sent exactly
 // as typed; the flow moves on once the user slice says the code was verified.
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { translate } from '@/i18n';
@@ -17,6 +17,7 @@ import {
 import type { ForgotStepProps } from './forgotPasswordTypes';
 
 export function ConfirmResetCode({ state, dispatchFun, storeProps, navigation }: ForgotStepProps) {
+  const errorId = useId();
   const { codeVerified } = storeProps;
 
   useEffect(() => {
@@ -63,10 +64,15 @@ export function ConfirmResetCode({ state, dispatchFun, storeProps, navigation }:
         value={state.uniqueCode}
         onChangeFun={setCode}
         error={state.error.topUp}
+        errorLineId={errorId}
         iconName="close"
         iconOnClick={() => setCode('')}
       />
-      <ForgotErrorLine testID="codeVerificationError" message={state.error.topUp} />
+      <ForgotErrorLine
+        testID="codeVerificationError"
+        message={state.error.topUp}
+        nativeID={errorId}
+      />
     </ForgotFrame>
   );
 }

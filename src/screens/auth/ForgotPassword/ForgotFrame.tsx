@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ClientConfig } from '@/config';
-import { CustomHeader, ProgressBar, SolidButton, palette } from '@/ui';
+import { CustomHeader, ErrorLine, ProgressBar, SolidButton, palette } from '@/ui';
 import { FORGOT_TOTAL_STEPS } from './forgotPasswordSteps';
 
 export interface ForgotFrameProps {
@@ -53,13 +53,18 @@ export function ForgotFrame({
   );
 }
 
-/** The error line under a step's fields: "*" and the message, in red. */
-export function ForgotErrorLine({ message, testID }: { message?: string; testID: string }) {
-  if (!message) return null;
+/** The error line under a step's fields: "*" and the message; `nativeID` ties it to them. */
+export function ForgotErrorLine({
+  message,
+  testID,
+  nativeID,
+}: {
+  message?: string;
+  testID: string;
+  nativeID?: string;
+}) {
   return (
-    <Text testID={testID} accessibilityRole="alert" style={forgotStyles.error}>
-      {`*${message}`}
-    </Text>
+    <ErrorLine testID={testID} message={message} nativeID={nativeID} style={forgotStyles.error} />
   );
 }
 
@@ -77,6 +82,6 @@ export const forgotStyles = StyleSheet.create({
   },
   body: { marginHorizontal: 20, marginTop: 24 },
   foot: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 8 },
-  error: { color: 'red', fontSize: 13, marginTop: 6 },
+  error: { color: palette.fieldError, fontSize: 13, marginTop: 6 },
   text: { fontSize: 14, lineHeight: 20, color: themeColor.text },
 });

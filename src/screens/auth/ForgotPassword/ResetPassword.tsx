@@ -1,5 +1,5 @@
 // Step 1 of the forgotten-password flow: the address to which the reset code is e-mailed.
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '@/i18n';
@@ -13,6 +13,7 @@ import type { ForgotStepProps } from './forgotPasswordTypes';
 
 export function ResetPassword({ state, dispatchFun, storeProps, navigation }: ForgotStepProps) {
   const [text, setText] = useState(state.email);
+  const errorId = useId();
 
   useEffect(() => {
     logScreenShown('Password_Email');
@@ -65,10 +66,15 @@ export function ResetPassword({ state, dispatchFun, storeProps, navigation }: Fo
         value={text}
         onChangeFun={setText}
         error={state.error.email}
+        errorLineId={errorId}
         iconName="close"
         iconOnClick={() => setText('')}
       />
-      <ForgotErrorLine testID="forgotPasswordEmailError" message={state.error.email} />
+      <ForgotErrorLine
+        testID="forgotPasswordEmailError"
+        message={state.error.email}
+        nativeID={errorId}
+      />
       <View style={local.privacy}>
         <Text style={forgotStyles.text}>
           {translate('forgotpassword_termsAndConditions_tc_begining_text')}

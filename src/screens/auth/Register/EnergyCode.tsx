@@ -1,7 +1,7 @@
 // Step "EnergyCode" of the registration: the visitor's top-up cards, typed (each number that passes
 // the checks is listed at once) or scanned from the barcode on the card or letter. Next sends the
 // registration with every listed card; the accepted registration moves on to the activation code.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useId, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ClientConfig } from '@/config';
@@ -11,6 +11,7 @@ import { useHintDialog } from '@/screens/payments';
 import {
   AccountCard,
   BarCodeScanner,
+  ErrorLine,
   InputField,
   ScanBarcodeOption,
   SolidButton,
@@ -35,6 +36,7 @@ export function EnergyCode({ state, dispatchFun, storeProps }: RegisterStepProps
   const listed = useMemo(() => listedCards(serviceAvailable ?? []), [serviceAvailable]);
 
   const [topUp, setTopUp] = useState('');
+  const errorId = useId();
   const [scanBarCode, setScanBarCode] = useState(false);
   const [showBottomSheet, setShowBottomSheet] = useState(false);
   const [scannedType, setScannedType] = useState('');
@@ -172,14 +174,11 @@ export function EnergyCode({ state, dispatchFun, storeProps }: RegisterStepProps
           value={topUp}
           onChangeFun={onChangeNumber}
           error={message}
+          errorLineId={errorId}
           iconName="info"
           iconOnClick={showHint}
         />
-        {message ? (
-          <Text testID="topup-code-error" accessibilityRole="alert" style={kit.errorText}>
-            {`*${message}`}
-          </Text>
-        ) : null}
+        <ErrorLine testID="topup-code-error" message={message} nativeID={errorId} />
         <View testID="listedCards" style={local.cards}>
           {listed.map((card) => (
             <AccountCard

@@ -97,7 +97,13 @@ describe('step 1: the address', () => {
     );
     type('forgotPasswordEmailID', text);
     press('nextButtonID');
-    expect(screen.getByTestId('forgotPasswordEmailError')).toHaveTextContent(message);
+    const line = screen.getByTestId('forgotPasswordEmailError');
+    expect(line).toHaveTextContent(message);
+    // The field is read with it: described by the line in the browser, hinted on the phones.
+    const field = screen.getByTestId('forgotPasswordEmailID');
+    expect(field.props['aria-invalid']).toBe(true);
+    expect(field.props['aria-describedby']).toBe(line.props.nativeID);
+    expect(field.props.accessibilityHint).toBe(message.slice(1));
     expect(of(authTypes.EMAIL_PASSWORD_RESET_CODE)).toEqual([]);
     expect(shown('forgotResetPassword')).toBe(true);
   });
