@@ -44,6 +44,11 @@ for (const size of SIZES) {
       await page.getByTestId('forgot-password-link').click();
       await expect(page.getByTestId('forgotResetPassword')).toBeVisible();
       await expectAccessible(page, 'forgot password');
+      // A field's error line, tied to its field.
+      await page.getByTestId('forgotPasswordEmailID').fill('jo.bloggs');
+      await page.getByTestId('nextButtonID').getByRole('button').click();
+      await expect(page.getByTestId('forgotPasswordEmailError')).toBeVisible();
+      await expectAccessible(page, 'forgot password: a wrong address');
 
       await page.goto('/');
       await page.getByTestId('guest-topup-tab').click();
@@ -97,6 +102,10 @@ for (const size of SIZES) {
       await page.getByText('Pay by Card', { exact: true }).click();
       await expect(page.getByTestId('amountPaymentStep')).toBeVisible();
       await expectAccessible(page, 'top-up: amount and card');
+
+      await page.getByTestId('PaymentCardId').click();
+      await expect(page.getByTestId('PaymentCardId-options')).toBeVisible();
+      await expectAccessible(page, 'top-up: the stored cards’ list');
     });
   });
 }
