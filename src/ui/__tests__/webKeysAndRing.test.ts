@@ -143,7 +143,9 @@ it('the focus ring is added to the page once, for keyboard focus, and not over t
     ringed('<button>Pay</button>'),
     ringed('<div tabindex="0" role="checkbox"></div>'),
     ringed('<a href="/x">Privacy</a>'),
-  ]).toEqual([true, true, true]);
+    // An entry of a drop-down's open list that the arrow keys moved to.
+    ringed('<div tabindex="-1" role="radio"></div>'),
+  ]).toEqual([true, true, true, true]);
   // Layers that hold the focus for the app (the loader, a heading focused for a screen reader) get none.
   expect([ringed('<div tabindex="-1" role="dialog"></div>'), ringed('<div>text</div>')]).toEqual([
     false,
