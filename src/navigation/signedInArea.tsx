@@ -22,6 +22,7 @@ import { DrawerScreen } from './DrawerScreen';
 import { entries, type Section } from './routeEntries';
 import { ScreenFrame } from './ScreenFrame';
 import { tabBar } from './tabBar';
+import { tabPressListeners } from './tabPresses';
 import {
   ACCOUNT_ROUTE,
   FIRST_TAB,
@@ -119,6 +120,7 @@ export function createSignedInArea(
       <Tabs.Navigator
         tabBar={tabBar}
         screenLayout={tabFrameLayout}
+        screenListeners={tabPressListeners}
         initialRouteName={tabs.some(([name]) => name === FIRST_TAB) ? FIRST_TAB : undefined}
         screenOptions={({ route }) => ({
           headerShown: false,

@@ -15,6 +15,7 @@ import { ClientConfig } from '../config';
 import { DialogBackdrop } from '../platform/dialog';
 import { styles } from './styles';
 import { palette } from './palette';
+import { useModalLayer } from './useModalLayer';
 import { useShownOnce } from './useShownOnce';
 
 /** One action at the foot of the dialog. Other fields a caller puts in are ignored. */
@@ -57,6 +58,7 @@ function AlertModal({
   onDismiss,
 }: CustomAlertProps) {
   const { width } = useWindowDimensions();
+  useModalLayer(Boolean(isVisible));
   const colours = ClientConfig.theme.custom_alert;
   const titleId = useId();
   const messageId = useId();

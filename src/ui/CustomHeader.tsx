@@ -8,6 +8,7 @@ import { ClientConfig } from '../config';
 import { translate } from '../i18n';
 import { Images } from './images';
 import { styles } from './styles';
+import { useFocusTarget } from './useFocusTarget';
 
 export interface CustomHeaderProps {
   title?: string;
@@ -40,6 +41,8 @@ function Header({
   const lastName = useSelector((state: NameSlice) => state.auth?.lastName ?? '');
   const { background_color: barColour, title_color: textColour } = ClientConfig.theme.CustomHeader;
   const menu = icon === 'menu';
+  // The screen's title: announced when a screen or a step that has no heading of its own shows.
+  const titleTarget = useFocusTarget('title');
   return (
     <View
       testID="backArrowView"
@@ -62,7 +65,11 @@ function Header({
       ) : null}
       {isHome ? (
         <View style={local.home}>
-          <Text accessibilityRole="header" style={[local.text, { color: textColour }]}>
+          <Text
+            ref={titleTarget}
+            accessibilityRole="header"
+            style={[local.text, { color: textColour }]}
+          >
             {title ?? ''}
           </Text>
           <Text style={[local.text, local.name, { color: textColour }]}>
@@ -71,6 +78,7 @@ function Header({
         </View>
       ) : (
         <Text
+          ref={titleTarget}
           accessibilityRole="header"
           numberOfLines={2}
           style={[

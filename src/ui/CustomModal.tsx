@@ -21,6 +21,7 @@ import { fieldUnderline, useFocused } from './fieldUnderline';
 import { Images } from './images';
 import { styles } from './styles';
 import { palette } from './palette';
+import { useModalLayer } from './useModalLayer';
 
 /** What the dialog hands to `verify`: the screen's record, unchanged, and the typed code. */
 export interface MobileVerificationRecord<D = unknown> {
@@ -52,6 +53,7 @@ export function CustomModal<D>({
   infoMessage,
 }: CustomModalProps<D>) {
   const { width } = useWindowDimensions();
+  useModalLayer(Boolean(visible));
   const [code, setCode] = useState('');
   // A code belongs to one showing: it is not kept in memory once the dialog has closed.
   useEffect(() => {

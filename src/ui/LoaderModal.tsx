@@ -4,12 +4,14 @@
 import { Modal } from 'react-native';
 
 import type { LoaderModalProps } from './LoaderModal.types';
+import { useModalLayer } from './useModalLayer';
 import { useShownOnce } from './useShownOnce';
 
 const ignoreBack = () => undefined;
 
 export function LoaderModal({ visible, onShow, children }: LoaderModalProps) {
   const mounted = useShownOnce(visible);
+  useModalLayer(visible);
   return mounted ? (
     <Modal
       visible={visible}

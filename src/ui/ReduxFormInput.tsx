@@ -22,6 +22,7 @@ import { sameFieldDrawing } from './fieldDrawing';
 import { fieldUnderline, useFieldFocus } from './fieldUnderline';
 import { fieldHints } from './fieldHints';
 import { styles } from './styles';
+import { useFocusTarget } from './useFocusTarget';
 import { palette } from './palette';
 
 export interface ReduxFormFieldProps
@@ -53,6 +54,7 @@ function FormFieldOfForm({
   const value = input.value === undefined || input.value === null ? '' : String(input.value);
   const { focused, ...focusHandlers } = useFieldFocus(input, value);
   const errorId = useId();
+  const fieldTarget = useFocusTarget('field');
   const failing = showsError(meta);
   const name = accessibilityLabel ?? fieldName(placeholder);
   // The screens put the show-password eye there: it says what a press does next.
@@ -62,6 +64,7 @@ function FormFieldOfForm({
     <View style={style}>
       <View style={[styles.inputFieldWrapper, fieldUnderline(focused, false)]}>
         <TextInput
+          ref={fieldTarget}
           {...fieldHints(input.name)}
           returnKeyType="done"
           {...rest}

@@ -24,6 +24,7 @@ import { fieldHints } from './fieldHints';
 import { PASSWORD_ACTIONS } from './InputField';
 import { filterFieldInput, initialFilterState, type FilterState } from './inputFilters';
 import { styles } from './styles';
+import { useFocusTarget } from './useFocusTarget';
 import { palette } from './palette';
 
 export interface ReduxInputFieldProps
@@ -68,6 +69,7 @@ function InputFieldOfForm({
   const value = input.value === undefined || input.value === null ? '' : String(input.value);
   const { focused, ...focusHandlers } = useFieldFocus(input, value);
   const errorId = useId();
+  const fieldTarget = useFocusTarget('field');
   // Named by the text it shows as its placeholder (which is gone once something is typed), unless
   // the screen names it.
   const name = accessibilityLabel ?? fieldName(`${placeholder ?? ''}${optionText ?? ''}`);
@@ -87,6 +89,7 @@ function InputFieldOfForm({
       <View style={[styles.inputFieldWrapper, fieldUnderline(focused, failing)]}>
         {prefix ? <Text style={[styles.textInput, local.prefix]}>{`${prefix} `}</Text> : null}
         <TextInput
+          ref={fieldTarget}
           {...fieldHints(input.name)}
           placeholderTextColor={palette.placeholder}
           {...rest}

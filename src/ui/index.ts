@@ -58,6 +58,7 @@ export { ReduxDropDown } from './ReduxDropDown';
 export type { DropDownOption, ReduxDropDownProps } from './ReduxDropDown';
 export { ErrorLine, FieldErrorLine } from './FieldErrorLine';
 export type { ErrorLineProps } from './FieldErrorLine';
+export { StepHeading } from './StepHeading';
 
 // Domain widgets: top-up cards, payment cards, balances, schedules and the barcode scanner, with
 // the card and service functions the screens classify and picture them by.

@@ -151,19 +151,25 @@ export function BarCodeScanner({
 
   return (
     <View testID="barCodeScanner" style={styles.screen}>
-      {header}
-      <View style={styles.body}>
-        <View testID="cameraWindow" style={styles.window}>
-          {permission === 'granted' ? (
-            <CameraPreview
-              testID="cameraPreview"
-              style={StyleSheet.absoluteFill}
-              onBarcodeScanned={onBarcodeScanned}
-              onError={(message) => console.warn('camera picture could not start', message)}
-            />
-          ) : null}
+      {/* Out of TalkBack's reach while the sheet is open over it. */}
+      <View
+        style={styles.under}
+        importantForAccessibility={showBottomSheet ? 'no-hide-descendants' : 'auto'}
+      >
+        {header}
+        <View style={styles.body}>
+          <View testID="cameraWindow" style={styles.window}>
+            {permission === 'granted' ? (
+              <CameraPreview
+                testID="cameraPreview"
+                style={StyleSheet.absoluteFill}
+                onBarcodeScanned={onBarcodeScanned}
+                onError={(message) => console.warn('camera picture could not start', message)}
+              />
+            ) : null}
+          </View>
+          <Text style={styles.message}>{translate('barcode_scan_message')}</Text>
         </View>
-        <Text style={styles.message}>{translate('barcode_scan_message')}</Text>
       </View>
       <BottomSheet
         open={showBottomSheet}
@@ -204,6 +210,7 @@ export function BarCodeScanner({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.screen },
+  under: { flex: 1 },
   body: { flex: 1, alignItems: 'center', paddingTop: 40, paddingHorizontal: 24 },
   window: {
     width: WINDOW_SIZE,

@@ -4,6 +4,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-nativ
 import { translate } from '@/i18n';
 import { useDialogFocus } from '../dialogFocus';
 import { palette } from '../palette';
+import { useModalLayer } from '../useModalLayer';
 
 export interface BottomSheetProps {
   /** The sheet shows while this is true; it is the caller's to clear from `onClose`. */
@@ -26,6 +27,7 @@ export function BottomSheet({ open, onClose, height = 240, title, children }: Bo
   const offset = useRef(new Animated.Value(height)).current;
   const sheet = useRef<View>(null);
   useDialogFocus(open, sheet, title);
+  useModalLayer(open);
   const closeRef = useRef(onClose);
   useEffect(() => {
     closeRef.current = onClose;
@@ -62,7 +64,9 @@ export function BottomSheet({ open, onClose, height = 240, title, children }: Bo
 
   if (!open) return null;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    // A layer over its parent, not the system's modal: on iOS VoiceOver leaves what lies beside it
+    // alone while it is open (on Android the host hides that itself).
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" accessibilityViewIsModal>
       <Pressable
         testID="bottomSheetMask"
         accessibilityRole="button"
@@ -76,6 +80,8 @@ export function BottomSheet({ open, onClose, height = 240, title, children }: Bo
         role="dialog"
         aria-label={title}
         tabIndex={-1}
+        // TalkBack can rest on the sheet itself, named by its title, when it opens.
+        screenReaderFocusable
         style={[styles.sheet, { height, transform: [{ translateY: offset }] }]}
         {...responder.panHandlers}
       >

@@ -3,7 +3,7 @@
 // to the payment workflow, which tokenises the number, stores the card and goes back to the list.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { getFormValues, reduxForm, type InjectedFormProps } from 'redux-form';
 
 import { ClientConfig } from '@/config';
@@ -17,9 +17,9 @@ import {
   LoadingOverlay,
   DescribedField,
   type FieldDescription,
+  StepHeading,
 } from '@/ui';
 import { UpdateAddress, appPaymentSettings, useHintDialog } from '@/screens/payments';
-import { underTitle } from '@/navigation/headingLevel';
 import { accountStyles as layout } from '../common/accountStyles';
 import {
   ADD_NEW_CARD_FORM,
@@ -93,9 +93,7 @@ function AddNewCardForm({
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        <Text accessibilityRole="header" {...underTitle} style={local.title}>
-          {translate('Enter_card_details')}
-        </Text>
+        <StepHeading style={local.title}>{translate('Enter_card_details')}</StepHeading>
         {cardFields.map((field) => (
           <DescribedField
             key={field.name}

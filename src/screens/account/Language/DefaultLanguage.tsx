@@ -9,8 +9,7 @@ import { ClientConfig } from '@/config';
 import { setI18nConfig, translate } from '@/i18n';
 import { setDefaultLanguage } from '@/state';
 import { withRNSS, type StorageProps } from '@/storage';
-import { CustomHeader, Images, SolidButton, palette, radioKeys, styles } from '@/ui';
-import { underTitle } from '@/navigation/headingLevel';
+import { CustomHeader, Images, SolidButton, palette, radioKeys, styles, StepHeading } from '@/ui';
 
 const STORAGE_KEY = 'defaultLanguage';
 const FALLBACK_LANGUAGE = 'english';
@@ -86,9 +85,7 @@ export function DefaultLanguageScreen({
     <View style={[styles.container, styles.bgColor]}>
       <CustomHeader title={translate('language')} onPress={leave} />
       <ScrollView contentContainerStyle={local.body}>
-        <Text accessibilityRole="header" {...underTitle} style={styles.signUpHeadings}>
-          {translate('preferred_language')}
-        </Text>
+        <StepHeading style={styles.signUpHeadings}>{translate('preferred_language')}</StepHeading>
         <View
           style={local.list}
           accessibilityRole="radiogroup"

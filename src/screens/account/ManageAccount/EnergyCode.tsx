@@ -2,7 +2,7 @@
 // from its barcode. "Submit" hands the card to the account workflow and returns to the home tab,
 // which shows its loader until the workflow has confirmed the card and read the accounts again.
 import { useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
 
 import { ClientConfig } from '@/config';
@@ -19,10 +19,10 @@ import {
   goBack,
   matchScannedTopUp,
   usePreviewScanner,
+  StepHeading,
 } from '@/ui';
 import { duplicateServiceCheck, testProps } from '@/validation';
 import { useHintDialog } from '@/screens/payments';
-import { underTitle } from '@/navigation/headingLevel';
 import { accountStyles as layout } from '../common/accountStyles';
 import { resetToLanding } from './leaveManageAccount';
 import { addAccountPayload, topUpHintKey, topUpValidators } from './manageAccountRules';
@@ -102,9 +102,7 @@ function EnergyCodeView({
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        <Text accessibilityRole="header" {...underTitle} style={local.heading}>
-          {translate('enter_card_number')}
-        </Text>
+        <StepHeading style={local.heading}>{translate('enter_card_number')}</StepHeading>
         <Field
           name="topUp"
           component={ReduxInputField}

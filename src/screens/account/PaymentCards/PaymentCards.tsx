@@ -24,10 +24,10 @@ import {
   getCardImage,
   LoadingOverlay,
   ReadFailedNotice,
+  StepHeading,
 } from '@/ui';
 import { testProps } from '@/validation';
 import { appPaymentSettings } from '@/screens/payments';
-import { underTitle } from '@/navigation/headingLevel';
 import { accountStyles as layout } from '../common/accountStyles';
 import { addressLine, cardDataOf, deleteCardRequest, endingLine, expiryText } from './cardRows';
 
@@ -119,9 +119,7 @@ export function PaymentCards() {
   return (
     <View style={layout.screen}>
       <CustomHeader title={translate('my_cards')} onPress={() => navigation.goBack()} />
-      <Text accessibilityRole="header" {...underTitle} style={layout.heading}>
-        {translate('my_payment_cards')}
-      </Text>
+      <StepHeading style={layout.heading}>{translate('my_payment_cards')}</StepHeading>
       {list}
       <View {...testProps('add_payment_card_ID')} style={layout.foot}>
         <SolidButton

@@ -8,9 +8,16 @@ import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
 import { logScreenShown } from '@/platform/analytics';
 import { getTransactionHistory, textOf, useAppDispatch, useAppSelector } from '@/state';
-import { CustomHeader, Images, LoadingOverlay, ReadFailedNotice, goBack, palette } from '@/ui';
+import {
+  CustomHeader,
+  Images,
+  LoadingOverlay,
+  ReadFailedNotice,
+  goBack,
+  palette,
+  StepHeading,
+} from '@/ui';
 import { channelLabel, formatDay } from '@/screens/payments';
-import { underTitle } from '@/navigation/headingLevel';
 import { accountStyles as layout } from '../common/accountStyles';
 import { paymentAmount, recurringPayments } from './scheduleRecords';
 import type { ManageStepProps } from './scheduleTypes';
@@ -108,9 +115,9 @@ export function AllSchedules({ state, dispatchStep, navigation }: ManageStepProp
         </View>
       ) : (
         <ScrollView style={layout.scroll} contentContainerStyle={local.content}>
-          <Text accessibilityRole="header" {...underTitle} style={layout.heading}>
+          <StepHeading style={layout.heading}>
             {translate('topup_my_scheduled_payment')}
-          </Text>
+          </StepHeading>
           {rows.length === 0 ? (
             <Text testID="noSchedulePayments" style={local.none}>
               {translate('no_payment_details_to_display')}

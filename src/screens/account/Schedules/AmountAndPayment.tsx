@@ -9,9 +9,8 @@ import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
 import { logScreenShown } from '@/platform/analytics';
 import { setRecurringCardVerifiedRequest, useAppDispatch, useAppSelector } from '@/state';
-import { CustomHeader, ProgressBar, addScreens, LoadingOverlay } from '@/ui';
+import { CustomHeader, ProgressBar, addScreens, LoadingOverlay, StepHeading } from '@/ui';
 import { useHintDialog } from '@/screens/payments';
-import { underTitle } from '@/navigation/headingLevel';
 import { accountStyles as layout } from '../common/accountStyles';
 import { ScheduleCardFields, useCardVerification } from './ScheduleCardFields';
 import { createCardFields } from './scheduleFieldRules';
@@ -78,14 +77,9 @@ function CardStepBody({
         automaticallyAdjustKeyboardInsets
       >
         <ProgressBar active={state.step} totalSteps={3} />
-        <Text
-          testID="stepDescription"
-          accessibilityRole="header"
-          {...underTitle}
-          style={scheduleStyles.description}
-        >
+        <StepHeading testID="stepDescription" style={scheduleStyles.description}>
           {state.stepDescription}
-        </Text>
+        </StepHeading>
         <ScheduleCardFields fields={fields} hint={hint} />
         <Pressable
           testID="continueID"

@@ -1,7 +1,7 @@
 // A schedule's change of card: the new card and its billing address are verified for recurring
 // payments, then the schedule is moved onto the verified card and its details are shown again.
 import { useEffect, useEffectEvent, useRef } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { reduxForm, type InjectedFormProps } from 'redux-form';
 
 import type { CardVerificationOutcomeData } from '@/api';
@@ -15,9 +15,8 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '@/state';
-import { CustomHeader, SolidButton, goBack, LoadingOverlay } from '@/ui';
+import { CustomHeader, SolidButton, goBack, LoadingOverlay, StepHeading } from '@/ui';
 import { servicesFilter, useHintDialog } from '@/screens/payments';
-import { underTitle } from '@/navigation/headingLevel';
 import { accountStyles as layout } from '../common/accountStyles';
 import { ScheduleCardFields, useCardVerification } from './ScheduleCardFields';
 import { changeCardFields } from './scheduleFieldRules';
@@ -95,14 +94,9 @@ function ChangeCardBody({
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        <Text
-          testID="stepDescription"
-          accessibilityRole="header"
-          {...underTitle}
-          style={scheduleStyles.heading}
-        >
+        <StepHeading testID="stepDescription" style={scheduleStyles.heading}>
           {state.stepDescription}
-        </Text>
+        </StepHeading>
         <ScheduleCardFields fields={fields} hint={hint} />
       </ScrollView>
       <View testID="changeCardButtonID" style={layout.foot}>

@@ -1,7 +1,7 @@
 // The creation wizard's schedule step: amount, start date, frequency, reference and e-mail address,
 // confirmed in a dialog with the verified card's last digits before the schedule is created.
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Modal, ScrollView, Text, View } from 'react-native';
+import { Modal, ScrollView, View } from 'react-native';
 import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
 
 import { ClientConfig } from '@/config';
@@ -25,10 +25,10 @@ import {
   paymentFreqInterval,
   type DropDownOption,
   LoadingOverlay,
+  StepHeading,
 } from '@/ui';
 import { amountFieldValidators, amountRangeMessage } from '@/validation';
 import { servicesFilter, useHintDialog } from '@/screens/payments';
-import { underTitle } from '@/navigation/headingLevel';
 import { accountStyles as layout } from '../common/accountStyles';
 import { scheduleRules } from './scheduleFieldRules';
 import {
@@ -115,14 +115,9 @@ function ScheduleStepBody({
         automaticallyAdjustKeyboardInsets
       >
         <ProgressBar active={state.step} totalSteps={3} />
-        <Text
-          testID="stepDescription"
-          accessibilityRole="header"
-          {...underTitle}
-          style={scheduleStyles.description}
-        >
+        <StepHeading testID="stepDescription" style={scheduleStyles.description}>
           {state.stepDescription}
-        </Text>
+        </StepHeading>
         <View style={scheduleStyles.field}>
           <Field
             name="otherAmount"

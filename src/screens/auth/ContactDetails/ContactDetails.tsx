@@ -18,9 +18,8 @@ import {
   updateUserContact,
   useAppDispatch,
 } from '@/state';
-import { CustomHeader, ErrorLine, InputField, SolidButton, palette } from '@/ui';
+import { CustomHeader, ErrorLine, InputField, SolidButton, palette, StepHeading } from '@/ui';
 import type { UserDetailErrors } from '@/validation';
-import { underTitle } from '@/navigation/headingLevel';
 import { PasswordChecklist } from '../Register/PasswordChecklist';
 import { NO_PASSWORD_CHECKS, validatePassword } from '../Register/validatePassword';
 import {
@@ -200,9 +199,7 @@ export function ContactDetails({ navigation }: Props) {
           </View>
         ) : (
           <View testID="changePasswordFormID">
-            <Text accessibilityRole="header" {...underTitle} style={local.heading}>
-              {translate('change_password')}
-            </Text>
+            <StepHeading style={local.heading}>{translate('change_password')}</StepHeading>
             <View style={local.field}>
               <InputField
                 testID="currentPasswordID"

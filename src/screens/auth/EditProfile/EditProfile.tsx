@@ -34,9 +34,8 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '@/state';
-import { CustomAlert, CustomHeader, CustomModal, Images, palette } from '@/ui';
+import { CustomAlert, CustomHeader, CustomModal, Images, palette, StepHeading } from '@/ui';
 import { testProps } from '@/validation';
-import { underTitle } from '@/navigation/headingLevel';
 import { openSettingsDevice } from './openSettingsDevice';
 import { profileRows, WELSH_NOTE } from './profileRows';
 import { checkPushNotificationPermission } from './pushPermissionCheck';
@@ -170,9 +169,7 @@ export function EditProfile({ navigation }: Props) {
           </Pressable>
         </View>
 
-        <Text accessibilityRole="header" {...underTitle} style={local.heading}>
-          {translate('notifications')}
-        </Text>
+        <StepHeading style={local.heading}>{translate('notifications')}</StepHeading>
         <View style={local.group}>
           {rows.sms ? (
             <View testID="smsRowID" style={[local.row, local.rowLined]}>
@@ -238,9 +235,7 @@ export function EditProfile({ navigation }: Props) {
           ) : null}
         </View>
 
-        <Text accessibilityRole="header" {...underTitle} style={local.heading}>
-          {translate('security')}
-        </Text>
+        <StepHeading style={local.heading}>{translate('security')}</StepHeading>
         <Pressable
           {...testProps('changePasswordID')}
           accessibilityRole="button"

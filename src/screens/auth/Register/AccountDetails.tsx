@@ -1,14 +1,13 @@
 // Step "AccountDetails" of the registration: the e-mail address (the form "login", kept while the
 // wizard runs, so the address is still there on coming back) and the acceptance of the terms.
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
 
 import { translate } from '@/i18n';
 import { logScreenShown } from '@/platform/analytics';
-import { ReduxFormInput, SolidButton, TermsAcceptance, styles as kit } from '@/ui';
+import { ReduxFormInput, SolidButton, TermsAcceptance, styles as kit, StepHeading } from '@/ui';
 import { email, emailRequired } from '@/validation';
-import { underTitle } from '@/navigation/headingLevel';
 import { openPrivacyNotice } from '../privacyNotice';
 import { RegisterFrame, registerStyles } from './RegisterFrame';
 import { RegisterStep, stepForward } from './registerSteps';
@@ -58,13 +57,9 @@ export function UnconnectedAccountDetails({
         contentContainerStyle={registerStyles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <Text
-          accessibilityRole="header"
-          {...underTitle}
-          style={[kit.signUpHeadings, registerStyles.heading]}
-        >
+        <StepHeading style={[kit.signUpHeadings, registerStyles.heading]}>
           {translate('enter_email_address')}
-        </Text>
+        </StepHeading>
         <Field
           name="email"
           component={ReduxFormInput}

@@ -5,8 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
-import { InputField, SolidButton, styles as kit } from '@/ui';
-import { underTitle } from '@/navigation/headingLevel';
+import { InputField, SolidButton, styles as kit, StepHeading } from '@/ui';
 import { RegisterFrame, registerStyles } from './RegisterFrame';
 import { RegisterStep, stepBack, stepForward } from './registerSteps';
 import { isSuccessful, type RegisterStepProps } from './registerTypes';
@@ -41,13 +40,9 @@ export function ConfirmEmailAddress({ state, dispatchFun, storeProps }: Register
         contentContainerStyle={registerStyles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <Text
-          accessibilityRole="header"
-          {...underTitle}
-          style={[kit.signUpHeadings, registerStyles.heading]}
-        >
+        <StepHeading style={[kit.signUpHeadings, registerStyles.heading]}>
           {translate('enter_email_code')}
-        </Text>
+        </StepHeading>
         <Text style={local.note}>{translate('case_sensitive')}</Text>
         <InputField
           testID="activationCode"

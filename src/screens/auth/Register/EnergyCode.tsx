@@ -2,7 +2,7 @@
 // the checks is listed at once) or scanned from the barcode on the card or letter. Next sends the
 // registration with every listed card; the accepted registration moves on to the activation code.
 import { useEffect, useId, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
@@ -16,9 +16,9 @@ import {
   ScanBarcodeOption,
   SolidButton,
   styles as kit,
+  StepHeading,
 } from '@/ui';
 import { duplicateServiceCheck } from '@/validation';
-import { underTitle } from '@/navigation/headingLevel';
 import { checkTypedNumber, listedCards, scannedService, uploadWith } from './energyCodeRules';
 import { RegisterFrame, registerStyles } from './RegisterFrame';
 import { RegisterStep, stepBack, stepForward } from './registerSteps';
@@ -157,13 +157,9 @@ export function EnergyCode({ state, dispatchFun, storeProps }: RegisterStepProps
         contentContainerStyle={registerStyles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <Text
-          accessibilityRole="header"
-          {...underTitle}
-          style={[kit.signUpHeadings, registerStyles.heading]}
-        >
+        <StepHeading style={[kit.signUpHeadings, registerStyles.heading]}>
           {translate('Add_account')}
-        </Text>
+        </StepHeading>
         <InputField
           testID="topup-code"
           keyboardType="email-address"

@@ -2,7 +2,7 @@
 // confirmation under the five-rule checklist. Finish creates the user; the workflow signs the new
 // customer in and opens the signed-in area.
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
 
 import { translate } from '@/i18n';
@@ -10,9 +10,8 @@ import { deviceInformation } from '@/platform/device';
 import { Dialog } from '@/platform/dialog';
 import { pushMessaging } from '@/platform/push';
 import type { PushTokenRegistration } from '@/state';
-import { Images, ReduxFormInput, SolidButton, styles as kit } from '@/ui';
+import { Images, ReduxFormInput, SolidButton, styles as kit, StepHeading } from '@/ui';
 import { alphaNumeric, minLength2, mobile, required } from '@/validation';
-import { underTitle } from '@/navigation/headingLevel';
 import { PasswordChecklist } from './PasswordChecklist';
 import { RegisterFrame, registerStyles } from './RegisterFrame';
 import { stepBack } from './registerSteps';
@@ -109,13 +108,9 @@ function UserDetailsView({
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        <Text
-          accessibilityRole="header"
-          {...underTitle}
-          style={[kit.signUpHeadings, registerStyles.heading]}
-        >
+        <StepHeading style={[kit.signUpHeadings, registerStyles.heading]}>
           {translate('add_password')}
-        </Text>
+        </StepHeading>
         <Field
           name="firstName"
           component={ReduxFormInput}

@@ -3,7 +3,7 @@
 // sends nothing itself: it stores its values, asks its wizard to build the request, and then
 // follows the payment through the store, into the 3-D Secure view and out to the confirmation.
 import { useEffect, useMemo, useState } from 'react';
-import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { getFormValues, reduxForm, type InjectedFormProps } from 'redux-form';
 
 import { translate } from '@/i18n';
@@ -18,10 +18,10 @@ import {
   useLatest,
   LoadingOverlay,
   palette,
+  StepHeading,
 } from '@/ui';
 import { amountRangeMessage } from '@/validation';
 import { useHintDialog } from '../GuestTopUp/useHintDialog';
-import { underTitle } from '@/navigation/headingLevel';
 import { useFocusOnChange } from '@/navigation/ScreenFrame';
 import { TransactionWebView } from '../TransactionWebView';
 import { useEarlierPaymentCheck } from '../records';
@@ -185,9 +185,7 @@ function AmountPaymentBody({
                 has wider margins. */}
             <ProgressBar active={state.step} totalSteps={guest ? 4 : 3} />
             <View style={local.body}>
-              <Text style={local.heading} accessibilityRole="header" {...underTitle}>
-                {translate(heading)}
-              </Text>
+              <StepHeading style={local.heading}>{translate(heading)}</StepHeading>
               <AmountChips
                 chips={chips}
                 selectedChip={selectedChip}

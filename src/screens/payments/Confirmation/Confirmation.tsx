@@ -15,8 +15,8 @@ import {
   type StepDispatch,
   type StepState,
   palette,
+  StepHeading,
 } from '@/ui';
-import { underTitle } from '@/navigation/headingLevel';
 import {
   customerReceiptTargets,
   dateLineLead,
@@ -75,9 +75,7 @@ export function ConfirmationSummary({
               {dateLineLead(lines, accessOBConnect)}
               {formatPaymentTime(lines.transactionTime)}
             </Text>
-            <Text accessibilityRole="header" {...underTitle} style={local.heading}>
-              {translate('payment_summary')}
-            </Text>
+            <StepHeading style={local.heading}>{translate('payment_summary')}</StepHeading>
             {ClientConfig.content.UTRN.visible ? (
               <Row
                 label={translate('topup_Code')}

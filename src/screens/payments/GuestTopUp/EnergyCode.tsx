@@ -3,7 +3,7 @@
 // goes to the services slice and the contact details to the auth slice, where the guest payment
 // requests read them.
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Field, reduxForm, type InjectedFormProps } from 'redux-form';
 
 import { ClientConfig } from '@/config';
@@ -26,8 +26,8 @@ import {
   matchScannedTopUp,
   usePreviewScanner,
   useStableHandler,
+  StepHeading,
 } from '@/ui';
-import { underTitle } from '@/navigation/headingLevel';
 import {
   contactOptionText,
   contactValidators,
@@ -128,9 +128,7 @@ const EnergyCodeBody = memo(function EnergyCodeBody({
     >
       <ProgressBar active={step} totalSteps={GUEST_TOTAL_STEPS} />
       <View style={local.form}>
-        <Text accessibilityRole="header" {...underTitle} style={guestStyles.heading}>
-          {translate('enter_card_number')}
-        </Text>
+        <StepHeading style={guestStyles.heading}>{translate('enter_card_number')}</StepHeading>
         <Field
           name="topUpCode"
           component={ReduxInputField}

@@ -1,12 +1,11 @@
 // The guest wizard's first step: which of the configured service types the visitor tops up.
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { logScreenShown } from '@/platform/analytics';
 import type { ServiceDescriptor } from '@/state';
-import { AccountCard, CustomHeader, ProgressBar, addScreens } from '@/ui';
-import { underTitle } from '@/navigation/headingLevel';
+import { AccountCard, CustomHeader, ProgressBar, addScreens, StepHeading } from '@/ui';
 import { GUEST_TOTAL_STEPS, GuestStep } from './guestSteps';
 import { guestStyles } from './guestStyles';
 import type { GuestStepProps } from './guestTopUpTypes';
@@ -34,9 +33,9 @@ export function EnergyType({ state, dispatchFun, storeProps, navigation }: Guest
         onPress={() => navigation.goBack()}
       />
       <ProgressBar active={state.step} totalSteps={GUEST_TOTAL_STEPS} />
-      <Text accessibilityRole="header" {...underTitle} style={[guestStyles.heading, local.heading]}>
+      <StepHeading style={[guestStyles.heading, local.heading]}>
         {translate('select_account_type')}
-      </Text>
+      </StepHeading>
       <ScrollView style={guestStyles.scroll} contentContainerStyle={guestStyles.content}>
         {(storeProps.services ?? []).map((service, index) => (
           <Pressable

@@ -1,11 +1,17 @@
 // The guest wizard's payment-method step: pay by bank (when it is offered) or by card.
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { logScreenShown } from '@/platform/analytics';
-import { CustomHeader, ProgressBar, addScreens, goBackGuestTopUp, LoadingOverlay } from '@/ui';
-import { underTitle } from '@/navigation/headingLevel';
+import {
+  CustomHeader,
+  ProgressBar,
+  addScreens,
+  goBackGuestTopUp,
+  LoadingOverlay,
+  StepHeading,
+} from '@/ui';
 import { PaymentMethodOptions } from '../PaymentMethodOptions';
 import { GUEST_TOTAL_STEPS, GuestStep } from './guestSteps';
 import { guestStyles } from './guestStyles';
@@ -50,9 +56,9 @@ export function GuestPaymentMethod({
     <View style={guestStyles.screen}>
       <CustomHeader title={translate('guestTitleHeader_name')} onPress={back} />
       <ProgressBar active={state.step} totalSteps={GUEST_TOTAL_STEPS} />
-      <Text accessibilityRole="header" {...underTitle} style={[guestStyles.heading, local.heading]}>
+      <StepHeading style={[guestStyles.heading, local.heading]}>
         {translate('choose_payment_method')}
-      </Text>
+      </StepHeading>
       <PaymentMethodOptions
         offersBank={offerBank}
         onPayByBank={payByBank}

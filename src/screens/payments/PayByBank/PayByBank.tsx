@@ -21,9 +21,9 @@ import {
   type StepState,
   LoadingOverlay,
   palette,
+  StepHeading,
 } from '@/ui';
 import { amountRangeMessage } from '@/validation';
-import { underTitle } from '@/navigation/headingLevel';
 import {
   AmountChips,
   CARD_PAYMENT_FORM,
@@ -238,9 +238,7 @@ function PayByBankBody({
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        <Text style={local.heading} accessibilityRole="header" {...underTitle}>
-          {state.stepDescription}
-        </Text>
+        <StepHeading style={local.heading}>{state.stepDescription}</StepHeading>
         <AmountChips chips={chips} selectedChip={selectedChip} onSelect={setSelectedChip} />
         {otherShown ? (
           <OtherAmountField

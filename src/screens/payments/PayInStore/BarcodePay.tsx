@@ -8,8 +8,7 @@ import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
 import type { RootStackParamList } from '@/navigation';
 import { logScreenShown } from '@/platform/analytics';
-import { AccountCard, CustomHeader, styles as kit, palette } from '@/ui';
-import { underTitle } from '@/navigation/headingLevel';
+import { AccountCard, CustomHeader, styles as kit, palette, StepHeading } from '@/ui';
 import { Barcode } from './Barcode';
 
 export type BarcodePayProps = StackScreenProps<RootStackParamList, 'BarcodePay'>;
@@ -29,9 +28,7 @@ export function BarcodePay({ navigation, route }: BarcodePayProps) {
     <View testID="barcodePay" style={[kit.container, local.screen]}>
       <CustomHeader title={translate('pay_in_store_title')} onPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={local.content}>
-        <Text accessibilityRole="header" {...underTitle} style={local.heading}>
-          {translate('scan_this_barcode')}
-        </Text>
+        <StepHeading style={local.heading}>{translate('scan_this_barcode')}</StepHeading>
         <AccountCard energyType={serviceName} accountNumber={accountNo} />
         {barCode ? (
           <View style={local.code}>

@@ -2,7 +2,7 @@
 // shown as a barcode for the store's till.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useEffectEvent } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ClientConfig } from '@/config';
 import { translate } from '@/i18n';
@@ -10,9 +10,8 @@ import type { RootStackParamList } from '@/navigation';
 import { logScreenShown } from '@/platform/analytics';
 import type { ServiceEntry } from '@/state';
 import { useAppSelector } from '@/state';
-import { AccountCard, CustomHeader, Images, styles as kit, palette } from '@/ui';
+import { AccountCard, CustomHeader, Images, styles as kit, palette, StepHeading } from '@/ui';
 import { testProps } from '@/validation';
-import { underTitle } from '@/navigation/headingLevel';
 import { shownEntries } from '../Home';
 
 export type PayInStoreProps = StackScreenProps<RootStackParamList, 'PayInStore'>;
@@ -40,9 +39,7 @@ export function PayInStore({ navigation }: PayInStoreProps) {
         onPress={() => navigation.goBack()}
       />
       <ScrollView contentContainerStyle={local.content}>
-        <Text accessibilityRole="header" {...underTitle} style={local.heading}>
-          {translate('Select_account')}
-        </Text>
+        <StepHeading style={local.heading}>{translate('Select_account')}</StepHeading>
         {entries.map((entry, index) => (
           <Pressable
             key={`${entry.energyType}-${entry.topUpCode}-${index}`}

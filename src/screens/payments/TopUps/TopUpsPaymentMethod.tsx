@@ -1,12 +1,18 @@
 // The signed-in wizard's first step: how the customer pays (by card, or by bank when the
 // platform's rollout offers it to this customer).
 import { memo, useCallback, useEffect } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { translate } from '@/i18n';
 import { logScreenShown } from '@/platform/analytics';
-import { CustomHeader, ProgressBar, addScreens, LoadingOverlay, useStableHandler } from '@/ui';
-import { underTitle } from '@/navigation/headingLevel';
+import {
+  CustomHeader,
+  ProgressBar,
+  addScreens,
+  LoadingOverlay,
+  useStableHandler,
+  StepHeading,
+} from '@/ui';
 import { PaymentMethodOptions } from '../PaymentMethodOptions';
 import { TOP_UPS_TOTAL_STEPS, TopUpsStep, type TopUpsStepName } from './topUpsSteps';
 import { topUpsStyles as styles } from './topUpsStyles';
@@ -47,9 +53,7 @@ const PaymentMethodChoices = memo(function PaymentMethodChoices({
     <>
       <CustomHeader title={translate('payment_method')} onPress={onBack} />
       <ProgressBar active={step} totalSteps={TOP_UPS_TOTAL_STEPS} />
-      <Text accessibilityRole="header" {...underTitle} style={styles.stepDescription}>
-        {translate('choose_payment_method')}
-      </Text>
+      <StepHeading style={styles.stepDescription}>{translate('choose_payment_method')}</StepHeading>
       <PaymentMethodOptions
         offersBank={offersBank}
         onPayByBank={payByBank}

@@ -6,7 +6,6 @@ import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'rea
 import { reduxForm, type InjectedFormProps } from 'redux-form';
 
 import type { PaymentCardRecord } from '@/api';
-import { underTitle } from '@/navigation/headingLevel';
 import { useFocusOnChange } from '@/navigation/ScreenFrame';
 import { translate } from '@/i18n';
 import {
@@ -24,6 +23,7 @@ import {
   LoadingOverlay,
   palette,
   type FieldDescription,
+  StepHeading,
 } from '@/ui';
 import { billingAddress50, cityLength40, postCode, required } from '@/validation';
 import {
@@ -164,9 +164,7 @@ function AddressFormBody({
           </Pressable>
         }
       />
-      <Text style={local.title} accessibilityRole="header" {...underTitle}>
-        {translate('update_billing_address')}
-      </Text>
+      <StepHeading style={local.title}>{translate('update_billing_address')}</StepHeading>
     </>
   );
 

@@ -9,9 +9,15 @@ import { translate } from '@/i18n';
 import type { RootStackParamList } from '@/navigation';
 import { analytics } from '@/platform/analytics';
 import { getTransactionDetails, useAppDispatch, useAppSelector } from '@/state';
-import { CustomHeader, SolidButton, styles as kit, LoadingOverlay, palette } from '@/ui';
+import {
+  CustomHeader,
+  SolidButton,
+  styles as kit,
+  LoadingOverlay,
+  palette,
+  StepHeading,
+} from '@/ui';
 import { testProps } from '@/validation';
-import { underTitle } from '@/navigation/headingLevel';
 import { buildReceipt, findRow, type ReceiptLine } from './receiptRules';
 
 export type ViewReceiptProps = StackScreenProps<RootStackParamList, 'ViewReceipt'>;
@@ -83,9 +89,7 @@ export function ViewReceipt({ navigation, route }: ViewReceiptProps) {
         <Text testID="receiptHeader" style={local.header}>
           {receipt.header}
         </Text>
-        <Text accessibilityRole="header" {...underTitle} style={local.summary}>
-          {translate('payment_summary')}
-        </Text>
+        <StepHeading style={local.summary}>{translate('payment_summary')}</StepHeading>
         <View style={local.lines}>
           {receipt.lines.map((line) => (
             <Fragment key={line.id}>

@@ -161,8 +161,11 @@ describe('BarCodeScanner: reading', () => {
 describe('BarCodeScanner: sheet', () => {
   it('previews the card and adds it with the theme colours of the add button', async () => {
     const { props } = renderScanner({ showBottomSheet: true, topUp: GAS, energyType: 'Gas' });
-    await screen.findByTestId('cameraPreview');
+    // The scanner under the open sheet is out of the screen readers' reach, its back arrow too.
+    await screen.findByTestId('cameraPreview', { includeHiddenElements: true });
     await sheetOpened();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByTestId('backArrow', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('Preview')).toBeTruthy();
     expect(screen.getByTestId('accountCardID')).toHaveTextContent(`Gas${GAS}`);
     const button = screen.getByTestId('button');
@@ -187,7 +190,7 @@ describe('BarCodeScanner: sheet', () => {
 
   it('closing the sheet clears the three flags', async () => {
     const { props } = renderScanner({ showBottomSheet: true, topUp: GAS, energyType: 'Gas' });
-    await screen.findByTestId('cameraPreview');
+    await screen.findByTestId('cameraPreview', { includeHiddenElements: true });
     await sheetOpened();
     fireEvent.press(screen.getByTestId('bottomSheetMask'));
     flagsCleared(props);

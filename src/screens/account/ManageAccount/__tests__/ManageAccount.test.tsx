@@ -259,7 +259,8 @@ describe('scanning a top-up card', () => {
     expect(screen.getByText('Card added successfully')).toBeTruthy();
     expect(harness.ofType('ADD_NEW_ACCOUNT')).toHaveLength(0);
 
-    fireEvent.press(screen.getByTestId('backArrow'));
+    // Tapped beside the open sheet: the scanner under it is out of the screen readers' reach.
+    fireEvent.press(screen.getByTestId('backArrow', { includeHiddenElements: true }));
     expect(screen.getByTestId('add-topup-code-value').props.value).toBe(FREE_ELECTRICITY);
     expect(button('submitButtonID')).toBeEnabled();
   });

@@ -292,7 +292,8 @@ describe('scanning a card', () => {
     expect(screen.getByText(ELECTRICITY_CARD)).toBeTruthy();
     fireEvent.press(screen.getByText(translate('Add_card')));
     expect(await screen.findByText(translate('card_added'))).toBeTruthy();
-    fireEvent.press(screen.getByTestId('backArrow'));
+    // Tapped beside the open sheet: the scanner under it is out of the screen readers' reach.
+    fireEvent.press(screen.getByTestId('backArrow', { includeHiddenElements: true }));
     expect(await screen.findByTestId('account_numberID')).toHaveProp('value', ELECTRICITY_CARD);
   });
 
