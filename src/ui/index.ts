@@ -40,6 +40,7 @@ export type { ReadFailedNoticeProps } from './ReadFailedNotice';
 export type { LoadingOverlayProps } from './LoadingOverlay';
 export { useLatest } from './useLatest';
 export { useStableHandler } from './useStableHandler';
+export { useModalLayer } from './useModalLayer';
 export { OutlineButton } from './OutlineButton';
 export type { OutlineButtonProps } from './OutlineButton';
 export { ProgressBar } from './ProgressBar';

@@ -26,6 +26,7 @@ import {
   type DropDownOption,
   LoadingOverlay,
   StepHeading,
+  useModalLayer,
 } from '@/ui';
 import { amountFieldValidators, amountRangeMessage } from '@/validation';
 import { servicesFilter, useHintDialog } from '@/screens/payments';
@@ -64,6 +65,8 @@ function ScheduleStepBody({
   const lastName = useAppSelector((root) => root.auth.lastName);
   const [kept, setKept] = useState<ScheduleFormValues | null>(null);
   const [dialogShown, setDialogShown] = useState(false);
+  // Its own modal layer: the screen reader's focus is not sent under it (on the phones).
+  useModalLayer(dialogShown);
   const hint = useHintDialog();
 
   const onFirstShow = useEffectEvent(() => logScreenShown(SCREEN_NAME));

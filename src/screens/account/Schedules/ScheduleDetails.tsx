@@ -21,6 +21,7 @@ import {
   getServiceAccIcon,
   goBack,
   palette,
+  useModalLayer,
 } from '@/ui';
 import { servicesFilter } from '@/screens/payments';
 import { accountStyles as layout } from '../common/accountStyles';
@@ -51,6 +52,8 @@ export function ScheduleDetails({ state, dispatchStep }: ManageStepProps) {
   const cancelling = useAppSelector((root) => root.payment.cancelScheduleLoader);
   const services = useAppSelector((root) => root.services.serviceAvailable);
   const [confirming, setConfirming] = useState(false);
+  // Its own modal layer: the screen reader's focus is not sent under it (on the phones).
+  useModalLayer(confirming);
 
   const onFirstShow = useEffectEvent(() => logScreenShown(SCREEN_NAME, false));
   useEffect(() => onFirstShow(), []);

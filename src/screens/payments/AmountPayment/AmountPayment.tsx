@@ -19,6 +19,7 @@ import {
   LoadingOverlay,
   palette,
   StepHeading,
+  useModalLayer,
 } from '@/ui';
 import { amountRangeMessage } from '@/validation';
 import { useHintDialog } from '../GuestTopUp/useHintDialog';
@@ -81,6 +82,8 @@ function AmountPaymentBody({
   const earlierCheck = useEarlierPaymentCheck();
   const { params, bankPage, challengePage, bankView } = outcome;
   const [requestOverlay, setRequestOverlay] = useState(false);
+  // Its own modal layer: the screen reader's focus is not sent under it (on the phones).
+  useModalLayer(requestOverlay);
   const hint = useHintDialog();
   const address = useAppSelector((root) => root.address.address);
   const formValues = useAppSelector((root) => addressFormValues(root) as AddressValues | undefined);
