@@ -9,7 +9,7 @@ import { animationsSettled } from './animations';
 
 /**
  * Runs axe-core over what the page shows (WCAG 2.2 A/AA and the best practices) and fails the
- * journey on any critical or serious finding. Call it once a screen or a dialog has settled: one run
+ * journey on any critical or serious finding, and on a screen without a top heading. Call it once a screen or a dialog has settled: one run
  * per screen, not per assertion.
  *
  * E2E_AXE=report keeps the findings (every impact) in e2e/.artifacts/axe/findings.jsonl instead of
@@ -17,6 +17,8 @@ import { animationsSettled } from './animations';
  */
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
 const BLOCKING = new Set(['critical', 'serious']);
+/** Rules of lower impact that fail a journey too: every screen has its one top heading. */
+const BLOCKING_RULES = new Set(['page-has-heading-one']);
 
 /**
  * Colour pairs that fail AA but whose both colours are the client's own, from its configuration
@@ -52,7 +54,7 @@ function configuredPair(node: NodeResult): boolean {
 /** The findings that fail a journey: blocking impact, without the client's configured colours. */
 export function blockingFindings(violations: Result[]): Result[] {
   return violations
-    .filter((finding) => BLOCKING.has(finding.impact ?? ''))
+    .filter((finding) => BLOCKING.has(finding.impact ?? '') || BLOCKING_RULES.has(finding.id))
     .map((finding) =>
       finding.id === 'color-contrast'
         ? { ...finding, nodes: finding.nodes.filter((node) => !configuredPair(node)) }

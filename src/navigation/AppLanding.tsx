@@ -15,6 +15,7 @@ import { SIGN_IN_FONTS } from '../screens/auth/SignIn/signInFonts';
 import { resetStore, setAuthType, setDefaultLanguage } from '../state/auth/sessionActions';
 import { useAppDispatch } from '../state/hooks';
 import { withRNSS, type StorageProps } from '../storage';
+import { screenTitle } from '../ui/headingLevel';
 import { Images } from '../ui/images';
 import { OutlineButton } from '../ui/OutlineButton';
 import { palette } from '../ui/palette';
@@ -106,7 +107,7 @@ export function AppLandingScreen({ navigation, getValue }: AppLandingProps) {
       <View style={local.column}>
         <LandingPicture style={local.picture} />
         {/* The picture shows the app's name; this is the screen's heading for a screen reader. */}
-        <Text accessibilityRole="header" style={local.unseen}>
+        <Text accessibilityRole="header" {...screenTitle} style={local.unseen}>
           {translate('app_name')}
         </Text>
         <View style={local.buttons}>

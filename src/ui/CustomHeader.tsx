@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux';
 
 import { ClientConfig } from '../config';
 import { translate } from '../i18n';
+import { screenTitle } from './headingLevel';
 import { Images } from './images';
 import { styles } from './styles';
 import { useFocusTarget } from './useFocusTarget';
@@ -68,6 +69,7 @@ function Header({
           <Text
             ref={titleTarget}
             accessibilityRole="header"
+            {...screenTitle}
             style={[local.text, { color: textColour }]}
           >
             {title ?? ''}
@@ -80,6 +82,7 @@ function Header({
         <Text
           ref={titleTarget}
           accessibilityRole="header"
+          {...screenTitle}
           numberOfLines={2}
           style={[
             local.text,

@@ -1,2 +1,3 @@
 // The phones' screen readers have no heading levels.
+export const screenTitle = {} as object;
 export const underTitle = {} as object;
