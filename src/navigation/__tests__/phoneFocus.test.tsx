@@ -9,28 +9,57 @@ import { AccessibilityInfo, Pressable, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
+import { ApiEnvironment } from '@/config';
 import { setI18nConfig } from '@/i18n';
 import { buildServiceDescriptors } from '@/navigation';
 import { dialogQueue } from '@/platform/dialog';
+import { hostStep } from '@/screens/payments/AmountPayment/__tests__/amountPaymentHost';
 import { GuestTopUp } from '@/screens/payments/GuestTopUp/GuestTopUp';
 import { UpdateAddress } from '@/screens/payments/UpdateAddress';
-import { initServices, rootReducer, updateOpenBankingFlag } from '@/state';
+import {
+  actions,
+  guestPaymentFail,
+  initServices,
+  resumeTransationSetParams,
+  rootReducer,
+  updateOpenBankingFlag,
+} from '@/state';
+import { fakeWebView } from '@test-support/platform/webview.memory';
 import { CustomAlert, CustomHeader, LoadingOverlay, StepHeading } from '@/ui';
 import { ScreenFrame, screenFrameLayout, useFocusOnChange } from '../ScreenFrame';
 import { tabPressListeners } from '../tabPresses';
 
+// The 3-D Secure view reports the issuer's return at once.
+jest.mock('@/screens/payments/TransactionWebView/resumeReportDelay', () => ({
+  RESUME_REPORT_DELAY_MS: 0,
+}));
+
 const send = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
 const SETTLED_MS = 1000;
 
-/** The elements the screen reader was sent to, in order (null: one that has gone since). */
-function sentTo() {
+type Element = ReturnType<typeof screen.getByRole>;
+
+const textOf = (node: Element): string =>
+  node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+
+/** An element as the screen reader gives it: its role and name. */
+function described(node: Element | null): string {
+  if (!node) return 'gone';
+  const role = node.props.accessibilityRole ?? node.props.role ?? 'text field';
+  return `${role}: ${node.props.accessibilityLabel ?? textOf(node)}`;
+}
+
+/** The one heading of that name in sight, as the screen reader gives it. */
+const heading = (name: string) => described(screen.getByRole('header', { name }));
+
+/** Where the screen reader was sent, in order, each as its role and name. */
+function announced(): string[] {
   return send.mock.calls.map(([target, event]) => {
     expect(event).toBe('focus');
     const [owner] = screen.UNSAFE_root.findAll((node) => node.instance === target);
-    return owner?.findAll((node) => typeof node.type === 'string')[0] ?? null;
+    return described(owner?.findAll((node) => typeof node.type === 'string')[0] ?? null);
   });
 }
-const lastSentTo = () => sentTo().at(-1);
 const settle = () => act(() => jest.advanceTimersByTime(SETTLED_MS));
 
 beforeAll(() => setI18nConfig('english'));
@@ -91,7 +120,7 @@ describe("a wizard's step change", () => {
 
     redraw({ step: 2 });
     settle();
-    expect(sentTo()).toEqual([screen.getByRole('header', { name: 'Pay by card' })]);
+    expect(announced()).toEqual([heading('Pay by card')]);
   });
 
   it('sends it nowhere while the step stays, however often the wizard draws', () => {
@@ -112,14 +141,14 @@ describe("a wizard's step change", () => {
     expect(send).not.toHaveBeenCalled();
     redraw({ step: 2 });
     settle();
-    expect(sentTo()).toEqual([screen.getByRole('header', { name: 'Pay by card' })]);
+    expect(announced()).toEqual([heading('Pay by card')]);
   });
 
   it("goes to the header's title when the new step has no heading of its own", () => {
     const redraw = renderSteps({ step: 2 });
     redraw({ step: 3 });
     settle();
-    expect(lastSentTo()).toBe(screen.getByRole('header', { name: 'Top up' }));
+    expect(announced().at(-1)).toBe(heading('Top up'));
   });
 
   it('goes to the latest step only, when the steps change faster than the screen settles', () => {
@@ -127,7 +156,7 @@ describe("a wizard's step change", () => {
     redraw({ step: 2 });
     redraw({ step: 1 });
     settle();
-    expect(sentTo()).toEqual([screen.getByRole('header', { name: 'Choose a card' })]);
+    expect(announced()).toEqual([heading('Choose a card')]);
   });
 
   it('does nothing once the system reports the screen reader off', () => {
@@ -160,7 +189,53 @@ describe('the address form, its view changed', () => {
     expect(send).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Enter address manually' }));
     settle();
-    expect(sentTo()).toEqual([screen.getByLabelText('Address 1')]);
+    expect(announced()).toEqual([described(screen.getByLabelText('Address 1'))]);
+  });
+});
+
+describe('the card step, a view standing in for it', () => {
+  function type(testID: string, text: string) {
+    const field = screen.getByTestId(testID);
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, text);
+    fireEvent(field, 'blur');
+  }
+
+  it("announces the 3-D Secure view from its title, and the form's heading once it is back", () => {
+    const host = hostStep('guest');
+    render(host.element);
+    type('card_number_ID', '4000000000001000');
+    act(() => {
+      host.store.dispatch(
+        actions.guestPayment({ payload: {} as never, ClientTransactionNotificationRef: 'n' }),
+      );
+      host.store.dispatch(
+        resumeTransationSetParams({
+          ThreeDSServerTransId: 'tds',
+          TermUrl: 'https://cb/n',
+          MD: 'tx-1',
+          ClientTransactionRef: 'ref-2',
+          TransactionId: 'tx-1',
+          resumeTransactionLoad: true,
+          CReq: 'creq',
+          AcsUrl: 'https://acs.example/c',
+        }),
+      );
+    });
+    settle();
+    // Not the form's heading, which stays drawn (out of sight) under the view.
+    expect(announced()).toEqual([heading('Guest Payment')]);
+
+    // The issuer's page returns: the form is back under the loader of the resumed payment.
+    send.mockClear();
+    act(() => fakeWebView.finishLoading(`${ApiEnvironment.productCallback}/ref-2`));
+    settle();
+    expect(send).not.toHaveBeenCalled();
+    act(() => {
+      host.store.dispatch(guestPaymentFail({ success: false, data: {} }));
+    });
+    settle();
+    expect(announced()).toEqual([heading('Enter amount and card details')]);
   });
 });
 
@@ -205,12 +280,12 @@ describe('the guest wizard on the phones', () => {
     await screen.findByTestId('guestTopUpWizard');
     settle();
     // The screen comes into sight: its step's heading, not the header's title.
-    expect(lastSentTo()).toBe(screen.getByRole('header', { name: 'Select Account Type' }));
+    expect(announced().at(-1)).toBe(heading('Select Account Type'));
 
     send.mockClear();
     fireEvent.press(screen.getByTestId('energyType-Electricity'));
     settle();
-    expect(sentTo()).toEqual([screen.getByRole('header', { name: 'Enter 19 digit card number' })]);
+    expect(announced()).toEqual([heading('Enter 19 digit card number')]);
 
     // The pay-by-bank check is still running: the payment methods show under its loader.
     send.mockClear();
@@ -226,7 +301,7 @@ describe('the guest wizard on the phones', () => {
       store.dispatch(updateOpenBankingFlag({ accessOBConnect: true, loader: false }));
     });
     settle();
-    expect(sentTo()).toEqual([screen.getByRole('header', { name: 'Choose a Payment Method' })]);
+    expect(announced()).toEqual([heading('Choose a Payment Method')]);
   });
 });
 
@@ -259,7 +334,7 @@ describe('a tab screen', () => {
     );
     await screen.findByRole('header', { name: 'Home' });
     settle();
-    expect(sentTo()).toEqual([screen.getByRole('header', { name: 'Home' })]);
+    expect(announced()).toEqual([heading('Home')]);
 
     send.mockClear();
     fireEvent.press(screen.getByRole('button', { name: /History/ }));
