@@ -1,9 +1,13 @@
-import { render, type RenderResult } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
-import LeanImage from '@/platform/bundler/image.web';
 import { preparePictures } from '../pictures.web';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
+// The browser's image, which loads its source through a browser image of its own.
+const WebImage = require('react-native-web/dist/exports/Image').default as ComponentType<
+  Record<string, unknown>
+>;
 const { registerAsset } = require('react-native-web/dist/modules/AssetRegistry');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -36,24 +40,13 @@ const arrow: number = registerAsset({
   fileHashes: ['a1', 'a2', 'a3'],
 });
 
-/** The address of the picture element the lean image draws. */
-function drawnAddress(screen: RenderResult): string | undefined {
-  const stack: unknown[] = [screen.toJSON()].flat();
-  while (stack.length) {
-    const node = stack.pop();
-    if (!node || typeof node !== 'object') continue;
-    const element = node as { type: string; props: { src?: string }; children?: unknown[] };
-    if (element.type === 'img') return element.props.src;
-    stack.push(...(element.children ?? []));
-  }
-  return undefined;
-}
-
 describe('fetching pictures ahead of the screen that draws them', () => {
-  it('fetches each picture once, from the address the lean image then draws it from', () => {
+  it('fetches each picture once, from the address the image then loads it from', () => {
     preparePictures([arrow, { uri: '/b.png' }, arrow, [{ uri: '/listed.png' }]]);
-    const screen = render(<LeanImage source={arrow} />);
-    expect(fetched).toEqual([drawnAddress(screen), '/b.png']);
+    expect(fetched).toHaveLength(2);
+    render(<WebImage source={arrow} />);
+    expect(fetched).toHaveLength(3);
+    expect(fetched).toEqual([fetched[2], '/b.png', fetched[2]]);
   });
 
   it('does nothing where the page has no images', () => {
