@@ -11,7 +11,7 @@ module.exports = {
     '<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}',
     '<rootDir>/sandbox/**/__tests__/**/*.test.ts',
     '<rootDir>/scripts/**/__tests__/**/*.test.ts',
-    '<rootDir>/patches/__tests__/*.test.ts',
+    '<rootDir>/patches/__tests__/*.test.{ts,tsx}',
   ],
   // JEST_SKIP: a file already run on its own (.ci/run runs one first to fill the transform cache).
   testPathIgnorePatterns: [

@@ -1,10 +1,10 @@
-import { render } from '@testing-library/react-native';
+import { render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { preparePictures } from '../pictures.web';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-// The browser's image, which loads its source through a browser image of its own.
+// The browser's image, which draws its source as a background and a hidden picture element.
 const WebImage = require('react-native-web/dist/exports/Image').default as ComponentType<
   Record<string, unknown>
 >;
@@ -40,13 +40,24 @@ const arrow: number = registerAsset({
   fileHashes: ['a1', 'a2', 'a3'],
 });
 
+/** The address of the picture element the image draws. */
+function drawnAddress(screen: RenderResult): string | undefined {
+  const stack: unknown[] = [screen.toJSON()].flat();
+  while (stack.length) {
+    const node = stack.pop();
+    if (!node || typeof node !== 'object') continue;
+    const element = node as { type: string; props: { src?: string }; children?: unknown[] };
+    if (element.type === 'img') return element.props.src;
+    stack.push(...(element.children ?? []));
+  }
+  return undefined;
+}
+
 describe('fetching pictures ahead of the screen that draws them', () => {
-  it('fetches each picture once, from the address the image then loads it from', () => {
+  it('fetches each picture once, from the address the image then draws it from', () => {
     preparePictures([arrow, { uri: '/b.png' }, arrow, [{ uri: '/listed.png' }]]);
-    expect(fetched).toHaveLength(2);
-    render(<WebImage source={arrow} />);
-    expect(fetched).toHaveLength(3);
-    expect(fetched).toEqual([fetched[2], '/b.png', fetched[2]]);
+    const screen = render(<WebImage source={arrow} />);
+    expect(fetched).toEqual([drawnAddress(screen), '/b.png']);
   });
 
   it('does nothing where the page has no images', () => {
