@@ -32,9 +32,10 @@ export interface FocusMoveOptions {
 }
 
 /**
- * Focuses what `pick` gives once no modal layer is on the page, a frame after the caller's drawing
- * (the new content is laid out by then), or as soon as it is there (a screen that loads on demand
- * draws its content a little later). Returns the cancel, for an effect's clean-up.
+ * Focuses what `pick` gives once no modal layer is on the page, once the frame after the caller's
+ * drawing is on the screen (the new content is laid out by then), or as soon as it is there (a
+ * screen that loads on demand draws its content a little later). Returns the cancel, for an
+ * effect's clean-up.
  */
 export function focusWhenFree(
   pick: () => HTMLElement | null,
@@ -42,23 +43,34 @@ export function focusWhenFree(
 ): () => void {
   const started = Date.now();
   let frame = 0;
+  let task: ReturnType<typeof setTimeout> | undefined;
+  // Each try comes after a frame's paint, not in its animation callbacks: moving the focus restyles
+  // the page, and done before the paint it would hold back the first sight of a new screen.
+  const later = () => {
+    frame = requestAnimationFrame(() => {
+      task = setTimeout(attempt, 0);
+    });
+  };
   const attempt = () => {
     if (document.querySelector(MODAL) && Date.now() - started < WAIT_LIMIT_MS) {
-      frame = requestAnimationFrame(attempt);
+      later();
       return;
     }
     if (keepOnTab && document.activeElement?.getAttribute('role') === 'tab') return;
     const target = pick();
     if (!target) {
-      if (Date.now() - started < CONTENT_WAIT_MS) frame = requestAnimationFrame(attempt);
+      if (Date.now() - started < CONTENT_WAIT_MS) later();
       return;
     }
     // A heading takes the focus from a script only, never from Tab.
     if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
     target.focus();
   };
-  frame = requestAnimationFrame(attempt);
-  return () => cancelAnimationFrame(frame);
+  later();
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(task);
+  };
 }
 
 /**

@@ -19,7 +19,8 @@ import { translate } from '../i18n';
 import { fieldName } from './accessibleNames';
 import { errorDescription, FieldErrorLine, showsError } from './FieldErrorLine';
 import { sameFieldDrawing } from './fieldDrawing';
-import { fieldUnderline, useFieldFocus } from './fieldUnderline';
+import { FieldLine } from './FieldLine';
+import { useFieldFocus } from './fieldUnderline';
 import { fieldHints } from './fieldHints';
 import { styles } from './styles';
 import { useFocusTarget } from './useFocusTarget';
@@ -52,7 +53,7 @@ function FormFieldOfForm({
   ...rest
 }: ReduxFormFieldProps) {
   const value = input.value === undefined || input.value === null ? '' : String(input.value);
-  const { focused, ...focusHandlers } = useFieldFocus(input, value);
+  const { line, ...focusHandlers } = useFieldFocus(input, value);
   const errorId = useId();
   const fieldTarget = useFocusTarget('field');
   const failing = showsError(meta);
@@ -62,7 +63,7 @@ function FormFieldOfForm({
     iconLabel ?? translate(rest.secureTextEntry ? 'show_password' : 'hide_password');
   return (
     <View style={style}>
-      <View style={[styles.inputFieldWrapper, fieldUnderline(focused, false)]}>
+      <FieldLine line={line} failing={false} style={styles.inputFieldWrapper}>
         <TextInput
           ref={fieldTarget}
           {...fieldHints(input.name)}
@@ -90,7 +91,7 @@ function FormFieldOfForm({
             <Image source={sourceIcon} style={[local.icon, iconStyle]} resizeMode="contain" />
           </Pressable>
         ) : null}
-      </View>
+      </FieldLine>
       <FieldErrorLine name={input.name} meta={meta} style={local.error} nativeID={errorId} />
     </View>
   );

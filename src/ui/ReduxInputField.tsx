@@ -19,7 +19,8 @@ import { translate } from '../i18n';
 import { fieldName, translateWith } from './accessibleNames';
 import { errorDescription, FieldErrorLine, showsError } from './FieldErrorLine';
 import { sameFieldDrawing } from './fieldDrawing';
-import { fieldUnderline, useFieldFocus } from './fieldUnderline';
+import { FieldLine } from './FieldLine';
+import { useFieldFocus } from './fieldUnderline';
 import { fieldHints } from './fieldHints';
 import { PASSWORD_ACTIONS } from './InputField';
 import { filterFieldInput, initialFilterState, type FilterState } from './inputFilters';
@@ -67,7 +68,7 @@ function InputFieldOfForm({
   const [masked, setMasked] = useState(passwordMode);
   const failing = showsError(meta);
   const value = input.value === undefined || input.value === null ? '' : String(input.value);
-  const { focused, ...focusHandlers } = useFieldFocus(input, value);
+  const { line, ...focusHandlers } = useFieldFocus(input, value);
   const errorId = useId();
   const fieldTarget = useFocusTarget('field');
   // Named by the text it shows as its placeholder (which is gone once something is typed), unless
@@ -86,7 +87,7 @@ function InputFieldOfForm({
 
   return (
     <View>
-      <View style={[styles.inputFieldWrapper, fieldUnderline(focused, failing)]}>
+      <FieldLine line={line} failing={failing} style={styles.inputFieldWrapper}>
         {prefix ? <Text style={[styles.textInput, local.prefix]}>{`${prefix} `}</Text> : null}
         <TextInput
           ref={fieldTarget}
@@ -115,7 +116,7 @@ function InputFieldOfForm({
             <Image source={iconName} style={local.image} resizeMode="contain" />
           </Pressable>
         ) : null}
-      </View>
+      </FieldLine>
       <FieldErrorLine name={input.name} meta={meta} style={errorStyle} nativeID={errorId} />
     </View>
   );

@@ -21,18 +21,45 @@ export function useFocused(): [boolean, () => void, () => void] {
   return [focused, () => setFocused(true), () => setFocused(false)];
 }
 
+/**
+ * A field's focus, kept outside its component: only the field's underline row (FieldLine) follows
+ * it, so a field that gains or loses the focus redraws one view, not its input, icon and message.
+ */
+export interface FocusLine {
+  focused: () => boolean;
+  subscribe: (listener: () => void) => () => void;
+  set: (focused: boolean) => void;
+}
+
+export function createFocusLine(): FocusLine {
+  let focused = false;
+  const listeners = new Set<() => void>();
+  return {
+    focused: () => focused,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    set: (next) => {
+      if (next === focused) return;
+      focused = next;
+      listeners.forEach((listener) => listener());
+    },
+  };
+}
+
 /** The same for the input of a redux-form field, which also tells the form. */
 export function useFieldFocus(input: WrappedFieldInputProps, value: string) {
-  const [focused, onFocused, onBlurred] = useFocused();
+  const [line] = useState(createFocusLine);
   return {
-    focused,
+    line,
     onFocus: () => {
-      onFocused();
+      line.set(true);
       // redux-form only marks the field active; it reads nothing from the event.
       input.onFocus(undefined as never);
     },
     onBlur: () => {
-      onBlurred();
+      line.set(false);
       // Blur with the stored text: the phones' blur events carry no text to read.
       input.onBlur(value);
     },

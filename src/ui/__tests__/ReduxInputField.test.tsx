@@ -10,6 +10,7 @@ import {
   validateTopUpAmount,
 } from '@/validation';
 import { palette } from '../palette';
+import { ReduxFormInput } from '../ReduxFormInput';
 import { ReduxInputField } from '../ReduxInputField';
 import { formValue, makeForm, makeStore, withStore } from './formHarness';
 
@@ -104,6 +105,24 @@ it('shows the error line and the red underline only once the field was touched',
   );
   expect(underline(f.input())).toBe(palette.fieldError);
   expect(f.stored()).toBe('500');
+});
+
+// A press on a form's button blurs the field on the way: the focus moves the underline, and the
+// input, its icon and its message stay as drawn.
+it.each([
+  ['ReduxInputField', ReduxInputField],
+  ['ReduxFormInput', ReduxFormInput],
+])('%s: focus and blur change the underline and leave the input as drawn', (_, component) => {
+  const Form = makeForm([{ name: 'email', component: component as never }]);
+  render(withStore(<Form />));
+  const input = () => screen.getByTestId('email');
+  const drawn = input().props;
+
+  fireEvent(input(), 'focus');
+  expect(underline(input())).toBe(palette.focus);
+  fireEvent(input(), 'blur');
+  expect(underline(input())).toBe(palette.fieldLine);
+  expect(input().props).toBe(drawn);
 });
 
 it('a submitted form shows the errors of fields never touched', () => {
