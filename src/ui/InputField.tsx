@@ -4,13 +4,14 @@
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import type { ComponentProps } from 'react';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, type TextInputProps } from 'react-native';
 
 import { translate } from '../i18n';
 import { fieldName, translateWith } from './accessibleNames';
 import { errorDescription } from './FieldErrorLine';
 import { passwordHints } from './fieldHints';
-import { fieldUnderline, useFocused } from './fieldUnderline';
+import { FieldLine } from './FieldLine';
+import { createFocusLine } from './fieldUnderline';
 import { styles } from './styles';
 import { palette } from './palette';
 
@@ -55,13 +56,13 @@ export function InputField({
 }: InputFieldProps) {
   const passwordMode = action !== undefined && PASSWORD_ACTIONS.includes(action);
   const [masked, setMasked] = useState(passwordMode);
-  const [focused, onFocused, onBlurred] = useFocused();
+  const [line] = useState(createFocusLine);
   // Named by the text it shows as its placeholder, unless the screen names it.
   const name = accessibilityLabel ?? fieldName(placeholder);
   const iconButtonName =
     iconLabel ?? translateWith(iconName === 'close' ? 'clear_field' : 'more_about', { name });
   return (
-    <View style={[styles.inputFieldWrapper, fieldUnderline(focused, Boolean(error))]}>
+    <FieldLine line={line} failing={Boolean(error)} style={styles.inputFieldWrapper}>
       <TextInput
         {...(passwordMode ? passwordHints : null)}
         placeholderTextColor={palette.placeholder}
@@ -70,11 +71,11 @@ export function InputField({
         accessibilityLabel={name || undefined}
         {...errorDescription(Boolean(error), errorLineId, error)}
         onFocus={(event) => {
-          onFocused();
+          line.set(true);
           onFocus?.(event);
         }}
         onBlur={(event) => {
-          onBlurred();
+          line.set(false);
           onBlur?.(event);
         }}
         value={value}
@@ -109,7 +110,7 @@ export function InputField({
           ) : null}
         </>
       )}
-    </View>
+    </FieldLine>
   );
 }
 

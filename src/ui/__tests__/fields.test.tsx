@@ -1,11 +1,13 @@
 import { SimpleLineIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { setI18nConfig } from '@/i18n';
 import { email, emailRequired } from '@/validation';
 import { memoryDevice } from '@test-support/platform/device.memory';
 import { InputField } from '../InputField';
+import { palette } from '../palette';
 import { ReduxDropDown } from '../ReduxDropDown';
 import { ReduxFormInput } from '../ReduxFormInput';
 import { formValue, makeForm, makeStore, withStore } from './formHarness';
@@ -46,6 +48,28 @@ describe('InputField', () => {
     render(<Held />);
     expect(screen.queryByTestId('iconInputFiedl')).toBeNull();
     expect(screen.getByTestId('plain').props.secureTextEntry).toBeFalsy();
+  });
+
+  it.each([
+    ['without an error', undefined, palette.fieldLine],
+    ['with an error', 'wrong', palette.fieldError],
+  ])('%s, focus draws the focus underline and blur its resting one', (_, error, resting) => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    render(<InputField testID="plain" value="" error={error} onFocus={onFocus} onBlur={onBlur} />);
+    const input = screen.getByTestId('plain');
+    const underline = () => {
+      const { borderBottomColor, borderBottomWidth } = StyleSheet.flatten(
+        input.parent?.parent?.props.style,
+      );
+      return [borderBottomColor, borderBottomWidth];
+    };
+    expect(underline()).toEqual([resting, 1]);
+    fireEvent(input, 'focus');
+    expect(underline()).toEqual([error ? palette.fieldError : palette.focus, 2]);
+    fireEvent(input, 'blur');
+    expect(underline()).toEqual([resting, 1]);
+    expect([onFocus, onBlur].map((handler) => handler.mock.calls.length)).toEqual([1, 1]);
   });
 });
 
